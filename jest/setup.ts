@@ -1,0 +1,30 @@
+// Native SDKs have no JavaScript implementation in Node: each gets a small stand-in here. Tests
+// that exercise app logic replace the app's own adapters in mirevo/platform instead.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  return {
+    __esModule: true,
+    default: (props: object) => React.createElement(View, { ...props, testID: 'lottie' }),
+  };
+});
+
+jest.mock('@lottiefiles/dotlottie-react', () => {
+  const React = require('react');
+  return { DotLottieReact: () => React.createElement('div') , setWasmUrl: () => {} };
+});
+
+jest.mock('react-native-google-mobile-ads', () => ({
+  InterstitialAd: { createForAdRequest: jest.fn() },
+  AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed', OPENED: 'opened' },
+  BannerAd: () => null,
+  BannerAdSize: {},
+}));
+
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(), initializeApp: jest.fn() }));
+jest.mock('@react-native-firebase/remote-config', () => ({ getRemoteConfig: jest.fn() }));
