@@ -1,0 +1,111 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+
+import { logError } from '../platform/logger';
+import { FitText } from '../platform/text_fit';
+import { toTextStyle, type BVTextStyle } from './brivane_theme';
+import { argb, type ARGB } from './colors';
+
+export type Insets = { start: number; top: number; end: number; bottom: number };
+export type BorderSide = { color: ARGB; width: number };
+
+export type BVButtonOptions = {
+  textStyle: BVTextStyle;
+  elevation: number;
+  height: number;
+  width: number;
+  padding: Insets;
+  color: ARGB;
+  borderRadius: number;
+  borderSide?: BorderSide;
+};
+
+export const NO_PADDING: Insets = { start: 0, top: 0, end: 0, bottom: 0 };
+export const TRANSPARENT_BORDER: BorderSide = { color: 0x00000000, width: 1 };
+
+/** A copy of the style without its colour, so the label takes the button's foreground. */
+export function withoutColor(style: BVTextStyle): BVTextStyle {
+  const { color: _color, ...rest } = style;
+  return rest;
+}
+
+/** A raised material-like shadow for an elevation in logical pixels. */
+export function elevationShadow(elevation: number): string {
+  if (elevation <= 0) return 'none';
+  return `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)`;
+}
+
+type BVButtonProps = { text: string; onPressed: () => Promise<void>; options: BVButtonOptions };
+
+/**
+ * The app's labelled button: fixed size, one-line label, and a spinner in place of the label
+ * while its action runs; taps are ignored until the action ends.
+ */
+export function BVButtonWidget({ text, onPressed, options }: BVButtonProps) {
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onPress = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      await onPressed();
+    } finally {
+      busy.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const { textStyle, padding } = options;
+  const foreground = textStyle.color !== undefined ? argb(textStyle.color) : undefined;
+  const labelWidth = options.width - padding.start - padding.end;
+  return (
+    <View style={{ width: options.width, height: options.height }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityState={{ busy: loading }}
+        // A failure is passed on to the app's one handler of failed actions: the console.
+        onPress={() => void onPress().catch(logError)}
+        style={({ pressed }) => ({
+          flex: 1,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: argb(options.color),
+          borderRadius: options.borderRadius,
+          borderWidth: options.borderSide?.width ?? 0,
+          borderColor: options.borderSide ? argb(options.borderSide.color) : undefined,
+          paddingStart: padding.start,
+          paddingTop: padding.top,
+          paddingEnd: padding.end,
+          paddingBottom: padding.bottom,
+          boxShadow: elevationShadow(options.elevation),
+          opacity: pressed ? 0.85 : 1,
+        })}
+      >
+        {loading ? (
+          <ActivityIndicator
+            testID="button-progress"
+            color={foreground ?? '#FFFFFF'}
+            style={{ width: 23, height: 23 }}
+          />
+        ) : (
+          <FitText
+            text={text}
+            style={{ ...toTextStyle(withoutColor(textStyle)), color: foreground }}
+            maxWidth={labelWidth}
+            minFontSize={12}
+          />
+        )}
+      </Pressable>
+    </View>
+  );
+}

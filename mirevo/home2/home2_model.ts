@@ -1,0 +1,3 @@
+import { BrivaneModel } from '../brivane/brivane_model';
+
+export class Home2Model extends BrivaneModel {}

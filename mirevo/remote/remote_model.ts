@@ -1,0 +1,3 @@
+import { BrivaneModel } from '../brivane/brivane_model';
+
+export class RemoteModel extends BrivaneModel {}
