@@ -4,6 +4,7 @@ import { defineConfig } from '@playwright/test';
 const { chromiumPath } = require('./scripts/chromium-path');
 
 const PORT = Number(process.env.E2E_PORT ?? 8090);
+const DIST = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -18,7 +19,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `node scripts/serve-dist.js dist ${PORT}`,
+    command: `node scripts/serve-dist.js ${DIST} ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
   },

@@ -20,6 +20,7 @@ import { BVLocalizationsDelegate, type Locale } from './brivane/internationaliza
 import { createRouter, type AppStateListener, type Router } from './brivane/nav/nav';
 import { launchQuery } from './platform/launch_query';
 import { log } from './platform/logger';
+import { OfferGateHost } from './offer_gate/offer_gate_dialog';
 import { AdOverlayHost } from './platform/simulated_ads';
 
 /** A change notifier with no state of its own: the router's refresh signal, never signalled. */
@@ -106,6 +107,7 @@ export function MyApp() {
       >
         <router.Navigator />
       </NavigationContainer>
+      <OfferGateHost />
       <AdOverlayHost />
     </ThemeModeContext.Provider>
   );

@@ -1,0 +1,89 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
+import type { BrivaneModel } from '../brivane/brivane_model';
+import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme';
+import { Bands, useScreen, type Band } from '../brivane/bands';
+import { ACCENT_BLUE, argb } from '../brivane/colors';
+import { BrivanePage, type PageHandle } from '../brivane/page';
+import { settings } from '../settings';
+import { tabAction } from './actions';
+import { ImageKey } from './image_key';
+import { TAB_ENTRIES, TAB_TABLE, type ControlRoute } from './tab_table';
+
+const GREY_LABEL = 0xff5b5b5b;
+
+type FrameProps = {
+  page: PageHandle<BrivaneModel>;
+  route: ControlRoute;
+  /** The page's own bands, top to bottom, inside the body band. */
+  body: readonly Band[];
+};
+
+/**
+ * What all ten control pages share: a top margin, the page body, the banner band and the tab
+ * bar. The Apps pages trade 0.01 H of body for a taller top margin.
+ */
+export function ControlPageFrame({ page, route, body }: FrameProps) {
+  const { W, H } = useScreen();
+  const theme = useBrivaneTheme();
+  const apps = route === 'APPS' || route === 'APPSCpa';
+  const [top, bodyHeight] = apps ? [0.05, 0.81] : [0.04, 0.82];
+  const used = body.reduce((sum, band) => sum + band.height, 0);
+  const rest = Math.max(0, bodyHeight - used);
+  return (
+    <BrivanePage page={page}>
+      <Bands
+        bands={[
+          { height: top },
+          ...body,
+          ...(rest > 1e-9 ? [{ height: rest }] : []),
+          {
+            height: 0.06,
+            style: apps ? { backgroundColor: argb(theme.secondaryBackground) } : undefined,
+            content: (
+              <BrivaneAdBanner width={W} height={0.06 * H} unitId={settings().bannerAdUnitId} />
+            ),
+          },
+          { height: 0.08, content: <TabBar page={page} route={route} />, testID: 'tab-bar' },
+        ]}
+      />
+    </BrivanePage>
+  );
+}
+
+function TabBar({ page, route }: { page: PageHandle<BrivaneModel>; route: ControlRoute }) {
+  const { W, H } = useScreen();
+  const theme = useBrivaneTheme();
+  const row = TAB_TABLE[route];
+  return (
+    <View style={{ flexDirection: 'row', width: '100%', justifyContent: 'space-around' }}>
+      {TAB_ENTRIES.map(({ entry, icon, label, testID }) => {
+        const cell = row.tabs[entry];
+        const text = entry === 'Trackpad' ? row.trackpadLabel : label;
+        const color = entry === row.current ? ACCENT_BLUE : GREY_LABEL;
+        return (
+          <View
+            key={entry}
+            style={{ width: 0.25 * W, height: 0.06 * H, alignItems: 'center', justifyContent: 'space-evenly' }}
+          >
+            <ImageKey
+              image={icon}
+              width={0.1 * W}
+              height={0.03 * H}
+              label={text}
+              testID={testID}
+              action={cell ? () => tabAction(page, cell, row.haptic) : undefined}
+            />
+            <Text
+              style={toTextStyle(override(theme.bodyMedium, { color, fontSize: 12, fontWeight: 500 }))}
+            >
+              {text}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
