@@ -1,0 +1,452 @@
+import type {
+  AdSdk,
+  FullScreenCallbacks,
+  InterstitialHandle,
+  InterstitialLoadCallbacks,
+} from '../platform/ad_sdk';
+import { setAdSdkForTests } from '../platform/ad_sdk';
+import { platformIdentity, type PlatformIdentity } from '../platform/identity';
+import { overrideSettingsForTests } from '../settings';
+import { loadInterstitialAd, resetAdManagerForTests, showInterstitialAd } from './admob_util';
+
+jest.mock('../platform/identity', () => ({ platformIdentity: jest.fn() }));
+
+/** What the app calls, and what the SDK can deliver. */
+type Step =
+  | 'load'
+  | 'show'
+  | 'loaded'
+  | 'loadedBroken' // loaded, but its show fails inside show() itself
+  | 'failLoad'
+  | 'closed'
+  | 'failShow'
+  | 'switchUnit';
+
+type FakeAd = InterstitialHandle & {
+  readonly number: number;
+  readonly broken: boolean;
+  callbacks?: FullScreenCallbacks;
+  shown: boolean;
+  ended: boolean;
+  released: boolean;
+};
+
+/**
+ * A fake SDK that keeps the SDK's rules and writes down every effect the manager has on it, with
+ * the console lines and the show completions, in the order they happen.
+ */
+class Harness {
+  effects: string[] = [];
+  violations: string[] = [];
+  private requests: { unitId: string; callbacks: InterstitialLoadCallbacks; open: boolean }[] = [];
+  private ads: FakeAd[] = [];
+  private shows = 0;
+  private completed = 0;
+
+  readonly sdk: AdSdk = {
+    requestInterstitial: (unitId, callbacks) => {
+      this.effects.push(`request ${JSON.stringify(unitId)}`);
+      this.requests.push({ unitId, callbacks, open: true });
+    },
+    createBanner: () => {
+      throw new Error('no banners here');
+    },
+  };
+
+  constructor() {
+    jest.spyOn(console, 'log').mockImplementation((line: string) => {
+      this.effects.push(`log: ${line}`);
+    });
+  }
+
+  inFlight() {
+    return this.requests.filter((request) => request.open);
+  }
+
+  onScreen(): FakeAd | undefined {
+    return this.ads.find((ad) => ad.shown && !ad.ended);
+  }
+
+  /** Ads that went on screen and still hold a listener. */
+  shownAndAttached(): FakeAd[] {
+    return this.ads.filter((ad) => ad.ended && (ad.callbacks !== undefined || !ad.released));
+  }
+
+  allShowsCompleted(): boolean {
+    return this.completed === this.shows;
+  }
+
+  /** Runs one step and returns the effects it had once the promises settled. */
+  async run(step: Step): Promise<string[]> {
+    this.effects = [];
+    this[step]();
+    for (let tick = 0; tick < 3; tick++) await Promise.resolve();
+    return this.effects;
+  }
+
+  private load() {
+    loadInterstitialAd();
+  }
+
+  private show() {
+    const number = ++this.shows;
+    void showInterstitialAd().then((result) => {
+      this.completed++;
+      this.effects.push(`show ${number} → ${result}`);
+    });
+  }
+
+  private loaded(broken = false) {
+    const request = this.answer();
+    const ad = this.makeAd(request.unitId, broken);
+    request.callbacks.loaded(ad);
+  }
+
+  private loadedBroken() {
+    this.loaded(true);
+  }
+
+  private failLoad() {
+    this.answer().callbacks.failedToLoad(new Error('no fill'));
+  }
+
+  private closed() {
+    const ad = this.endShow();
+    ad.callbacks?.closed(ad);
+  }
+
+  private failShow() {
+    const ad = this.endShow();
+    ad.callbacks?.failedToShow(ad, new Error(`show failed ${ad.number}`));
+  }
+
+  private switchUnit() {
+    overrideSettingsForTests({ interstitialAdUnitId: 'unit-B' });
+  }
+
+  private answer() {
+    const request = this.inFlight()[0];
+    if (!request) throw new Error('the SDK has no request to answer');
+    request.open = false;
+    return request;
+  }
+
+  private endShow(): FakeAd {
+    const ad = this.onScreen();
+    if (!ad) throw new Error('the SDK has no ad on screen');
+    if (!ad.callbacks) this.violations.push(`ad ${ad.number} shown without callbacks`);
+    ad.ended = true;
+    return ad;
+  }
+
+  private makeAd(unitId: string, broken: boolean): FakeAd {
+    const violation = (what: string) => this.violations.push(`ad ${ad.number} ${what}`);
+    const ad: FakeAd = {
+      unitId,
+      number: this.ads.length + 1,
+      broken,
+      shown: false,
+      ended: false,
+      released: false,
+      setFullScreenCallbacks(callbacks) {
+        if (ad.released) violation('got callbacks after its release');
+        if (ad.shown) violation('got new callbacks while on screen');
+        ad.callbacks = callbacks;
+      },
+      show: () => {
+        if (ad.released) violation('was shown after its release');
+        if (ad.shown) violation('was shown twice');
+        ad.shown = true;
+        this.effects.push(`ad ${ad.number} shown`);
+        if (broken) {
+          ad.ended = true;
+          ad.callbacks?.failedToShow(ad, new Error(`show failed ${ad.number}`));
+        }
+      },
+      release: () => {
+        if (!ad.ended) violation('was released before its show ended');
+        if (ad.released) violation('was released twice');
+        ad.released = true;
+        ad.callbacks = undefined;
+        this.effects.push(`ad ${ad.number} released`);
+      },
+      toString: () => `FakeAd(${ad.number})`,
+    };
+    this.ads.push(ad);
+    return ad;
+  }
+}
+
+let harness: Harness;
+
+function startProcess(platform: PlatformIdentity = 'android') {
+  jest.mocked(platformIdentity).mockReturnValue(platform);
+  overrideSettingsForTests({ adSdk: 'native', interstitialAdUnitId: 'unit-A' });
+  resetAdManagerForTests();
+  harness = new Harness();
+  setAdSdkForTests(harness.sdk);
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setAdSdkForTests();
+  overrideSettingsForTests();
+});
+
+const NOT_LOADED = 'log: Interstitial ad is not loaded.';
+
+type Script = [Step, string[]][];
+
+const CASES: [string, PlatformIdentity, Script][] = [
+  [
+    'the first pair shows nothing; its load serves the next show',
+    'android',
+    [
+      ['load', ['request "unit-A"']],
+      ['show', [NOT_LOADED, 'show 1 → true']],
+      ['loaded', []],
+      ['load', []],
+      ['show', ['ad 1 shown']],
+      ['closed', ['ad 1 released', 'show 2 → true']],
+      ['show', [NOT_LOADED, 'show 3 → true']],
+    ],
+  ],
+  [
+    'two loads start one request',
+    'android',
+    [
+      ['load', ['request "unit-A"']],
+      ['load', []],
+    ],
+  ],
+  [
+    'a load while an ad is ready or on screen starts none',
+    'android',
+    [
+      ['load', ['request "unit-A"']],
+      ['loaded', []],
+      ['load', []],
+      ['show', ['ad 1 shown']],
+      ['load', []],
+      ['closed', ['ad 1 released', 'show 1 → true']],
+      ['load', ['request "unit-A"']],
+    ],
+  ],
+  [
+    'a failed load goes back to idle and the next load requests again',
+    'android',
+    [
+      ['load', ['request "unit-A"']],
+      ['failLoad', ['log: Interstitial ad failed to load: Error: no fill']],
+      ['show', [NOT_LOADED, 'show 1 → true']],
+      ['load', ['request "unit-A"']],
+    ],
+  ],
+  [
+    'a failed show logs, releases the ad and completes with false',
+    'android',
+    [
+      ['load', ['request "unit-A"']],
+      ['loaded', []],
+      ['show', ['ad 1 shown']],
+      [
+        'failShow',
+        [
+          'log: FakeAd(1) onAdFailedToShowFullScreenContent: Error: show failed 1',
+          'ad 1 released',
+          'show 1 → false',
+        ],
+      ],
+      ['show', [NOT_LOADED, 'show 2 → true']],
+    ],
+  ],
+  [
+    'a show that fails inside the show call completes with false',
+    'android',
+    [
+      ['load', ['request "unit-A"']],
+      ['loadedBroken', []],
+      [
+        'show',
+        [
+          'ad 1 shown',
+          'log: FakeAd(1) onAdFailedToShowFullScreenContent: Error: show failed 1',
+          'ad 1 released',
+          'show 1 → false',
+        ],
+      ],
+    ],
+  ],
+  [
+    'a second show while the ad is on screen waits for the same ad',
+    'android',
+    [
+      ['load', ['request "unit-A"']],
+      ['loaded', []],
+      ['show', ['ad 1 shown']],
+      ['show', []],
+      ['closed', ['ad 1 released', 'show 1 → true', 'show 2 → true']],
+    ],
+  ],
+  [
+    'a load answered after the unit id changed is dropped',
+    'android',
+    [
+      ['load', ['request "unit-A"']],
+      ['switchUnit', []],
+      ['load', ['request "unit-B"']],
+      ['loaded', []],
+      ['show', [NOT_LOADED, 'show 1 → true']],
+      ['loaded', []],
+      ['show', ['ad 2 shown']],
+    ],
+  ],
+  [
+    'iOS requests with the empty unit id',
+    'ios',
+    [
+      ['load', ['request ""']],
+      ['loaded', []],
+      ['show', ['ad 1 shown']],
+    ],
+  ],
+  [
+    'another platform refuses every load and every show completes at once',
+    'other',
+    [
+      ['load', ['log: AdMob is not supported on this platform.']],
+      ['show', [NOT_LOADED, 'show 1 → true']],
+      ['load', ['log: AdMob is not supported on this platform.']],
+      ['show', [NOT_LOADED, 'show 2 → true']],
+    ],
+  ],
+];
+
+test.each(CASES)('%s', async (_name, platform, script) => {
+  startProcess(platform);
+  const effects: [Step, string[]][] = [];
+  for (const [step] of script) effects.push([step, await harness.run(step)]);
+  expect(effects).toEqual(script);
+  expect(harness.violations).toEqual([]);
+});
+
+/** mulberry32: small, seedable, good enough to pick steps. */
+function prng(seed: number): () => number {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type ModelState =
+  | { name: 'Idle' | 'Loading' }
+  | { name: 'Ready'; ad: number; broken: boolean }
+  | { name: 'Showing'; ad: number; waiting: number[] };
+
+/** The manager's state table, predicting the effects of each step. */
+class Model {
+  state: ModelState = { name: 'Idle' };
+  private ads = 0;
+  private shows = 0;
+
+  step(step: Step): string[] {
+    const { state } = this;
+    switch (step) {
+      case 'load':
+        if (state.name !== 'Idle') return [];
+        this.state = { name: 'Loading' };
+        return ['request "unit-A"'];
+      case 'show': {
+        const show = ++this.shows;
+        if (state.name === 'Idle' || state.name === 'Loading') {
+          return [NOT_LOADED, `show ${show} → true`];
+        }
+        if (state.name === 'Showing') {
+          state.waiting.push(show);
+          return [];
+        }
+        if (state.broken) return [`ad ${state.ad} shown`, ...this.end(state.ad, [show], false)];
+        this.state = { name: 'Showing', ad: state.ad, waiting: [show] };
+        return [`ad ${state.ad} shown`];
+      }
+      case 'loaded':
+      case 'loadedBroken':
+        this.state = { name: 'Ready', ad: ++this.ads, broken: step === 'loadedBroken' };
+        return [];
+      case 'failLoad':
+        this.state = { name: 'Idle' };
+        return ['log: Interstitial ad failed to load: Error: no fill'];
+      case 'closed':
+      case 'failShow':
+        if (state.name !== 'Showing') throw new Error(`the model cannot take ${step} now`);
+        return this.end(state.ad, state.waiting, step === 'closed');
+      case 'switchUnit':
+        throw new Error('the model keeps one unit id');
+    }
+  }
+
+  private end(ad: number, waiting: number[], closed: boolean): string[] {
+    this.state = { name: 'Idle' };
+    return [
+      ...(closed
+        ? []
+        : [`log: FakeAd(${ad}) onAdFailedToShowFullScreenContent: Error: show failed ${ad}`]),
+      `ad ${ad} released`,
+      ...waiting.map((show) => `show ${show} → ${closed}`),
+    ];
+  }
+}
+
+/** Every step the app or the SDK can take now; the SDK answers only what it was asked. */
+function possibleSteps(): Step[] {
+  const steps: Step[] = ['load', 'load', 'show', 'show'];
+  if (harness.inFlight().length > 0) steps.push('loaded', 'loadedBroken', 'failLoad');
+  if (harness.onScreen()) steps.push('closed', 'failShow', 'show');
+  return steps;
+}
+
+function check(condition: boolean, failure: string) {
+  if (!condition) throw new Error(failure);
+}
+
+test('random sequences of loads, shows and SDK answers follow the state table', async () => {
+  const SEQUENCES = 2000;
+  const STEPS = 40;
+  for (let seed = 1; seed <= SEQUENCES; seed++) {
+    startProcess();
+    const random = prng(seed);
+    const model = new Model();
+    const trail: string[] = [];
+    try {
+      for (let i = 0; i <= STEPS; i++) {
+        // The last step closes a shown ad, so every show has had its chance to complete.
+        const steps = possibleSteps();
+        const step =
+          i < STEPS ? steps[Math.floor(random() * steps.length)] : harness.onScreen() && 'closed';
+        if (!step) break;
+        trail.push(step);
+        const effects = await harness.run(step);
+        const expected = model.step(step);
+        check(
+          JSON.stringify(effects) === JSON.stringify(expected),
+          `effects ${JSON.stringify(effects)}, expected ${JSON.stringify(expected)}`,
+        );
+        check(harness.violations.length === 0, harness.violations.join('; '));
+        check(harness.inFlight().length <= 1, 'more than one request in flight');
+        check(
+          harness.inFlight().length === (model.state.name === 'Loading' ? 1 : 0),
+          `a request in flight in state ${model.state.name}`,
+        );
+        check(harness.shownAndAttached().length === 0, 'a shown ad kept a listener');
+      }
+      check(harness.allShowsCompleted(), 'a show never completed');
+    } catch (error) {
+      throw new Error(
+        `seed ${seed} after ${trail.join(', ')}: ${error instanceof Error ? error.message : error}`,
+      );
+    }
+  }
+});

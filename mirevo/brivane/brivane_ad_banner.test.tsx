@@ -1,0 +1,253 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import type { AdSdk, BannerHandle, BannerListener, BannerSize } from '../platform/ad_sdk';
+import { setAdSdkForTests } from '../platform/ad_sdk';
+import { platformIdentity } from '../platform/identity';
+import { overrideSettingsForTests } from '../settings';
+import { BrivaneAdBanner } from './brivane_ad_banner';
+
+jest.mock('../platform/identity', () => ({ platformIdentity: jest.fn() }));
+
+type FakeBanner = {
+  handle: BannerHandle;
+  listener: BannerListener;
+  released: number;
+  /** Lets a held load request return. */
+  returnRequest: () => void;
+};
+
+type FakeOptions = {
+  /** The banner reports loaded from inside its load request. */
+  loadsAtOnce?: boolean;
+  /** The load request returns only when the test says so. */
+  holdRequest?: boolean;
+};
+
+function fakeBannerSdk({ loadsAtOnce = false, holdRequest = false }: FakeOptions = {}) {
+  const banners: FakeBanner[] = [];
+  const sdk: AdSdk = {
+    requestInterstitial: () => {
+      throw new Error('no interstitials here');
+    },
+    createBanner(unitId: string, size: BannerSize, listener: BannerListener) {
+      const banner: FakeBanner = {
+        listener,
+        released: 0,
+        returnRequest: () => {},
+        handle: {
+          unitId,
+          size,
+          load: () => {
+            if (loadsAtOnce) listener.loaded(banner.handle);
+            if (!holdRequest) return Promise.resolve();
+            return new Promise((resolve) => (banner.returnRequest = resolve));
+          },
+          displayView: () => <View testID="fake-banner-view" />,
+          release: () => {
+            banner.released++;
+          },
+          toString: () => `FakeBanner(${unitId})`,
+        },
+      };
+      banners.push(banner);
+      return banner.handle;
+    },
+  };
+  setAdSdkForTests(sdk);
+  return banners;
+}
+
+const PLACEHOLDER = 'Ad Loading... \n\n';
+const asIs = (text: string) => text;
+let lines: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(platformIdentity).mockReturnValue('android');
+  overrideSettingsForTests({ adSdk: 'native' });
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  setAdSdkForTests();
+  overrideSettingsForTests();
+});
+
+function renderSlot(height = 48.72) {
+  return render(<BrivaneAdBanner width={375} height={height} unitId="unit-banner" />);
+}
+
+/** Lets the first frame pass and the load request return. */
+async function passFirstFrame() {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+}
+
+/** The native view that holds an element. */
+function hostParent(element: ReactTestInstance) {
+  let parent = element.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  return parent;
+}
+
+function placeholder() {
+  return screen.queryByText(PLACEHOLDER, { normalizer: asIs });
+}
+
+test('the first frame shows the black placeholder and requests nothing yet', () => {
+  const banners = fakeBannerSdk({ loadsAtOnce: true });
+  renderSlot();
+
+  const text = screen.getByText(PLACEHOLDER, { normalizer: asIs });
+  expect(text).toHaveStyle({ color: '#ffffff', fontSize: 10, margin: 8 });
+  expect(text.parent?.parent).toHaveStyle({ backgroundColor: '#000000' });
+  expect(banners).toHaveLength(0);
+});
+
+test.each([
+  ['a control page band', 375, 0.06 * 812, { width: 375, height: 48 }],
+  ['an onboarding page band', 375, 0.08 * 812, { width: 375, height: 64 }],
+  ['fractional width', 375.99, 50.5, { width: 375, height: 50 }],
+])('%s requests its size without fractions', async (_band, width, height, requested) => {
+  const banners = fakeBannerSdk();
+  render(<BrivaneAdBanner width={width} height={height} unitId="unit-banner" />);
+  expect(screen.getByTestId('banner-slot')).toHaveStyle({ width, height });
+
+  await passFirstFrame();
+
+  expect(banners.map((banner) => [banner.handle.unitId, banner.handle.size])).toEqual([
+    ['unit-banner', requested],
+  ]);
+  expect(screen.getByTestId('banner-slot')).toHaveStyle({ width, height });
+});
+
+test.each([
+  ['after its load request returned', false],
+  ['before its load request returned', true],
+])('a banner loaded %s replaces the placeholder', async (_when, loadedFirst) => {
+  const banners = fakeBannerSdk({ holdRequest: true });
+  renderSlot();
+  await passFirstFrame();
+  const [banner] = banners;
+  const loaded = () => act(() => banner.listener.loaded(banner.handle));
+  const requestReturned = () => act(async () => banner.returnRequest());
+
+  if (loadedFirst) {
+    loaded();
+    expect(placeholder()).toBeOnTheScreen();
+    await requestReturned();
+  } else {
+    await requestReturned();
+    // Mounted under the placeholder: the native view loads only while mounted.
+    expect(screen.getByTestId('fake-banner-view')).toBeOnTheScreen();
+    expect(placeholder()).toBeOnTheScreen();
+    loaded();
+  }
+
+  expect(placeholder()).toBeNull();
+  expect(hostParent(screen.getByTestId('fake-banner-view'))).toHaveStyle({
+    width: 375,
+    height: 48,
+  });
+  expect(lines).toEqual(['FakeBanner(unit-banner) loaded.']);
+});
+
+test.each([
+  ['after its load request returned', false],
+  ['before its load request returned', true],
+])('a banner that fails %s is released and the placeholder stays', async (_when, failFirst) => {
+  const banners = fakeBannerSdk({ holdRequest: true });
+  renderSlot();
+  await passFirstFrame();
+  const [banner] = banners;
+  const fail = () => act(() => banner.listener.failedToLoad(banner.handle, new Error('no fill')));
+
+  if (failFirst) fail();
+  await act(async () => banner.returnRequest());
+  if (!failFirst) fail();
+
+  expect(placeholder()).toBeOnTheScreen();
+  expect(screen.queryByTestId('fake-banner-view')).toBeNull();
+  expect(banner.released).toBe(1);
+  expect(lines).toEqual(['FakeBanner(unit-banner) failedToLoad: Error: no fill']);
+});
+
+test('opened and closed write their console lines', async () => {
+  const banners = fakeBannerSdk({ loadsAtOnce: true });
+  renderSlot();
+  await passFirstFrame();
+
+  banners[0].listener.opened(banners[0].handle);
+  banners[0].listener.closed(banners[0].handle);
+
+  expect(lines).toEqual([
+    'FakeBanner(unit-banner) loaded.',
+    'FakeBanner(unit-banner) onAdOpened.',
+    'FakeBanner(unit-banner) onAdClosed.',
+  ]);
+});
+
+test('leaving the page releases a loaded banner', async () => {
+  const banners = fakeBannerSdk({ loadsAtOnce: true });
+  const { unmount } = renderSlot();
+  await passFirstFrame();
+  expect(banners[0].released).toBe(0);
+
+  unmount();
+
+  expect(banners[0].released).toBe(1);
+});
+
+test('leaving before the banner loaded releases nothing; its late answer changes nothing', async () => {
+  const banners = fakeBannerSdk();
+  const errors = jest.spyOn(console, 'error');
+  const { unmount } = renderSlot();
+  await passFirstFrame();
+  unmount();
+
+  await act(async () => banners[0].listener.loaded(banners[0].handle));
+
+  expect(banners[0].released).toBe(0);
+  expect(errors).not.toHaveBeenCalled();
+});
+
+test('a slot gone before its first frame requests nothing', async () => {
+  const banners = fakeBannerSdk({ loadsAtOnce: true });
+  const { unmount } = renderSlot();
+  unmount();
+  await act(async () => {
+    jest.runAllTimers();
+  });
+
+  expect(banners).toHaveLength(0);
+});
+
+test('the banner is requested once, with the first frame size', async () => {
+  const banners = fakeBannerSdk({ loadsAtOnce: true });
+  const { rerender } = renderSlot(64.96);
+  await passFirstFrame();
+
+  rerender(<BrivaneAdBanner width={812} height={22.5} unitId="unit-banner" />);
+  await passFirstFrame();
+
+  expect(banners.map((banner) => banner.handle.size)).toEqual([{ width: 375, height: 64 }]);
+  expect(screen.getByTestId('banner-slot')).toHaveStyle({ width: 812, height: 22.5 });
+});
+
+test.each(['ios', 'other'] as const)('on %s the placeholder stays for good', async (platform) => {
+  jest.mocked(platformIdentity).mockReturnValue(platform);
+  const banners = fakeBannerSdk({ loadsAtOnce: true });
+  renderSlot();
+  await act(async () => {
+    jest.runAllTimers();
+  });
+
+  expect(banners).toHaveLength(0);
+  expect(placeholder()).toBeOnTheScreen();
+});

@@ -1,0 +1,78 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  brightnessFor,
+  BrivaneTheme,
+  DarkModeTheme,
+  LightModeTheme,
+  override,
+  resetThemeStoreForTests,
+  THEME_MODE_KEY,
+  toTextStyle,
+} from './brivane_theme';
+
+beforeEach(async () => {
+  resetThemeStoreForTests();
+  await AsyncStorage.clear();
+});
+
+describe('stored theme mode', () => {
+  it('follows the system until the store is open', () => {
+    expect(BrivaneTheme.themeMode).toBe('system');
+  });
+
+  it.each([
+    [undefined, 'system'],
+    ['true', 'dark'],
+    ['false', 'light'],
+    ['TRUE', 'system'],
+    ['{"x":1}', 'system'],
+  ])('a stored %p reads as %s', async (stored, mode) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    if (stored !== undefined) await AsyncStorage.setItem(THEME_MODE_KEY, stored);
+    await BrivaneTheme.initialize();
+    expect(BrivaneTheme.themeMode).toBe(mode);
+    // A value that is neither true nor false is named on the console, not silently dropped.
+    expect(log).toHaveBeenCalledTimes(stored && mode === 'system' ? 1 : 0);
+    log.mockRestore();
+  });
+
+  it.each([
+    ['system', 'dark', 'dark'],
+    ['system', 'light', 'light'],
+    ['system', null, 'light'],
+    ['dark', 'light', 'dark'],
+    ['light', 'dark', 'light'],
+  ] as const)('mode %s on a %s system gives %s', (mode, system, brightness) => {
+    expect(brightnessFor(mode, system)).toBe(brightness);
+  });
+});
+
+describe('colour sets and styles', () => {
+  it('picks the set by brightness', () => {
+    expect(BrivaneTheme.of('dark')).toBeInstanceOf(DarkModeTheme);
+    expect(BrivaneTheme.of('light')).toBeInstanceOf(LightModeTheme);
+    expect(BrivaneTheme.of('dark').primaryText).toBe(0xffffffff);
+    expect(BrivaneTheme.of('light').secondaryBackground).toBe(0xffffffff);
+  });
+
+  it('gives body-medium and title-medium in Poppins 600 with the set primary text colour', () => {
+    const dark = BrivaneTheme.of('dark');
+    expect(dark.bodyMedium).toEqual({ fontFamily: 'Poppins', fontSize: 14, fontWeight: 600, color: 0xffffffff });
+    expect(dark.titleMedium.fontSize).toBe(18);
+    expect(dark.titleMedium).not.toBe(dark.titleMedium);
+  });
+
+  it('override replaces the colour, keeps size and weight unless given, and drops the rest', () => {
+    const base = { fontFamily: 'Other', fontSize: 14, fontWeight: 600 as const, color: 1, lineHeight: 30, letterSpacing: 0.5, fontStyle: 'italic' as const };
+    expect(override(base, { color: 0xff2c75ff })).toEqual({
+      fontFamily: 'Poppins', fontSize: 14, fontWeight: 600, color: 0xff2c75ff, letterSpacing: 0.5, fontStyle: 'italic',
+    });
+    expect(override(base, { color: 2, fontSize: 20, fontWeight: 500 })).toMatchObject({ fontSize: 20, fontWeight: 500 });
+  });
+
+  it('draws Poppins through the shipped family of the weight', () => {
+    const style = toTextStyle(override(BrivaneTheme.of('light').titleMedium, { color: 0x80ffffff, fontWeight: 500 }));
+    expect(style).toEqual({ fontFamily: 'Poppins_500Medium', fontSize: 18, color: 'rgba(255, 255, 255, 0.502)' });
+  });
+});
