@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+
+import { expectStack, openApp, stack } from './app';
+
+const LOCATIONS: [string, string][] = [
+  ['/', 'start'], ['/start', 'start'], ['/home1', 'home1'], ['/home2', 'home2'],
+  ['/scan1', 'scan1'], ['/scan2', 'scan2'], ['/scan3', 'scan3'], ['/cpa1', 'cpa1'],
+  ['/cpa2', 'cpa2'], ['/cpa3', 'cpa3'], ['/cpa4', 'cpa4'], ['/remote', 'remote'],
+  ['/remotecpa', 'remotecpa'], ['/apps', 'apps'], ['/aPPSCpa', 'appscpa'],
+  ['/remotenum', 'remotenum'], ['/remotenumcpa', 'remotenumcpa'], ['/trackpad', 'trackpad'],
+  ['/trackpadcpa', 'trackpadcpa'], ['/settings', 'settings'], ['/settingscpa', 'settingscpa'],
+];
+
+test('every location opens its page above the Start page', async ({ page }) => {
+  for (const [location, id] of LOCATIONS) {
+    await openApp(page, location);
+    await expectStack(page, location === '/' ? ['start'] : ['start', id]);
+  }
+});
+
+test('an unknown location shows the Start page and says so on the console', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await openApp(page, '/no/such/page');
+  await expectStack(page, ['start']);
+  await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
+  expect(lines.some((l) => l.startsWith('Router: no route matches'))).toBe(true);
+});
+
+test('the window is titled Mirevo', async ({ page }) => {
+  await openApp(page, '/remote');
+  await expect(page).toHaveTitle('Mirevo');
+});
+
+test('back after a go lands on the Start page', async ({ page }) => {
+  await openApp(page, '/settings');
+  await expectStack(page, ['start', 'settings']);
+  await page.getByTestId('tab-remote').click();
+  await expectStack(page, ['start', 'remote']);
+  await page.goBack();
+  await expectStack(page, ['start']);
+});
+
+test('a stored "__theme_mode__" of "true" gives the dark colour set', async ({ page }) => {
+  await openApp(page, '/apps');
+  const bannerBand = page.getByTestId('banner-slot').locator('..');
+  await expect(bannerBand).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await page.evaluate(() => localStorage.setItem('__theme_mode__', 'true'));
+  await openApp(page, '/apps');
+  await expect(page.getByTestId('banner-slot').locator('..')).toHaveCSS(
+    'background-color',
+    'rgb(16, 18, 19)',
+  );
+});
