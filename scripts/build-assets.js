@@ -1,0 +1,55 @@
+// Regenerates the app's pictures and animations from assets-src/ (run: npm run assets).
+// Output is deterministic, so a rebuild with unchanged sources leaves git clean.
+const fs = require('fs');
+const path = require('path');
+const { Resvg } = require('@resvg/resvg-js');
+const { FONT, doc } = require('../assets-src/svg');
+const { IMAGES } = require('../assets-src/images');
+const { ANIMATIONS } = require('../assets-src/animations');
+
+const ROOT = path.dirname(require.resolve('../package.json'));
+const IMAGE_DIR = 'assets/images';
+const DEFAULT_SCALE = 3;
+const BUDGET = { png: 30 * 1024, images: 1.5 * 1024 * 1024, lottie: 20 * 1024 };
+
+const write = (rel, data) => {
+  const file = path.join(ROOT, rel);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, data);
+  return { rel, bytes: data.length };
+};
+
+const renderImage = ({ w, h, scale = DEFAULT_SCALE, draw }) =>
+  new Resvg(doc(w, h, draw()), {
+    font: FONT,
+    fitTo: { mode: 'zoom', value: scale },
+    logLevel: 'error',
+  })
+    .render()
+    .asPng();
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function main() {
+  const warnings = [];
+  const images = Object.entries(IMAGES).map(([name, picture]) =>
+    write(`${IMAGE_DIR}/${name}`, renderImage(picture)),
+  );
+  const animations = Object.entries(ANIMATIONS).map(([rel, build]) =>
+    write(rel, `${JSON.stringify(build())}\n`),
+  );
+
+  for (const { rel, bytes } of images)
+    if (bytes > BUDGET.png) warnings.push(`${rel} is ${kb(bytes)}`);
+  for (const { rel, bytes } of animations)
+    if (bytes > BUDGET.lottie) warnings.push(`${rel} is ${kb(bytes)}`);
+  const imageTotal = images.reduce((sum, f) => sum + f.bytes, 0);
+  if (imageTotal > BUDGET.images) warnings.push(`images total ${kb(imageTotal)}`);
+
+  for (const { rel, bytes } of [...images, ...animations])
+    console.log(`${kb(bytes).padStart(9)}  ${rel}`);
+  console.log(`${images.length} images (${kb(imageTotal)}), ${animations.length} animations`);
+  for (const w of warnings) console.warn(`over budget: ${w}`);
+}
+
+main();
