@@ -1,0 +1,165 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  LocalRemoteConfig,
+  STORAGE_KEY,
+  templateServerValues,
+  type RemoteConfigTemplate,
+  type ServerValues,
+} from './local_remote_config';
+
+const HOUR = 3_600_000;
+const DEFAULTS = { RemoteNoN: false, RemoteCPA: false };
+
+let now: number;
+let serverValues: ServerValues;
+const fetchServerValues = jest.fn(async () => serverValues);
+
+/** A new process: a fresh client over the same device storage. */
+function start(): LocalRemoteConfig {
+  return new LocalRemoteConfig({ storage: AsyncStorage, now: () => now, fetchServerValues });
+}
+
+async function startUp(): Promise<{ config: LocalRemoteConfig; fetch: Promise<boolean> }> {
+  const config = start();
+  await config.setSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: HOUR });
+  await config.setDefaults(DEFAULTS);
+  const fetch = config.fetchAndActivate();
+  await fetch.catch(() => undefined);
+  return { config, fetch };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  fetchServerValues.mockClear();
+  now = 1_700_000_000_000;
+  serverValues = { RemoteNoN: 'true', RemoteCPA: 'false' };
+});
+
+describe('minimum fetch interval', () => {
+  it.each([
+    { elapsed: HOUR - 1, serverReads: 0, activated: false, RemoteNoN: 'true' },
+    { elapsed: HOUR, serverReads: 1, activated: true, RemoteNoN: 'false' },
+  ])(
+    'a start $elapsed ms after the last fetch reads the server $serverReads time(s)',
+    async ({ elapsed, serverReads, activated, RemoteNoN }) => {
+      await startUp();
+      serverValues = { RemoteNoN: 'false', RemoteCPA: 'false' };
+      fetchServerValues.mockClear();
+      now += elapsed;
+
+      const { config, fetch } = await startUp();
+
+      await expect(fetch).resolves.toBe(activated);
+      expect(fetchServerValues).toHaveBeenCalledTimes(serverReads);
+      expect(config.getValueText('RemoteNoN')).toBe(RemoteNoN);
+    },
+  );
+
+  it('a start URL that overrides values fetches within the interval', async () => {
+    await startUp();
+    serverValues = { RemoteNoN: 'false', RemoteCPA: 'true' };
+    const config = new LocalRemoteConfig({
+      storage: AsyncStorage,
+      now: () => now + 1,
+      fetchServerValues,
+      ignoreCache: true,
+    });
+    await config.setSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: HOUR });
+    await expect(config.fetchAndActivate()).resolves.toBe(true);
+    expect(config.getValueText('RemoteCPA')).toBe('true');
+  });
+
+  it('starts counting only at a successful fetch', async () => {
+    fetchServerValues.mockRejectedValueOnce(new Error('offline'));
+    await startUp();
+    now += 60_000;
+
+    const { config, fetch } = await startUp();
+
+    await expect(fetch).resolves.toBe(true);
+    expect(fetchServerValues).toHaveBeenCalledTimes(2);
+    expect(config.getValueText('RemoteNoN')).toBe('true');
+  });
+});
+
+describe('active values', () => {
+  it('keeps values activated at an earlier start when a later fetch fails', async () => {
+    await startUp();
+    now += 2 * HOUR;
+    fetchServerValues.mockRejectedValueOnce(new Error('offline'));
+
+    const { config, fetch } = await startUp();
+
+    await expect(fetch).rejects.toThrow('offline');
+    expect(config.getValueText('RemoteNoN')).toBe('true');
+  });
+
+  it('lays defaults under the fetched values, and a key the server drops falls back', async () => {
+    serverValues = { RemoteCPA: 'true', Extra: 'x' };
+    await startUp();
+    now += 2 * HOUR;
+    serverValues = { RemoteNoN: 'TRUE' };
+
+    const { config } = await startUp();
+
+    expect(config.getValueText('RemoteNoN')).toBe('TRUE');
+    expect(config.getValueText('RemoteCPA')).toBe('false');
+    expect(config.getValueText('Extra')).toBeUndefined();
+  });
+
+  it.each(['Unregistered', 'constructor', 'toString'])('has no value for %s', async (key) => {
+    const { config } = await startUp();
+    expect(config.getValueText(key)).toBeUndefined();
+  });
+});
+
+describe('unreadable stored values', () => {
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => logged.mockRestore());
+
+  it.each([
+    '{"active":',
+    'null',
+    '[]',
+    '{"active":{"RemoteNoN":true}}',
+    '{"active":{},"lastFetchMillis":"recently"}',
+  ])('%s counts as nothing stored, with one log line', async (stored) => {
+    await AsyncStorage.setItem(STORAGE_KEY, stored);
+    fetchServerValues.mockRejectedValueOnce(new Error('offline'));
+
+    const { config } = await startUp();
+
+    expect(config.getValueText('RemoteNoN')).toBe('false');
+    expect(logged).toHaveBeenCalledTimes(1);
+
+    const next = await startUp();
+    await expect(next.fetch).resolves.toBe(true);
+    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEY)) ?? '')).toMatchObject({
+      active: serverValues,
+      lastFetchMillis: now,
+    });
+  });
+});
+
+describe('template server values', () => {
+  const template: RemoteConfigTemplate = {
+    parameters: {
+      RemoteNoN: { defaultValue: { value: 'true' } },
+      RemoteCPA: { defaultValue: { value: 'false' } },
+      InAppOnly: { defaultValue: {} },
+    },
+  };
+
+  it.each([
+    { query: '', expected: { RemoteNoN: 'true', RemoteCPA: 'false' } },
+    { query: 'RemoteCPA=true&RemoteNoN=0', expected: { RemoteNoN: '0', RemoteCPA: 'true' } },
+    { query: 'RemoteCPA=', expected: { RemoteNoN: 'true', RemoteCPA: '' } },
+    { query: 'adSdk=simulated&InAppOnly=1', expected: { RemoteNoN: 'true', RemoteCPA: 'false' } },
+  ])('start URL "?$query"', ({ query, expected }) => {
+    expect(templateServerValues(template, new URLSearchParams(query))).toEqual(expected);
+  });
+});
