@@ -76,11 +76,14 @@ function settingsProblems(s) {
   const name = (key) => `${key} (${ENV_NAMES[key]})`;
   for (const key of ['interstitialAdUnitId', 'bannerAdUnitId']) {
     if (!/^ca-app-pub-\d+\/\d+$/.test(s[key])) {
-      problems.push(`${name(key)} must be an AdMob unit id like ca-app-pub-123/456, got "${s[key]}"`);
+      problems.push(
+        `${name(key)} must be an AdMob unit id like ca-app-pub-123/456, got "${s[key]}"`,
+      );
     }
   }
   for (const key of ['privacyPolicyUrl', 'storeListingUrl']) {
-    if (!isWebAddress(s[key])) problems.push(`${name(key)} must be an http(s) address, got "${s[key]}"`);
+    if (!isWebAddress(s[key]))
+      problems.push(`${name(key)} must be an http(s) address, got "${s[key]}"`);
   }
   if (isWebAddress(s.storeListingUrl)) {
     const url = new URL(s.storeListingUrl);

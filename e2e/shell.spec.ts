@@ -1,14 +1,29 @@
 import { expect, test } from '@playwright/test';
 
-import { expectStack, openApp, stack } from './app';
+import { expectStack, openApp } from './app';
 
 const LOCATIONS: [string, string][] = [
-  ['/', 'start'], ['/start', 'start'], ['/home1', 'home1'], ['/home2', 'home2'],
-  ['/scan1', 'scan1'], ['/scan2', 'scan2'], ['/scan3', 'scan3'], ['/cpa1', 'cpa1'],
-  ['/cpa2', 'cpa2'], ['/cpa3', 'cpa3'], ['/cpa4', 'cpa4'], ['/remote', 'remote'],
-  ['/remotecpa', 'remotecpa'], ['/apps', 'apps'], ['/aPPSCpa', 'appscpa'],
-  ['/remotenum', 'remotenum'], ['/remotenumcpa', 'remotenumcpa'], ['/trackpad', 'trackpad'],
-  ['/trackpadcpa', 'trackpadcpa'], ['/settings', 'settings'], ['/settingscpa', 'settingscpa'],
+  ['/', 'start'],
+  ['/start', 'start'],
+  ['/home1', 'home1'],
+  ['/home2', 'home2'],
+  ['/scan1', 'scan1'],
+  ['/scan2', 'scan2'],
+  ['/scan3', 'scan3'],
+  ['/cpa1', 'cpa1'],
+  ['/cpa2', 'cpa2'],
+  ['/cpa3', 'cpa3'],
+  ['/cpa4', 'cpa4'],
+  ['/remote', 'remote'],
+  ['/remotecpa', 'remotecpa'],
+  ['/apps', 'apps'],
+  ['/aPPSCpa', 'appscpa'],
+  ['/remotenum', 'remotenum'],
+  ['/remotenumcpa', 'remotenumcpa'],
+  ['/trackpad', 'trackpad'],
+  ['/trackpadcpa', 'trackpadcpa'],
+  ['/settings', 'settings'],
+  ['/settingscpa', 'settingscpa'],
 ];
 
 test('every location opens its page above the Start page', async ({ page }) => {

@@ -16,7 +16,7 @@ jest.mock('lottie-react-native', () => {
 
 jest.mock('@lottiefiles/dotlottie-react', () => {
   const React = require('react');
-  return { DotLottieReact: () => React.createElement('div') , setWasmUrl: () => {} };
+  return { DotLottieReact: () => React.createElement('div'), setWasmUrl: () => {} };
 });
 
 jest.mock('react-native-google-mobile-ads', () => ({

@@ -17,7 +17,7 @@ import {
 } from './brivane/brivane_theme';
 import { initializeFirebaseRemoteConfig } from './brivane/firebase_remote_config_util';
 import { BVLocalizationsDelegate, type Locale } from './brivane/internationalization';
-import { createRouter, type AppStateListener, type Router } from './brivane/nav/nav';
+import { createRouter, navigationRef, type AppStateListener, type Router } from './brivane/nav/nav';
 import { launchQuery } from './platform/launch_query';
 import { log } from './platform/logger';
 import { OfferGateHost } from './offer_gate/offer_gate_dialog';
@@ -100,7 +100,7 @@ export function MyApp() {
   return (
     <ThemeModeContext.Provider value={themeMode}>
       <NavigationContainer
-        ref={router.navigationRef}
+        ref={navigationRef}
         linking={router.linking}
         theme={dark ? DarkTheme : DefaultTheme}
         documentTitle={{ formatter: () => APP_SHELL.title }}

@@ -9,7 +9,17 @@ const { TEST_AD_IDS } = require('../config/build_settings');
 
 const root = path.resolve(__dirname, '..');
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'mirevo-prebuild-'));
-const skip = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-android', 'bench', 'e2e', 'test-results']);
+const skip = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  'dist-android',
+  'bench',
+  'e2e',
+  'test-results',
+]);
 
 try {
   for (const entry of fs.readdirSync(root)) {
@@ -27,7 +37,10 @@ try {
     'utf8',
   );
   const expected = process.env.ADMOB_ANDROID_APP_ID ?? TEST_AD_IDS.androidAppId;
-  if (!manifest.includes('com.google.android.gms.ads.APPLICATION_ID') || !manifest.includes(expected)) {
+  if (
+    !manifest.includes('com.google.android.gms.ads.APPLICATION_ID') ||
+    !manifest.includes(expected)
+  ) {
     console.error(`AndroidManifest.xml lacks the AdMob application id ${expected}`);
     process.exit(1);
   }

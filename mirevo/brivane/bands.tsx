@@ -25,7 +25,12 @@ export function Bands({ bands }: { bands: readonly Band[] }) {
           key={i}
           testID={band.testID}
           style={[
-            { height: band.height * H, width: '100%', alignItems: 'center', justifyContent: 'center' },
+            {
+              height: band.height * H,
+              width: '100%',
+              alignItems: 'center',
+              justifyContent: 'center',
+            },
             band.style,
           ]}
         >

@@ -58,21 +58,48 @@ describe('colour sets and styles', () => {
 
   it('gives body-medium and title-medium in Poppins 600 with the set primary text colour', () => {
     const dark = BrivaneTheme.of('dark');
-    expect(dark.bodyMedium).toEqual({ fontFamily: 'Poppins', fontSize: 14, fontWeight: 600, color: 0xffffffff });
+    expect(dark.bodyMedium).toEqual({
+      fontFamily: 'Poppins',
+      fontSize: 14,
+      fontWeight: 600,
+      color: 0xffffffff,
+    });
     expect(dark.titleMedium.fontSize).toBe(18);
     expect(dark.titleMedium).not.toBe(dark.titleMedium);
   });
 
   it('override replaces the colour, keeps size and weight unless given, and drops the rest', () => {
-    const base = { fontFamily: 'Other', fontSize: 14, fontWeight: 600 as const, color: 1, lineHeight: 30, letterSpacing: 0.5, fontStyle: 'italic' as const };
+    const base = {
+      fontFamily: 'Other',
+      fontSize: 14,
+      fontWeight: 600 as const,
+      color: 1,
+      lineHeight: 30,
+      letterSpacing: 0.5,
+      fontStyle: 'italic' as const,
+    };
     expect(override(base, { color: 0xff2c75ff })).toEqual({
-      fontFamily: 'Poppins', fontSize: 14, fontWeight: 600, color: 0xff2c75ff, letterSpacing: 0.5, fontStyle: 'italic',
+      fontFamily: 'Poppins',
+      fontSize: 14,
+      fontWeight: 600,
+      color: 0xff2c75ff,
+      letterSpacing: 0.5,
+      fontStyle: 'italic',
     });
-    expect(override(base, { color: 2, fontSize: 20, fontWeight: 500 })).toMatchObject({ fontSize: 20, fontWeight: 500 });
+    expect(override(base, { color: 2, fontSize: 20, fontWeight: 500 })).toMatchObject({
+      fontSize: 20,
+      fontWeight: 500,
+    });
   });
 
   it('draws Poppins through the shipped family of the weight', () => {
-    const style = toTextStyle(override(BrivaneTheme.of('light').titleMedium, { color: 0x80ffffff, fontWeight: 500 }));
-    expect(style).toEqual({ fontFamily: 'Poppins_500Medium', fontSize: 18, color: 'rgba(255, 255, 255, 0.502)' });
+    const style = toTextStyle(
+      override(BrivaneTheme.of('light').titleMedium, { color: 0x80ffffff, fontWeight: 500 }),
+    );
+    expect(style).toEqual({
+      fontFamily: 'Poppins_500Medium',
+      fontSize: 18,
+      color: 'rgba(255, 255, 255, 0.502)',
+    });
   });
 });

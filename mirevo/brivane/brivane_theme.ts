@@ -39,7 +39,9 @@ export abstract class BrivaneTheme {
     if (stored === undefined) return 'system';
     if (stored === 'true') return 'dark';
     if (stored === 'false') return 'light';
-    log(`Ignoring stored ${THEME_MODE_KEY} ${JSON.stringify(stored.slice(0, 40))}; following the system`);
+    log(
+      `Ignoring stored ${THEME_MODE_KEY} ${JSON.stringify(stored.slice(0, 40))}; following the system`,
+    );
     return 'system';
   }
 
@@ -114,7 +116,9 @@ export const POPPINS_FAMILIES: Partial<Record<FontWeight, string>> = {
 };
 
 function poppinsFamily(weight: FontWeight): string {
-  return POPPINS_FAMILIES[weight] ?? (weight < 600 ? POPPINS_FAMILIES[500]! : POPPINS_FAMILIES[600]!);
+  return (
+    POPPINS_FAMILIES[weight] ?? (weight < 600 ? POPPINS_FAMILIES[500]! : POPPINS_FAMILIES[600]!)
+  );
 }
 
 export function toTextStyle(style: BVTextStyle): RNTextStyle {

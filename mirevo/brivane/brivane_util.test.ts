@@ -31,10 +31,22 @@ describe('getWidgetBoundingBox', () => {
     ({ measureInWindow: (cb: (...n: number[]) => void) => cb(...box) }) as never;
 
   it.each([
-    ['a laid-out view', viewMeasuring(0, 100, 375, 162), { left: 0, top: 100, width: 375, height: 162 }],
+    [
+      'a laid-out view',
+      viewMeasuring(0, 100, 375, 162),
+      { left: 0, top: 100, width: 375, height: 162 },
+    ],
     ['a view not laid out yet', viewMeasuring(0, 0, 0, 0), undefined],
     ['no view', null, undefined],
-    ['a view whose measuring throws', { measureInWindow: () => { throw new Error('gone'); } } as never, undefined],
+    [
+      'a view whose measuring throws',
+      {
+        measureInWindow: () => {
+          throw new Error('gone');
+        },
+      } as never,
+      undefined,
+    ],
   ])('%s', async (_label, view, expected) => {
     await expect(getWidgetBoundingBox(view)).resolves.toEqual(expected);
   });

@@ -25,7 +25,8 @@ export function getWidgetBoundingBox(view: View | null | undefined): Promise<Rec
     }
     try {
       view.measureInWindow((left, top, width, height) => {
-        const laidOut = [left, top, width, height].every(Number.isFinite) && width > 0 && height > 0;
+        const laidOut =
+          [left, top, width, height].every(Number.isFinite) && width > 0 && height > 0;
         resolve(laidOut ? { left, top, width, height } : undefined);
       });
     } catch {

@@ -5,7 +5,12 @@ import { BVButtonWidget, NO_PADDING, withoutColor, type BVButtonOptions } from '
 import { fitFontSize } from './fit_font_size';
 
 const options = (color?: number): BVButtonOptions => ({
-  textStyle: { fontFamily: 'Poppins', fontSize: 20, fontWeight: 600, ...(color === undefined ? {} : { color }) },
+  textStyle: {
+    fontFamily: 'Poppins',
+    fontSize: 20,
+    fontWeight: 600,
+    ...(color === undefined ? {} : { color }),
+  },
   elevation: 8,
   height: 70,
   width: 220,
@@ -42,7 +47,13 @@ describe('BVButtonWidget', () => {
   });
 
   it('draws the indicator white when the label style has no colour', () => {
-    render(<BVButtonWidget text="Go" onPressed={() => new Promise(() => undefined)} options={options()} />);
+    render(
+      <BVButtonWidget
+        text="Go"
+        onPressed={() => new Promise(() => undefined)}
+        options={options()}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Go' }));
     expect(screen.getByTestId('button-progress').props.color).toBe('#FFFFFF');
   });
@@ -50,7 +61,13 @@ describe('BVButtonWidget', () => {
   it('returns to its label after a failure and passes the failure to the console', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const run = deferred();
-    render(<BVButtonWidget text="Privacy Policy" onPressed={() => run.promise} options={options(0xffffffff)} />);
+    render(
+      <BVButtonWidget
+        text="Privacy Policy"
+        onPressed={() => run.promise}
+        options={options(0xffffffff)}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
     await act(async () => run.reject(new Error('Could not launch x')));
     expect(screen.getByText('Privacy Policy')).toBeTruthy();
@@ -61,7 +78,9 @@ describe('BVButtonWidget', () => {
   it('finishing after its page has gone changes nothing', async () => {
     const errors = jest.spyOn(console, 'error');
     const run = deferred();
-    const view = render(<BVButtonWidget text="Next" onPressed={() => run.promise} options={options(1)} />);
+    const view = render(
+      <BVButtonWidget text="Next" onPressed={() => run.promise} options={options(1)} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     view.unmount();
     await act(async () => run.resolve());
@@ -70,7 +89,13 @@ describe('BVButtonWidget', () => {
   });
 
   it('keeps its fixed box and a one-line label in the foreground colour', () => {
-    const view = render(<BVButtonWidget text="Start Now" onPressed={async () => undefined} options={options(0xffffffff)} />);
+    const view = render(
+      <BVButtonWidget
+        text="Start Now"
+        onPressed={async () => undefined}
+        options={options(0xffffffff)}
+      />,
+    );
     const label = view.getByText('Start Now');
     expect(label.props.numberOfLines).toBe(1);
     expect(label.props.style).toMatchObject({ color: 'rgb(255, 255, 255)', fontSize: 20 });
@@ -88,7 +113,15 @@ describe('label fitting', () => {
   });
 
   it('withoutColor keeps every attribute but the colour', () => {
-    expect(withoutColor({ fontFamily: 'Poppins', fontSize: 20, fontWeight: 500, color: 1, letterSpacing: 2 })).toEqual({
+    expect(
+      withoutColor({
+        fontFamily: 'Poppins',
+        fontSize: 20,
+        fontWeight: 500,
+        color: 1,
+        letterSpacing: 2,
+      }),
+    ).toEqual({
       fontFamily: 'Poppins',
       fontSize: 20,
       fontWeight: 500,

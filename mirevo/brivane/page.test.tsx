@@ -102,7 +102,9 @@ describe('page lifecycle', () => {
 
 describe('page frame', () => {
   it('moves the focus to the page node on a tap no control takes, and only then', async () => {
-    const { clearInputFocus } = jest.requireMock('../platform/focus') as { clearInputFocus: jest.Mock };
+    const { clearInputFocus } = jest.requireMock('../platform/focus') as {
+      clearInputFocus: jest.Mock;
+    };
     function FramedPage() {
       const page = usePage('REMOTENUM', () => new CountingModel());
       handle = page;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { logError } from '../platform/logger';
@@ -39,7 +39,6 @@ export type PageHandle<M extends BrivaneModel> = {
   route: RouteName;
   model: M;
   unfocusNode: FocusNode;
-  frameRef: React.RefObject<View | null>;
   /** Rebuild the page from its model; harmless after the page has gone. */
   refresh: () => void;
   /** True while the page is on the navigation stack. */
@@ -57,16 +56,16 @@ export function usePage<M extends BrivaneModel>(
   ownEntryAction?: (page: PageHandle<M>) => Promise<void>,
 ): PageHandle<M> {
   const [, setVersion] = useState(0);
-  const frameRef = useRef<View | null>(null);
   const shown = useRef(true);
   const entryStarted = useRef(false);
   const ownEntry = useRef(ownEntryAction);
-  ownEntry.current = ownEntryAction;
+  useLayoutEffect(() => {
+    ownEntry.current = ownEntryAction;
+  });
   const [handle] = useState<PageHandle<M>>(() => ({
     route,
     model: createModel(defaultBuilder),
     unfocusNode: new FocusNode(),
-    frameRef,
     refresh: () => {
       if (shown.current) setVersion((v) => v + 1);
     },
@@ -79,7 +78,11 @@ export function usePage<M extends BrivaneModel>(
       entryStarted.current = true;
       const kind = ENTRY_ACTIONS[handle.route];
       const entry =
-        kind === 'ad' ? adEntryAction : kind === 'own' ? () => ownEntry.current!(handle) : undefined;
+        kind === 'ad'
+          ? adEntryAction
+          : kind === 'own'
+            ? () => ownEntry.current!(handle)
+            : undefined;
       if (entry) {
         requestAnimationFrame(() => {
           entry().catch(logError);
@@ -109,7 +112,6 @@ type BrivanePageProps = {
 export function BrivanePage({ page, children, style }: BrivanePageProps) {
   return (
     <View
-      ref={page.frameRef}
       testID={`page-${page.route.toLowerCase()}`}
       style={[{ flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' }, style]}
       onStartShouldSetResponder={() => true}

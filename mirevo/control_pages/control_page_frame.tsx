@@ -66,7 +66,12 @@ function TabBar({ page, route }: { page: PageHandle<BrivaneModel>; route: Contro
         return (
           <View
             key={entry}
-            style={{ width: 0.25 * W, height: 0.06 * H, alignItems: 'center', justifyContent: 'space-evenly' }}
+            style={{
+              width: 0.25 * W,
+              height: 0.06 * H,
+              alignItems: 'center',
+              justifyContent: 'space-evenly',
+            }}
           >
             <ImageKey
               image={icon}
@@ -77,7 +82,9 @@ function TabBar({ page, route }: { page: PageHandle<BrivaneModel>; route: Contro
               action={cell ? () => tabAction(page, cell, row.haptic) : undefined}
             />
             <Text
-              style={toTextStyle(override(theme.bodyMedium, { color, fontSize: 12, fontWeight: 500 }))}
+              style={toTextStyle(
+                override(theme.bodyMedium, { color, fontSize: 12, fontWeight: 500 }),
+              )}
             >
               {text}
             </Text>

@@ -18,7 +18,16 @@ type ImageKeyProps = {
 };
 
 /** A tappable image: the image box is the whole tappable area. */
-export function ImageKey({ image, width, height, fit = 'contain', label, testID, action, style }: ImageKeyProps) {
+export function ImageKey({
+  image,
+  width,
+  height,
+  fit = 'contain',
+  label,
+  testID,
+  action,
+  style,
+}: ImageKeyProps) {
   const picture = (
     <Image
       source={IMAGES[image]}

@@ -3,11 +3,21 @@ import type { RouteName } from '../brivane/nav/routes';
 
 export type TabEntry = 'Remote' | 'Apps' | 'Trackpad' | 'Settings';
 
-export const TAB_ENTRIES: readonly { entry: TabEntry; icon: ImagePath; label: string; testID: string }[] = [
+export const TAB_ENTRIES: readonly {
+  entry: TabEntry;
+  icon: ImagePath;
+  label: string;
+  testID: string;
+}[] = [
   { entry: 'Remote', icon: 'assets/images/remkhr.png', label: 'Remote', testID: 'tab-remote' },
   { entry: 'Apps', icon: 'assets/images/aopssf.png', label: 'Apps', testID: 'tab-apps' },
   { entry: 'Trackpad', icon: 'assets/images/track.png', label: 'Trackpad', testID: 'tab-trackpad' },
-  { entry: 'Settings', icon: 'assets/images/settingds.png', label: 'Settings', testID: 'tab-settings' },
+  {
+    entry: 'Settings',
+    icon: 'assets/images/settingds.png',
+    label: 'Settings',
+    testID: 'tab-settings',
+  },
 ];
 
 export type ControlRoute =
@@ -39,6 +49,7 @@ type TabRow = {
 };
 
 /** Every tab of every control page. The free Settings page's own icon stays tappable. */
+// prettier-ignore
 export const TAB_TABLE: Record<ControlRoute, TabRow> = {
   REMOTE:       { current: 'Remote',   haptic: false, trackpadLabel: 'Trackpad', tabs: { Remote: current,        Apps: push('APPS'),   Trackpad: push('TRACKPAD'),  Settings: push('SETTINGS') } },
   REMOTENUM:    { current: 'Remote',   haptic: false, trackpadLabel: 'TrackPad', tabs: { Remote: current,        Apps: push('APPS'),   Trackpad: push('TRACKPAD'),  Settings: push('SETTINGS') } },

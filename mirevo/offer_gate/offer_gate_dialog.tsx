@@ -80,10 +80,12 @@ export function OfferGateHost() {
           </Text>
           <Text style={[styles.content, { color: look.content }]}>{GATE_TEXTS.content}</Text>
           <View style={styles.actions}>
-            {([
-              [GATE_TEXTS.cancel, false],
-              [GATE_TEXTS.activate, true],
-            ] as const).map(([label, result]) => (
+            {(
+              [
+                [GATE_TEXTS.cancel, false],
+                [GATE_TEXTS.activate, true],
+              ] as const
+            ).map(([label, result]) => (
               <Pressable
                 key={label}
                 accessibilityRole="button"

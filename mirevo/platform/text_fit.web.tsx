@@ -8,7 +8,8 @@ type FitTextProps = { text: string; style: TextStyle; maxWidth: number; minFontS
 let context: CanvasRenderingContext2D | null | undefined;
 
 function measure(text: string, family: string, weight: string, size: number): number | undefined {
-  context ??= typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  context ??=
+    typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   if (!context) return undefined;
   context.font = `${weight} ${size}px ${family}`;
   return context.measureText(text).width;

@@ -41,7 +41,7 @@ afterEach(() => jest.restoreAllMocks());
 function mountRouter() {
   const router = createRouter({ addListener: () => undefined });
   render(
-    <NavigationContainer ref={router.navigationRef}>
+    <NavigationContainer ref={navigationRef}>
       <router.Navigator />
     </NavigationContainer>,
   );
@@ -49,7 +49,7 @@ function mountRouter() {
 }
 
 function stackNames() {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return navigationRef.getRootState()!.routes.map((r) => r.name);
 }
 
 describe('route table', () => {
@@ -58,12 +58,26 @@ describe('route table', () => {
     expect(others).toHaveLength(0);
     expect([root.name, root.path]).toEqual(['_initialize', '/']);
     expect(root.childRoutes.map((r) => [r.name, r.path])).toEqual([
-      ['START', 'start'], ['Home2', 'home2'], ['Home1', 'home1'], ['Scan1', 'scan1'],
-      ['Scan2', 'scan2'], ['Scan3', 'scan3'], ['CPA1', 'cpa1'], ['CPA2', 'cpa2'],
-      ['CPA3', 'cpa3'], ['CPA4', 'cpa4'], ['REMOTE', 'remote'], ['REMOTECPA', 'remotecpa'],
-      ['APPS', 'apps'], ['APPSCpa', 'aPPSCpa'], ['REMOTENUM', 'remotenum'],
-      ['REMOTENUMCPA', 'remotenumcpa'], ['TRACKPAD', 'trackpad'], ['TRACKPADCPA', 'trackpadcpa'],
-      ['SETTINGS', 'settings'], ['SETTINGSCPA', 'settingscpa'],
+      ['START', 'start'],
+      ['Home2', 'home2'],
+      ['Home1', 'home1'],
+      ['Scan1', 'scan1'],
+      ['Scan2', 'scan2'],
+      ['Scan3', 'scan3'],
+      ['CPA1', 'cpa1'],
+      ['CPA2', 'cpa2'],
+      ['CPA3', 'cpa3'],
+      ['CPA4', 'cpa4'],
+      ['REMOTE', 'remote'],
+      ['REMOTECPA', 'remotecpa'],
+      ['APPS', 'apps'],
+      ['APPSCpa', 'aPPSCpa'],
+      ['REMOTENUM', 'remotenum'],
+      ['REMOTENUMCPA', 'remotenumcpa'],
+      ['TRACKPAD', 'trackpad'],
+      ['TRACKPADCPA', 'trackpadcpa'],
+      ['SETTINGS', 'settings'],
+      ['SETTINGSCPA', 'settingscpa'],
     ]);
   });
 
@@ -91,7 +105,13 @@ describe('route table', () => {
 });
 
 function state(extra?: Record<string, unknown>): BVRouterState {
-  return { location: '/x', pathParameters: { a: '1' }, queryParameters: { a: '2', b: '3' }, extra, pageKey: 'k' };
+  return {
+    location: '/x',
+    pathParameters: { a: '1' },
+    queryParameters: { a: '2', b: '3' },
+    extra,
+    pageKey: 'k',
+  };
 }
 
 describe('router state accessors', () => {
@@ -115,7 +135,9 @@ describe('router state accessors', () => {
 
   it('shows a page reached with the fade at once and others with the standard transition', () => {
     const screen = toRoute(routeTable()[0].childRoutes[10]);
-    expect(screen.options({ route: { key: 'a', name: 'REMOTE', params: { extra: fade } } }).animation).toBe('none');
+    expect(
+      screen.options({ route: { key: 'a', name: 'REMOTE', params: { extra: fade } } }).animation,
+    ).toBe('none');
     expect(screen.options({ route: { key: 'b', name: 'REMOTE' } }).animation).toBe('default');
   });
 });
@@ -125,7 +147,7 @@ describe('navigation verbs', () => {
     mountRouter();
     await act(async () => pushNamed('SETTINGS'));
     await act(async () => pushNamed('SETTINGS'));
-    const routes = navigationRef.getRootState().routes;
+    const routes = navigationRef.getRootState()!.routes;
     expect(routes.map((r) => r.name)).toEqual(['_initialize', 'SETTINGS', 'SETTINGS']);
     expect(new Set(routes.map((r) => r.key)).size).toBe(3);
     expect(routes[1].params).toBeUndefined();
@@ -133,11 +155,11 @@ describe('navigation verbs', () => {
 
   it('go leaves the same root page with the target on top, the extra on both', async () => {
     mountRouter();
-    const rootKey = navigationRef.getRootState().routes[0].key;
+    const rootKey = navigationRef.getRootState()!.routes[0].key;
     await act(async () => pushNamed('Home1'));
     await act(async () => pushNamed('Home2', fade));
     await act(async () => goNamed('CPA1', fade));
-    const routes = navigationRef.getRootState().routes;
+    const routes = navigationRef.getRootState()!.routes;
     expect(routes.map((r) => r.name)).toEqual(['_initialize', 'CPA1']);
     expect(routes[0].key).toBe(rootKey);
     expect(routes.map((r) => r.params)).toEqual([{ extra: fade }, { extra: fade }]);
@@ -175,9 +197,9 @@ describe('locations', () => {
     ['a broken escape', '/%E0%A4%A'],
     ['a very long path', `/${'x'.repeat(5000)}`],
   ])('%s shows the Start page and says so on the console', (_label, location) => {
-      expect(stateForLocation(location).routes.map((r) => r.name)).toEqual(['_initialize']);
-      expect(logs).toHaveLength(1);
-      expect(logs[0]).toMatch(/^Router: no route matches/);
-      expect(logs[0].length).toBeLessThan(300);
+    expect(stateForLocation(location).routes.map((r) => r.name)).toEqual(['_initialize']);
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatch(/^Router: no route matches/);
+    expect(logs[0].length).toBeLessThan(300);
   });
 });

@@ -2,7 +2,10 @@ import {
   getPathFromState as defaultPathFromState,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React, { memo, type ReactElement } from 'react';
 
 import { log } from '../../platform/logger';
@@ -10,7 +13,6 @@ import { PAGE_CLASSES } from '../../pages';
 import {
   appDefault,
   CHILD_ROUTES,
-  navigationRef,
   ROOT_ROUTE,
   TRANSITION_INFO_KEY,
   type NavigationExtra,
@@ -126,7 +128,10 @@ export type ScreenConfig = {
 export function toRoute(record: BVRoute): ScreenConfig {
   // Covered pages stay mounted: a page re-renders only for its own route object.
   const component = memo(function RouteScreen({ route }: { route: StackRoute }) {
-    return pageContent(record, new BVParameters(routerState(route, record.path), record.asyncParameters));
+    return pageContent(
+      record,
+      new BVParameters(routerState(route, record.path), record.asyncParameters),
+    );
   });
   return {
     name: record.name,
@@ -187,7 +192,6 @@ export type AppStateListener = () => void;
 export type Router = {
   Navigator: React.ComponentType;
   linking: LinkingOptions<StackParamList>;
-  navigationRef: typeof navigationRef;
 };
 
 /** The router for the app's whole life: the route table, linking, and the stack navigator. */
@@ -215,11 +219,16 @@ export function createRouter(notifier: { addListener(l: AppStateListener): void 
     return (
       <Stack.Navigator initialRouteName={ROOT_ROUTE.name} screenOptions={{ headerShown: false }}>
         {screens.map((s) => (
-          <Stack.Screen key={s.name} name={s.name} component={s.component as never} options={s.options as never} />
+          <Stack.Screen
+            key={s.name}
+            name={s.name}
+            component={s.component as never}
+            options={s.options as never}
+          />
         ))}
       </Stack.Navigator>
     );
   }
 
-  return { Navigator, linking, navigationRef };
+  return { Navigator, linking };
 }

@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
 import { log } from '../../platform/logger';
 
@@ -57,7 +61,9 @@ export type StackParamList = { [K in StackRouteName]: PageParams };
 
 export const navigationRef = createNavigationContainerRef<StackParamList>();
 
-const byLowerName = new Map<string, RouteName>(CHILD_ROUTES.map((r) => [r.name.toLowerCase(), r.name]));
+const byLowerName = new Map<string, RouteName>(
+  CHILD_ROUTES.map((r) => [r.name.toLowerCase(), r.name]),
+);
 
 /** Route names resolve without regard to letter case. */
 export function resolveRouteName(name: string): RouteName | undefined {
