@@ -361,16 +361,18 @@ class Model {
         return ['request "unit-A"'];
       case 'show': {
         const show = ++this.shows;
-        if (state.name === 'Idle' || state.name === 'Loading') {
-          return [NOT_LOADED, `show ${show} → true`];
+        switch (state.name) {
+          case 'Idle':
+          case 'Loading':
+            return [NOT_LOADED, `show ${show} → true`];
+          case 'Showing':
+            state.waiting.push(show);
+            return [];
+          case 'Ready':
+            if (state.broken) return [`ad ${state.ad} shown`, ...this.end(state.ad, [show], false)];
+            this.state = { name: 'Showing', ad: state.ad, waiting: [show] };
+            return [`ad ${state.ad} shown`];
         }
-        if (state.name === 'Showing') {
-          state.waiting.push(show);
-          return [];
-        }
-        if (state.broken) return [`ad ${state.ad} shown`, ...this.end(state.ad, [show], false)];
-        this.state = { name: 'Showing', ad: state.ad, waiting: [show] };
-        return [`ad ${state.ad} shown`];
       }
       case 'loaded':
       case 'loadedBroken':

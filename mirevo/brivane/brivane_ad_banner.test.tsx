@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AdSdk, BannerHandle, BannerListener, BannerSize } from '../platform/ad_sdk';
 import { setAdSdkForTests } from '../platform/ad_sdk';
@@ -90,7 +89,7 @@ async function passFirstFrame() {
 }
 
 /** The native view that holds an element. */
-function hostParent(element: ReactTestInstance) {
+function hostParent(element: ReturnType<typeof screen.getByTestId>) {
   let parent = element.parent;
   while (parent && typeof parent.type !== 'string') parent = parent.parent;
   return parent;

@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  loadInterstitialAd,
+  resetAdManagerForTests,
+  showInterstitialAd,
+} from '../brivane/admob_util';
+import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
+import { overrideSettingsForTests, type Settings } from '../settings';
+import { AdOverlayHost } from './simulated_ads';
+
+// The app's ad paths against the simulated SDK, as the web twin runs them with ?adSdk=simulated.
+
+let lines: string[];
+
+function startWeb(patch: Partial<Settings>) {
+  overrideSettingsForTests({ interstitialAdUnitId: 'unit-A', adLoadMs: 500, ...patch });
+  resetAdManagerForTests();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  overrideSettingsForTests();
+});
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Load, wait out the simulated load time, then show; returns the pending show. */
+async function showLoadedInterstitial() {
+  render(<AdOverlayHost />);
+  loadInterstitialAd();
+  await advance(500);
+  let result: boolean | undefined;
+  await act(async () => {
+    void showInterstitialAd().then((shown) => (result = shown));
+  });
+  return () => result;
+}
+
+test('a shown interstitial covers the screen until the user closes it', async () => {
+  startWeb({ adSdk: 'simulated', adFail: undefined });
+  const result = await showLoadedInterstitial();
+
+  expect(screen.getByTestId('test-interstitial')).toHaveStyle({ position: 'absolute', top: 0 });
+  expect(screen.getByText('Test interstitial')).toBeOnTheScreen();
+  await advance(60_000);
+  expect(result()).toBeUndefined();
+
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Close advertisement' }));
+  });
+
+  expect(result()).toBe(true);
+  expect(screen.queryByTestId('test-interstitial')).toBeNull();
+  expect(lines).toEqual([]);
+});
+
+test('the ad arrives only after the load time', async () => {
+  startWeb({ adSdk: 'simulated', adFail: undefined });
+  loadInterstitialAd();
+  await advance(499);
+  await expect(showInterstitialAd()).resolves.toBe(true);
+  expect(lines).toEqual(['Interstitial ad is not loaded.']);
+});
+
+test('adFail=load fails every load', async () => {
+  startWeb({ adSdk: 'simulated', adFail: 'load' });
+  loadInterstitialAd();
+  await advance(500);
+
+  await expect(showInterstitialAd()).resolves.toBe(true);
+  expect(lines).toEqual([
+    'Interstitial ad failed to load: Error: simulated load failure',
+    'Interstitial ad is not loaded.',
+  ]);
+});
+
+test('adFail=show fails the show without covering the screen', async () => {
+  startWeb({ adSdk: 'simulated', adFail: 'show' });
+  const result = await showLoadedInterstitial();
+  await advance(0);
+
+  expect(result()).toBe(false);
+  expect(screen.queryByTestId('test-interstitial')).toBeNull();
+  expect(lines).toEqual([
+    'InterstitialAd(unit-A) onAdFailedToShowFullScreenContent: Error: simulated show failure',
+  ]);
+});
+
+test.each([
+  ['loads after the load time', undefined, true],
+  ['keeps the placeholder when loads fail', 'load' as const, false],
+])('a simulated banner %s', async (_case, adFail, appears) => {
+  startWeb({ adSdk: 'simulated', adFail });
+  render(<BrivaneAdBanner width={375} height={48.72} unitId="unit-banner" />);
+  await advance(16);
+  expect(screen.queryByTestId('test-banner')).toBeNull();
+
+  await advance(500);
+
+  expect(screen.queryByTestId('test-banner') !== null).toBe(appears);
+  expect(screen.queryByText('Ad Loading...') === null).toBe(appears);
+  if (appears) expect(screen.getByTestId('test-banner')).toHaveStyle({ width: 375, height: 48 });
+});

@@ -1,0 +1,166 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../settings';
+import type {
+  AdSdk,
+  BannerHandle,
+  BannerSize,
+  FullScreenCallbacks,
+  InterstitialHandle,
+} from './ad_sdk_port';
+
+// A stand-in for Google Mobile Ads with the same timing and callbacks as on Android, so the web
+// build and the tests can run the real ad paths without an ad network.
+
+type Watchable<T> = {
+  get: () => T;
+  set: (next: T) => void;
+  subscribe: (listener: () => void) => () => void;
+};
+
+function watchable<T>(initial: T): Watchable<T> {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next) {
+      value = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+const interstitialOnScreen = watchable<{ close: () => void } | undefined>(undefined);
+
+function afterLoadTime(then: () => void): void {
+  setTimeout(then, settings().adLoadMs);
+}
+
+function failure(what: 'load' | 'show'): Error {
+  return new Error(`simulated ${what} failure`);
+}
+
+export const simulatedAdSdk: AdSdk = {
+  requestInterstitial(unitId, { loaded, failedToLoad }) {
+    let fullScreen: FullScreenCallbacks | undefined;
+    let shown = false;
+    const handle: InterstitialHandle = {
+      unitId,
+      setFullScreenCallbacks(callbacks) {
+        fullScreen = callbacks;
+      },
+      show() {
+        // Like the real SDK, an interstitial shows once and reports a failure asynchronously.
+        if (shown || settings().adFail === 'show') {
+          setTimeout(() => fullScreen?.failedToShow(handle, failure('show')), 0);
+          return;
+        }
+        shown = true;
+        interstitialOnScreen.set({
+          close() {
+            interstitialOnScreen.set(undefined);
+            fullScreen?.closed(handle);
+          },
+        });
+      },
+      release() {
+        fullScreen = undefined;
+      },
+      toString: () => `InterstitialAd(${unitId})`,
+    };
+    afterLoadTime(() =>
+      settings().adFail === 'load' ? failedToLoad(failure('load')) : loaded(handle),
+    );
+  },
+
+  createBanner(unitId, size, listener) {
+    let released = false;
+    const loaded = watchable(false);
+    const handle: BannerHandle = {
+      unitId,
+      size,
+      load() {
+        afterLoadTime(() => {
+          if (released) return;
+          if (settings().adFail === 'load') {
+            listener.failedToLoad(handle, failure('load'));
+          } else {
+            loaded.set(true);
+            listener.loaded(handle);
+          }
+        });
+        return Promise.resolve();
+      },
+      displayView: () => <SimulatedBanner size={size} loaded={loaded} />,
+      release() {
+        released = true;
+      },
+      toString: () => `BannerAd(${unitId})`,
+    };
+    return handle;
+  },
+};
+
+/** Empty until loaded, like the native banner view. */
+function SimulatedBanner({ size, loaded }: { size: BannerSize; loaded: Watchable<boolean> }) {
+  const isLoaded = useSyncExternalStore(loaded.subscribe, loaded.get);
+  if (!isLoaded) return null;
+  return (
+    <View testID="test-banner" style={[styles.banner, size]}>
+      <Text style={styles.bannerText}>Test banner</Text>
+    </View>
+  );
+}
+
+/** Draws the simulated interstitial on screen; mount it once, over everything else. */
+export function AdOverlayHost() {
+  const onScreen = useSyncExternalStore(interstitialOnScreen.subscribe, interstitialOnScreen.get);
+  if (!onScreen) return null;
+  return (
+    <View testID="test-interstitial" style={styles.interstitial} accessibilityViewIsModal>
+      <Text style={styles.interstitialText}>Test interstitial</Text>
+      <Pressable
+        testID="test-interstitial-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close advertisement"
+        onPress={onScreen.close}
+        style={styles.close}
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#d9d9d9' },
+  bannerText: { color: '#333333', fontSize: 12 },
+  interstitial: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 10000,
+    elevation: 10000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#111111',
+  },
+  interstitialText: { color: '#ffffff', fontSize: 24 },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { color: '#ffffff', fontSize: 24 },
+});
