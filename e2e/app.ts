@@ -19,7 +19,7 @@ export async function openApp(page: Page, location = '/', options: OpenOptions =
   if (options.remoteCPA !== undefined) query.set('RemoteCPA', String(options.remoteCPA));
   const q = query.toString();
   await page.goto(q ? `${location}?${q}` : location);
-  await expect(page.locator('[data-testid^="page-"]').first()).toBeVisible();
+  await expect(topPage(page)).toBeVisible();
 }
 
 /** The navigation stack, bottom first: covered pages stay in the DOM in stack order. */

@@ -1,13 +1,5 @@
-import { Text } from 'react-native';
-
-import { BrivanePage, usePage } from '../brivane/page';
-import { Cpa1Model } from './cpa1_model';
+import { SWITCH_OFFER_EDITIONS, SwitchOfferPage } from '../offer_pages/switch_offer_page';
 
 export function Cpa1Widget() {
-  const page = usePage('CPA1', () => new Cpa1Model(), async () => {});
-  return (
-    <BrivanePage page={page}>
-      <Text>CPA1</Text>
-    </BrivanePage>
-  );
+  return <SwitchOfferPage edition={SWITCH_OFFER_EDITIONS.CPA1} />;
 }

@@ -1,13 +1,5 @@
-import { Text } from 'react-native';
-
-import { BrivanePage, usePage } from '../brivane/page';
-import { Cpa2Model } from './cpa2_model';
+import { SWITCH_OFFER_EDITIONS, SwitchOfferPage } from '../offer_pages/switch_offer_page';
 
 export function Cpa2Widget() {
-  const page = usePage('CPA2', () => new Cpa2Model(), async () => {});
-  return (
-    <BrivanePage page={page}>
-      <Text>CPA2</Text>
-    </BrivanePage>
-  );
+  return <SwitchOfferPage edition={SWITCH_OFFER_EDITIONS.CPA2} />;
 }

@@ -1,13 +1,69 @@
 import { Text } from 'react-native';
 
-import { BrivanePage, usePage } from '../brivane/page';
+import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme';
+import { launchURL } from '../brivane/brivane_util';
+import { BVButtonWidget } from '../brivane/brivane_widgets';
+import { WHITE } from '../brivane/colors';
+import { usePage } from '../brivane/page';
+import { OfferFrame, offerButtonOptions } from '../offer_pages/offer_frame';
+import { RatingStars } from '../offer_pages/rating_stars';
+import { settings } from '../settings';
 import { Cpa4Model } from './cpa4_model';
 
+const STAR_YELLOW = 0xfffdce06;
+
+/** Both buttons lead to the store listing, outside the app. */
+const openStoreListing = () => launchURL(settings().storeListingUrl);
+
 export function Cpa4Widget() {
-  const page = usePage('CPA4', () => new Cpa4Model(), async () => {});
+  const page = usePage('CPA4', () => new Cpa4Model());
+  const theme = useBrivaneTheme();
+  const buttonOptions = offerButtonOptions(theme);
   return (
-    <BrivanePage page={page}>
-      <Text>CPA4</Text>
-    </BrivanePage>
+    <OfferFrame
+      page={page}
+      subtitleColor={0xff717171}
+      cardRows={[
+        { height: 0.07 },
+        {
+          height: 0.1,
+          content: (
+            <RatingStars
+              rating={2}
+              count={5}
+              size={40}
+              ratedColor={WHITE}
+              unratedColor={STAR_YELLOW}
+            />
+          ),
+        },
+        {
+          height: 0.14,
+          content: (
+            <Text
+              style={[
+                toTextStyle(override(theme.titleMedium, { color: WHITE, fontSize: 20 })),
+                { textAlign: 'center' },
+              ]}
+            >
+              {'Failed To Save! Steps Below Required\nFor Free Upgrade'}
+            </Text>
+          ),
+        },
+        { height: 0.07 },
+        {
+          height: 0.12,
+          content: (
+            <BVButtonWidget text="Rate Us" onPressed={openStoreListing} options={buttonOptions} />
+          ),
+        },
+        {
+          height: 0.12,
+          content: (
+            <BVButtonWidget text="Verify" onPressed={openStoreListing} options={buttonOptions} />
+          ),
+        },
+      ]}
+    />
   );
 }

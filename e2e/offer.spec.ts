@@ -1,0 +1,201 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { buildSettings } from '../config/build_settings';
+import { box, closeInterstitial, expectStack, openApp, stack, topPage } from './app';
+
+const AD_LOAD_MS = 50;
+const OPTIONS = { simulatedAds: true, adLoadMs: AD_LOAD_MS, remoteCPA: true } as const;
+const W = 375;
+const H = 812;
+/** The store listing the web build was made with. */
+const STORE_URL = new URL(buildSettings(process.env).storeListingUrl);
+const SWITCHES = ['Remove Ads', 'Unlock All Tvs', 'Supports All Connections', 'Unlock bluetooth'];
+
+/**
+ * Opens the Start page and then enters `path` inside the app, so the browser's back button has
+ * the Start page to return to, as the system back action has on a phone.
+ */
+async function openFromStart(page: Page, path: string) {
+  await openApp(page, '/', OPTIONS);
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expectStack(page, ['start', path.slice(1)]);
+}
+
+async function switchStates(page: Page): Promise<boolean[]> {
+  return Promise.all(
+    SWITCHES.map((name) => topPage(page).getByRole('switch', { name }).isChecked()),
+  );
+}
+
+/** Taps a step button of the top page: the interstitial comes first, then the stack changes. */
+async function step(page: Page, label: string, to: string) {
+  const before = await stack(page);
+  // The pair of the page's entry action has loaded an ad by now.
+  await page.waitForTimeout(AD_LOAD_MS * 4);
+  await topPage(page).getByRole('button', { name: label, exact: true }).click();
+  await expect(page.getByTestId('test-interstitial')).toBeVisible();
+  expect(await stack(page)).toEqual(before);
+  expect(await closeInterstitial(page, 1_000)).toBe(true);
+  await expectStack(page, ['start', to]);
+}
+
+/** From CPA1 to the end of the offer, with the stack checked at every page. */
+async function offerRoad(page: Page) {
+  await expectStack(page, ['start', 'cpa1']);
+  expect(await switchStates(page)).toEqual([true, true, true, true]);
+  await topPage(page).getByRole('switch', { name: 'Unlock All Tvs' }).click();
+  expect(await switchStates(page)).toEqual([true, false, true, true]);
+
+  await step(page, 'UPGRADE', 'cpa2');
+  expect(await switchStates(page)).toEqual([true, true, true, true]);
+
+  await step(page, 'Save Settings', 'cpa3');
+  const onCpa3 = Date.now();
+  await page.waitForTimeout(2_000);
+  await expectStack(page, ['start', 'cpa3']);
+  await expect(page.getByTestId('page-cpa4')).toBeVisible({ timeout: 5_000 });
+  expect(Date.now() - onCpa3).toBeGreaterThanOrEqual(2_900);
+  await expectStack(page, ['start', 'cpa4']);
+  // CPA3's entry action loaded an ad while it waited: CPA4 shows it on arrival.
+  expect(await closeInterstitial(page, 2_000)).toBe(true);
+  await expectStack(page, ['start', 'cpa4']);
+}
+
+test.describe('the offer road', () => {
+  test('runs from CPA1 through CPA2 and the waiting page to CPA4', async ({ page }) => {
+    await openFromStart(page, '/cpa1');
+    await offerRoad(page);
+  });
+
+  test('starts at "Activate" after a gated key of the remote pad', async ({ page }) => {
+    await openFromStart(page, '/remotecpa');
+    await expectStack(page, ['start', 'remotecpa']);
+    await page.waitForTimeout(AD_LOAD_MS * 4);
+    await page.getByTestId('key-play').click();
+    await closeInterstitial(page, 2_000);
+    await page.getByRole('button', { name: 'Activate', exact: true }).click();
+    await offerRoad(page);
+  });
+});
+
+test.describe('back from an offer page', () => {
+  for (const route of ['cpa1', 'cpa2', 'cpa3', 'cpa4']) {
+    test(`lands on the Start page from ${route}`, async ({ page }) => {
+      await openFromStart(page, `/${route}`);
+      await page.goBack();
+      await expectStack(page, ['start']);
+    });
+  }
+
+  test('during the wait of CPA3 opens no CPA4 afterwards', async ({ page }) => {
+    await openFromStart(page, '/cpa3');
+    await page.waitForTimeout(1_000);
+    await page.goBack();
+    await expectStack(page, ['start']);
+    await page.waitForTimeout(3_500);
+    expect(await stack(page)).toEqual(['start']);
+  });
+});
+
+test.describe('CPA4', () => {
+  for (const label of ['Rate Us', 'Verify']) {
+    test(`"${label}" opens the store listing and leaves the page as it was`, async ({ page }) => {
+      // The machine may be offline: the store answers from here.
+      await page
+        .context()
+        .route(`${STORE_URL.origin}/**`, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+        );
+      await openFromStart(page, '/cpa4');
+      await page.waitForTimeout(AD_LOAD_MS * 4);
+      const popup = page.context().waitForEvent('page');
+      await page.getByRole('button', { name: label, exact: true }).click();
+      const store = await popup;
+      await store.waitForURL((url) => url.href === STORE_URL.href);
+
+      await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
+      await expectStack(page, ['start', 'cpa4']);
+      await expect(page.getByRole('button', { name: label, exact: true })).toHaveText(label);
+    });
+  }
+
+  test('shows a fixed rating of two out of five that takes no taps', async ({ page }) => {
+    await openFromStart(page, '/cpa4');
+    const stars = page.getByRole('img', { name: 'Rated 2 out of 5' });
+    const colours = () =>
+      stars.getByText('\u2606').evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
+    const WHITE = 'rgb(255, 255, 255)';
+    const YELLOW = 'rgb(253, 206, 6)';
+    expect(await colours()).toEqual([WHITE, WHITE, YELLOW, YELLOW, YELLOW]);
+
+    const { x, y, width, height } = await box(stars);
+    await page.mouse.click(x + width - 10, y + height / 2);
+    expect(await colours()).toEqual([WHITE, WHITE, YELLOW, YELLOW, YELLOW]);
+    await expectStack(page, ['start', 'cpa4']);
+  });
+
+  test('tells of the failure on two lines, broken after "Required"', async ({ page }) => {
+    await openFromStart(page, '/cpa4');
+    const text = page.getByText('Failed To Save!');
+    expect(await text.innerText()).toBe('Failed To Save! Steps Below Required\nFor Free Upgrade');
+  });
+});
+
+/** Where the step buttons sit: the card row they are in, as fractions of H from the card top. */
+const LAYOUTS: { route: string; buttons: [label: string, rowTop: number][]; stars?: true }[] = [
+  { route: 'cpa1', buttons: [['UPGRADE', 0.07 + 4 * 0.11]] },
+  { route: 'cpa2', buttons: [['Save Settings', 0.11 + 4 * 0.1]] },
+  { route: 'cpa3', buttons: [] },
+  {
+    route: 'cpa4',
+    stars: true,
+    buttons: [
+      ['Rate Us', 0.07 + 0.1 + 0.14 + 0.07],
+      ['Verify', 0.07 + 0.1 + 0.14 + 0.07 + 0.12],
+    ],
+  },
+];
+
+test.describe('offer page layout at 375x812', () => {
+  const near = (actual: number, expected: number) =>
+    expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1);
+
+  for (const { route, buttons, stars } of LAYOUTS) {
+    test(route, async ({ page }) => {
+      await openFromStart(page, `/${route}`);
+      const header = await box(topPage(page).getByTestId('offer-header'));
+      near(header.y, 0);
+      near(header.height, 0.15 * H);
+      near(header.width, W);
+
+      const card = await box(topPage(page).getByTestId('offer-card'));
+      near(card.width, 0.93 * W);
+      near(card.x, (W - 0.93 * W) / 2);
+      near(card.y, 0.21 * H);
+      near(card.height, 0.65 * H);
+
+      const banner = await box(topPage(page).getByTestId('banner-slot'));
+      near(banner.y, 0.92 * H);
+      near(banner.height, 0.08 * H);
+      near(banner.width, W);
+
+      for (const [label, rowTop] of buttons) {
+        const button = await box(page.getByRole('button', { name: label, exact: true }));
+        near(button.width, 180);
+        near(button.height, 60);
+        near(button.x, (W - 180) / 2);
+        near(button.y, card.y + rowTop * H + (0.12 * H - 60) / 2);
+      }
+
+      if (stars) {
+        const row = await box(page.getByRole('img', { name: 'Rated 2 out of 5' }));
+        near(row.width, 5 * 40);
+        near(row.height, 40);
+        near(row.x, (W - 5 * 40) / 2);
+      }
+    });
+  }
+});

@@ -1,0 +1,131 @@
+import React, { type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { BVButtonWidget } from '../brivane/brivane_widgets';
+import {
+  override,
+  toTextStyle,
+  useBrivaneTheme,
+  type BrivaneTheme,
+} from '../brivane/brivane_theme';
+import type { BrivaneModel } from '../brivane/brivane_model';
+import { WHITE } from '../brivane/colors';
+import { interstitialPair } from '../brivane/interstitial_pair';
+import { LottieBox } from '../brivane/lottie_box';
+import { fade, goNamed, type RouteName } from '../brivane/nav/routes';
+import { usePage } from '../brivane/page';
+import { Cpa1Model } from '../cpa1/cpa1_model';
+import { Cpa2Model } from '../cpa2/cpa2_model';
+import { OfferFrame, offerButtonOptions } from './offer_frame';
+import { SwitchRow } from './switch_row';
+
+type SwitchField = 'removeAdsOn' | 'unlockTvsOn' | 'allConnectionsOn' | 'unlockBluetoothOn';
+
+/** A page model holding the four switches; a field is none until its switch is first drawn. */
+export type SwitchesModel = BrivaneModel & Record<SwitchField, boolean | undefined>;
+
+export const SWITCH_ROWS: readonly { label: string; field: SwitchField; fontSize: number }[] = [
+  { label: 'Remove Ads', field: 'removeAdsOn', fontSize: 20 },
+  { label: 'Unlock All Tvs', field: 'unlockTvsOn', fontSize: 22 },
+  { label: 'Supports All Connections', field: 'allConnectionsOn', fontSize: 20 },
+  { label: 'Unlock bluetooth', field: 'unlockBluetoothOn', fontSize: 20 },
+];
+
+type SwitchOfferEdition = {
+  route: 'CPA1' | 'CPA2';
+  newModel: () => SwitchesModel;
+  firstRow: { height: number; content: (theme: BrivaneTheme) => ReactNode };
+  switchRowHeight: number;
+  button: { text: string; target: RouteName };
+};
+
+/** The two offer pages with switches differ only in these. */
+export const SWITCH_OFFER_EDITIONS: Record<'CPA1' | 'CPA2', SwitchOfferEdition> = {
+  CPA1: {
+    route: 'CPA1',
+    newModel: () => new Cpa1Model(),
+    firstRow: {
+      height: 0.07,
+      content: (theme) => (
+        <Text
+          style={[
+            toTextStyle(override(theme.titleMedium, { color: WHITE, fontSize: 22 })),
+            { paddingTop: 10, textAlign: 'center' },
+          ]}
+        >
+          UPGRADE
+        </Text>
+      ),
+    },
+    switchRowHeight: 0.11,
+    button: { text: 'UPGRADE', target: 'CPA2' },
+  },
+  CPA2: {
+    route: 'CPA2',
+    newModel: () => new Cpa2Model(),
+    firstRow: {
+      height: 0.11,
+      content: () => (
+        <LottieBox
+          source={{ asset: 'assets/lottie_animations/Loading-2.json' }}
+          width={180}
+          height={160}
+          loop
+          fit="contain"
+        />
+      ),
+    },
+    switchRowHeight: 0.1,
+    button: { text: 'Save Settings', target: 'CPA3' },
+  },
+};
+
+/**
+ * A "PRO VERSION FOR FREE" card with four switches that change only their own look, and one
+ * button to the next step of the offer after an interstitial.
+ */
+export function SwitchOfferPage({ edition }: { edition: SwitchOfferEdition }) {
+  const page = usePage(edition.route, edition.newModel);
+  const theme = useBrivaneTheme();
+  const { model } = page;
+
+  const nextStep = async () => {
+    await interstitialPair();
+    goNamed(edition.button.target, fade);
+    page.refresh();
+  };
+
+  return (
+    <OfferFrame
+      page={page}
+      cardRows={[
+        { height: edition.firstRow.height, content: edition.firstRow.content(theme) },
+        ...SWITCH_ROWS.map(({ label, field, fontSize }) => ({
+          height: edition.switchRowHeight,
+          content: (
+            <SwitchRow
+              label={label}
+              fontSize={fontSize}
+              // Every switch is first shown on.
+              value={(model[field] ??= true)}
+              onValueChange={(value) => {
+                model[field] = value;
+                page.refresh();
+              }}
+            />
+          ),
+        })),
+        {
+          height: 0.12,
+          content: (
+            <BVButtonWidget
+              text={edition.button.text}
+              onPressed={nextStep}
+              options={offerButtonOptions(theme)}
+            />
+          ),
+        },
+      ]}
+    />
+  );
+}

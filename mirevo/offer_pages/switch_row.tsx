@@ -1,0 +1,45 @@
+import React from 'react';
+import { Switch, Text, View } from 'react-native';
+
+import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme';
+import { argb, WHITE } from '../brivane/colors';
+
+const ON_THUMB = argb(WHITE);
+const ON_TRACK = argb(0x80ffffff);
+// Material's off track: react-native-web draws none once a track colour object is given.
+const OFF_TRACK = argb(0x61000000);
+
+type SwitchRowProps = {
+  label: string;
+  fontSize: number;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+};
+
+/** A feature label at the start edge and its on/off switch, white when on, at the end edge. */
+export function SwitchRow({ label, fontSize, value, onValueChange }: SwitchRowProps) {
+  const theme = useBrivaneTheme();
+  const style = override(theme.bodyMedium, { color: WHITE, fontSize });
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        alignSelf: 'stretch',
+        paddingStart: 5,
+      }}
+    >
+      <Text style={[toTextStyle(style), { flexShrink: 1 }]}>{label}</Text>
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onValueChange}
+        thumbColor={value ? ON_THUMB : undefined}
+        trackColor={{ false: OFF_TRACK, true: ON_TRACK }}
+        // react-native-web takes the thumb colour of the on position from its own prop.
+        {...{ activeThumbColor: ON_THUMB }}
+      />
+    </View>
+  );
+}
