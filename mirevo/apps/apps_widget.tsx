@@ -1,13 +1,8 @@
-import { Text } from 'react-native';
-
-import { BrivanePage, usePage } from '../brivane/page';
+import { usePage } from '../brivane/page';
+import { AppsGrid } from '../control_pages/apps_grid';
 import { AppsModel } from './apps_model';
 
 export function AppsWidget() {
-  const page = usePage('APPS', () => new AppsModel(), async () => {});
-  return (
-    <BrivanePage page={page}>
-      <Text>APPS</Text>
-    </BrivanePage>
-  );
+  const page = usePage('APPS', () => new AppsModel());
+  return <AppsGrid page={page} edition="free" />;
 }

@@ -1,13 +1,8 @@
-import { Text } from 'react-native';
-
-import { BrivanePage, usePage } from '../brivane/page';
+import { usePage } from '../brivane/page';
+import { SettingsRows } from '../control_pages/settings_rows';
 import { SettingsModel } from './settings_model';
 
 export function SettingsWidget() {
-  const page = usePage('SETTINGS', () => new SettingsModel(), async () => {});
-  return (
-    <BrivanePage page={page}>
-      <Text>SETTINGS</Text>
-    </BrivanePage>
-  );
+  const page = usePage('SETTINGS', () => new SettingsModel());
+  return <SettingsRows page={page} edition="free" />;
 }

@@ -1,13 +1,8 @@
-import { Text } from 'react-native';
-
-import { BrivanePage, usePage } from '../brivane/page';
+import { usePage } from '../brivane/page';
+import { SettingsRows } from '../control_pages/settings_rows';
 import { SettingscpaModel } from './settingscpa_model';
 
 export function SettingscpaWidget() {
-  const page = usePage('SETTINGSCPA', () => new SettingscpaModel(), async () => {});
-  return (
-    <BrivanePage page={page}>
-      <Text>SETTINGSCPA</Text>
-    </BrivanePage>
-  );
+  const page = usePage('SETTINGSCPA', () => new SettingscpaModel());
+  return <SettingsRows page={page} edition="offer" />;
 }

@@ -1,13 +1,8 @@
-import { Text } from 'react-native';
-
-import { BrivanePage, usePage } from '../brivane/page';
+import { usePage } from '../brivane/page';
+import { TrackpadPad } from '../control_pages/trackpad_pad';
 import { TrackpadModel } from './trackpad_model';
 
 export function TrackpadWidget() {
-  const page = usePage('TRACKPAD', () => new TrackpadModel(), async () => {});
-  return (
-    <BrivanePage page={page}>
-      <Text>TRACKPAD</Text>
-    </BrivanePage>
-  );
+  const page = usePage('TRACKPAD', () => new TrackpadModel());
+  return <TrackpadPad page={page} edition="free" />;
 }

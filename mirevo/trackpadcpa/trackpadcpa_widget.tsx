@@ -1,13 +1,8 @@
-import { Text } from 'react-native';
-
-import { BrivanePage, usePage } from '../brivane/page';
+import { usePage } from '../brivane/page';
+import { TrackpadPad } from '../control_pages/trackpad_pad';
 import { TrackpadcpaModel } from './trackpadcpa_model';
 
 export function TrackpadcpaWidget() {
-  const page = usePage('TRACKPADCPA', () => new TrackpadcpaModel(), async () => {});
-  return (
-    <BrivanePage page={page}>
-      <Text>TRACKPADCPA</Text>
-    </BrivanePage>
-  );
+  const page = usePage('TRACKPADCPA', () => new TrackpadcpaModel());
+  return <TrackpadPad page={page} edition="offer" />;
 }

@@ -1,0 +1,96 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import type { ImagePath } from '../assets';
+import type { BrivaneModel } from '../brivane/brivane_model';
+import { useScreen } from '../brivane/bands';
+import type { PageHandle } from '../brivane/page';
+import { adAction, gatedAction } from './actions';
+import { ControlPageFrame } from './control_page_frame';
+import { ImageKey } from './image_key';
+
+type Page = PageHandle<BrivaneModel>;
+type Edition = 'free' | 'offer';
+
+export const APPS_EDITIONS = {
+  free: { route: 'APPS', tileAction: adAction },
+  offer: { route: 'APPSCpa', tileAction: gatedAction },
+} as const satisfies Record<Edition, { route: string; tileAction: (page: Page) => Promise<void> }>;
+
+/** Width and height as fractions of the screen. */
+type Box = readonly [w: number, h: number];
+
+type Tile = {
+  testID: string;
+  /** The service the logo shows. */
+  label: string;
+  image: ImagePath;
+  box: Record<Edition, Box>;
+  fit: 'contain' | 'cover';
+};
+
+const both = (w: number, h: number): Record<Edition, Box> => ({ free: [w, h], offer: [w, h] });
+
+/** The nine tiles, row by row. */
+// prettier-ignore
+export const TILE_ROWS: readonly (readonly Tile[])[] = [
+  [
+    { testID: 'tile-netflix',     label: 'Netflix',     image: 'assets/images/netflix_logo.png',             box: both(0.33, 0.15), fit: 'contain' },
+    { testID: 'tile-youtube',     label: 'YouTube',     image: 'assets/images/youtube_logo.png',             box: both(0.33, 0.15), fit: 'contain' },
+    { testID: 'tile-disney',      label: 'Disney+',     image: 'assets/images/Disney-Logo-500x281.png',      box: both(0.33, 0.15), fit: 'contain' },
+  ],
+  [
+    { testID: 'tile-row2-left',   label: 'Prime Video', image: 'assets/images/5f4924f968ecc70004ae7066.png', box: both(0.32, 0.15), fit: 'contain' },
+    { testID: 'tile-hbo',         label: 'HBO Max',     image: 'assets/images/hbo_logo.png',                 box: { free: [0.3, 0.12], offer: [0.3, 0.15] }, fit: 'contain' },
+    { testID: 'tile-hulu',        label: 'Hulu',        image: 'assets/images/hulu-logo.png',                box: both(0.33, 0.15), fit: 'contain' },
+  ],
+  [
+    { testID: 'tile-row3-left',   label: 'Apple TV',    image: 'assets/images/6294f8484609037792ef3715.png', box: both(0.33, 0.15), fit: 'contain' },
+    { testID: 'tile-row3-middle', label: 'Spotify',     image: 'assets/images/580b57fcd9996e24bc43c53d.png', box: both(0.33, 0.15), fit: 'contain' },
+    { testID: 'tile-row3-right',  label: 'Twitch',      image: 'assets/images/6136264df5966900044cbf71.png', box: both(0.3, 0.12),  fit: 'cover' },
+  ],
+];
+
+export function AppsGrid({ page, edition }: { page: Page; edition: Edition }) {
+  const { W, H } = useScreen();
+  const { route, tileAction } = APPS_EDITIONS[edition];
+  return (
+    <ControlPageFrame
+      page={page}
+      route={route}
+      body={TILE_ROWS.map((tiles) => ({
+        height: 0.27,
+        content: (
+          <View style={{ flexDirection: 'row', width: '100%', justifyContent: 'space-around' }}>
+            {tiles.map(({ testID, label, image, box, fit }) => {
+              const [w, h] = box[edition];
+              return (
+                <View
+                  key={testID}
+                  style={{
+                    width: 0.33 * W,
+                    height: 0.15 * H,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <ImageKey
+                    image={image}
+                    width={w * W}
+                    height={h * H}
+                    fit={fit}
+                    label={label}
+                    testID={testID}
+                    action={() => tileAction(page)}
+                    // A cover image fills its box; what overflows is cut at the box.
+                    style={fit === 'cover' ? { overflow: 'hidden' } : undefined}
+                  />
+                </View>
+              );
+            })}
+          </View>
+        ),
+      }))}
+    />
+  );
+}

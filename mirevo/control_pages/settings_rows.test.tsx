@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import type { BrivaneModel } from '../brivane/brivane_model';
+import { getWidgetBoundingBox } from '../brivane/brivane_util';
+import { interstitialPair } from '../brivane/interstitial_pair';
+import { goNamed, pushNamed } from '../brivane/nav/routes';
+import type { PageHandle } from '../brivane/page';
+import { showOfferGateDialog } from '../offer_gate/offer_gate_dialog';
+import { heavyImpact, plainVibration } from '../platform/haptics';
+import { logError } from '../platform/logger';
+import { shareText } from '../platform/share';
+import { openExternalUrl } from '../platform/url_opener';
+import { overrideSettingsForTests } from '../settings';
+import { SettingsWidget } from '../settings/settings_widget';
+import { SettingscpaWidget } from '../settingscpa/settingscpa_widget';
+
+jest.mock('../brivane/interstitial_pair', () => ({ interstitialPair: jest.fn() }));
+jest.mock('../platform/haptics', () => ({ heavyImpact: jest.fn(), plainVibration: jest.fn() }));
+jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
+jest.mock('../platform/url_opener', () => ({ openExternalUrl: jest.fn() }));
+jest.mock('../platform/logger', () => ({ log: jest.fn(), logError: jest.fn() }));
+jest.mock('../offer_gate/offer_gate_dialog', () => ({ showOfferGateDialog: jest.fn() }));
+jest.mock('../brivane/brivane_ad_banner', () => ({ BrivaneAdBanner: () => null }));
+jest.mock('../brivane/brivane_util', () => ({
+  ...jest.requireActual('../brivane/brivane_util'),
+  getWidgetBoundingBox: jest.fn(),
+}));
+jest.mock('../brivane/nav/routes', () => ({
+  ...jest.requireActual('../brivane/nav/routes'),
+  pushNamed: jest.fn(),
+  goNamed: jest.fn(),
+}));
+let mockPage: PageHandle<BrivaneModel> | undefined;
+jest.mock('../brivane/page', () => {
+  const actual = jest.requireActual('../brivane/page');
+  return {
+    ...actual,
+    usePage: (...args: Parameters<typeof actual.usePage>) => (mockPage = actual.usePage(...args)),
+  };
+});
+
+const STORE = 'https://store.example/apps/details?id=app.mirevo.remote';
+const PRIVACY = 'https://mirevo.example/privacy';
+
+async function open(Page: React.ComponentType) {
+  render(<Page />);
+  await act(async () => void jest.runOnlyPendingTimers()); // the entry action's frame
+  jest.clearAllMocks();
+  return jest.spyOn(mockPage!, 'refresh');
+}
+
+const press = (label: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+
+/** Nothing an ad, a haptic, the dialog or navigation would leave behind. */
+function expectNoSideEffects() {
+  for (const fn of [interstitialPair, heavyImpact, plainVibration, showOfferGateDialog]) {
+    expect(fn).not.toHaveBeenCalled();
+  }
+  expect(pushNamed).not.toHaveBeenCalled();
+  expect(goNamed).not.toHaveBeenCalled();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  overrideSettingsForTests({ storeListingUrl: STORE, privacyPolicyUrl: PRIVACY });
+  jest.mocked(interstitialPair).mockResolvedValue(undefined);
+  jest.mocked(openExternalUrl).mockResolvedValue(undefined);
+  jest.mocked(shareText).mockResolvedValue(undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  overrideSettingsForTests();
+});
+
+const EDITIONS = [
+  ['SETTINGS', SettingsWidget],
+  ['SETTINGSCPA', SettingscpaWidget],
+] as const;
+
+describe.each(EDITIONS)('%s rows', (_, Page) => {
+  it('Add TV: the interstitial, then Scan1 pushed with no extra, then a refresh', async () => {
+    const refresh = await open(Page);
+    let finishShow!: () => void;
+    jest.mocked(interstitialPair).mockReturnValueOnce(new Promise((r) => (finishShow = r)));
+    await press('Add TV');
+    expect(interstitialPair).toHaveBeenCalledTimes(1);
+    expect(pushNamed).not.toHaveBeenCalled();
+    await act(async () => finishShow());
+    expect(jest.mocked(pushNamed).mock.calls).toEqual([['Scan1']]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(heavyImpact).not.toHaveBeenCalled();
+    expect(goNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Rate the app', STORE],
+    ['Privacy policy', PRIVACY],
+  ])('%s opens %s and nothing else', async (label, address) => {
+    await open(Page);
+    await press(label);
+    expect(jest.mocked(openExternalUrl).mock.calls).toEqual([[address]]);
+    expect(shareText).not.toHaveBeenCalled();
+    expectNoSideEffects();
+  });
+
+  it.each([
+    ['Rate the app', STORE],
+    ['Privacy policy', PRIVACY],
+  ])('%s: an opener that fails goes to the console; the page stays', async (label, address) => {
+    const refresh = await open(Page);
+    jest.mocked(openExternalUrl).mockRejectedValueOnce(new Error('no browser'));
+    await press(label);
+    expect(jest.mocked(logError).mock.calls).toEqual([
+      [new Error(`Could not launch ${address}: Error: no browser`)],
+    ]);
+    expect(refresh).not.toHaveBeenCalled();
+    expectNoSideEffects();
+  });
+
+  it.each([
+    ['a measured row', { left: 0, top: 40, width: 375, height: 133 }],
+    ['an unmeasurable row', undefined],
+  ])('Share with %s: the store link alone, with that origin', async (_, origin) => {
+    await open(Page);
+    jest.mocked(getWidgetBoundingBox).mockResolvedValueOnce(origin);
+    await press('Share the app');
+    expect(jest.mocked(shareText).mock.calls).toEqual([[STORE, origin]]);
+    expect(openExternalUrl).not.toHaveBeenCalled();
+    expectNoSideEffects();
+  });
+
+  it('Share measures the whole row band, not only its image', async () => {
+    const { width: W, height: H } = Dimensions.get('window');
+    await open(Page);
+    await press('Share the app');
+    // The measured view is the one whose only child is the share key.
+    const [measured] = jest.mocked(getWidgetBoundingBox).mock.calls[0] as unknown as [
+      { props: { style: object; children: React.ReactElement<{ testID: string }> } },
+    ];
+    expect(measured.props.children.props.testID).toBe('row-share');
+    expect(StyleSheet.flatten(measured.props.style)).toMatchObject({ width: W, height: 0.2 * H });
+  });
+
+  it('a failing share sheet goes to the console; the page stays', async () => {
+    await open(Page);
+    jest.mocked(getWidgetBoundingBox).mockResolvedValueOnce(undefined);
+    jest.mocked(shareText).mockRejectedValueOnce(new Error('Share dismissed'));
+    await press('Share the app');
+    expect(jest.mocked(logError).mock.calls).toEqual([[new Error('Share dismissed')]]);
+    expectNoSideEffects();
+  });
+});

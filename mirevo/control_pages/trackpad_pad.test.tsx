@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import type { BrivaneModel } from '../brivane/brivane_model';
+import { interstitialPair } from '../brivane/interstitial_pair';
+import { goNamed, pushNamed } from '../brivane/nav/routes';
+import type { PageHandle } from '../brivane/page';
+import { showOfferGateDialog } from '../offer_gate/offer_gate_dialog';
+import { heavyImpact, plainVibration } from '../platform/haptics';
+import { TrackpadWidget } from '../trackpad/trackpad_widget';
+import { TrackpadcpaWidget } from '../trackpadcpa/trackpadcpa_widget';
+
+jest.mock('../brivane/interstitial_pair', () => ({ interstitialPair: jest.fn() }));
+jest.mock('../platform/haptics', () => ({ heavyImpact: jest.fn(), plainVibration: jest.fn() }));
+jest.mock('../offer_gate/offer_gate_dialog', () => ({ showOfferGateDialog: jest.fn() }));
+jest.mock('../brivane/brivane_ad_banner', () => ({ BrivaneAdBanner: () => null }));
+jest.mock('../brivane/nav/routes', () => ({
+  ...jest.requireActual('../brivane/nav/routes'),
+  pushNamed: jest.fn(),
+  goNamed: jest.fn(),
+}));
+let mockPage: PageHandle<BrivaneModel> | undefined;
+jest.mock('../brivane/page', () => {
+  const actual = jest.requireActual('../brivane/page');
+  return {
+    ...actual,
+    usePage: (...args: Parameters<typeof actual.usePage>) => (mockPage = actual.usePage(...args)),
+  };
+});
+
+/** An interstitial show that completes only when the test says so. */
+function holdTheShow() {
+  let finish!: () => void;
+  jest.mocked(interstitialPair).mockReturnValueOnce(new Promise<void>((r) => (finish = r)));
+  return () => act(async () => finish());
+}
+
+async function open(Page: React.ComponentType) {
+  render(<Page />);
+  await act(async () => void jest.runOnlyPendingTimers()); // the entry action's frame
+  jest.clearAllMocks();
+  return jest.spyOn(mockPage!, 'refresh');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(interstitialPair).mockResolvedValue(undefined);
+});
+afterEach(() => jest.useRealTimers());
+
+const CONTROLS = [
+  ['pad-surface', 'Touch pad'],
+  ['pad-click-left', 'Left click'],
+  ['pad-click-right', 'Right click'],
+  ['key-home', 'Home'],
+  ['key-middle', 'Middle'],
+  ['key-mute', 'Mute'],
+] as const;
+
+const EDITIONS = [
+  ['TRACKPAD', TrackpadWidget],
+  ['TRACKPADCPA', TrackpadcpaWidget],
+] as const;
+
+const CASES = EDITIONS.flatMap(([route, Page]) =>
+  CONTROLS.map(([testID, label]) => ({ route, Page, testID, label })),
+);
+
+describe('trackpad controls', () => {
+  it.each(CASES)(
+    '$route $label: a plain vibration, the interstitial, then a refresh; nothing else',
+    async ({ Page, testID, label }) => {
+      const refresh = await open(Page);
+      const finishShow = holdTheShow();
+
+      const control = screen.getByRole('button', { name: label });
+      expect(control.props.testID).toBe(testID);
+      fireEvent.press(control);
+      expect(plainVibration).toHaveBeenCalledTimes(1);
+      expect(interstitialPair).toHaveBeenCalledTimes(1);
+      expect(refresh).not.toHaveBeenCalled();
+
+      await finishShow();
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(heavyImpact).not.toHaveBeenCalled();
+      expect(showOfferGateDialog).not.toHaveBeenCalled();
+      expect(pushNamed).not.toHaveBeenCalled();
+      expect(goNamed).not.toHaveBeenCalled();
+    },
+  );
+
+  it('starts a new sequence for every tap, even while an earlier show still waits', async () => {
+    const refresh = await open(TrackpadcpaWidget);
+    const finishFirstShow = holdTheShow();
+    fireEvent.press(screen.getByTestId('pad-surface'));
+    await act(async () => fireEvent.press(screen.getByTestId('pad-surface')));
+    expect(plainVibration).toHaveBeenCalledTimes(2);
+    expect(interstitialPair).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await finishFirstShow();
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a tap that wobbles a little', 6, 1],
+    ['a drag that stays on the surface', 120, 0],
+  ])('%s runs the pad action %i time(s)', async (_label, distance, runs) => {
+    await open(TrackpadWidget);
+    const surface = screen.getByTestId('pad-surface');
+    const at = (x: number) => ({ nativeEvent: { pageX: x, pageY: 200 } });
+    fireEvent(surface, 'pressIn', at(40));
+    fireEvent.press(surface, at(40 + distance));
+    expect(plainVibration).toHaveBeenCalledTimes(runs);
+  });
+
+  it('gives a long press nothing of its own', async () => {
+    await open(TrackpadWidget);
+    for (const [testID] of CONTROLS) fireEvent(screen.getByTestId(testID), 'longPress');
+    expect(plainVibration).not.toHaveBeenCalled();
+    expect(interstitialPair).not.toHaveBeenCalled();
+  });
+
+  it('lays the surface and keys out as fractions of the screen, all with the same look', async () => {
+    const { width: W, height: H } = Dimensions.get('window');
+    await open(TrackpadWidget);
+    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    const look = {
+      backgroundColor: 'rgb(233, 233, 233)',
+      borderWidth: 2,
+      borderColor: 'rgb(123, 123, 123)',
+      borderRadius: 20,
+    };
+    expect(style('pad-surface')).toMatchObject({ ...look, width: 0.96 * W, height: 0.37 * H });
+    expect(style('pad-click-right')).toMatchObject({ ...look, width: 0.48 * W, height: 0.2 * H });
+    expect(style('key-mute')).toMatchObject({ ...look, width: 0.31 * W, height: 0.2 * H });
+  });
+});

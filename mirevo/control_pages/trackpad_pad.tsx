@@ -1,0 +1,132 @@
+import React, { useRef } from 'react';
+import { Image, Pressable, View, type GestureResponderEvent } from 'react-native';
+
+import { IMAGES, type ImagePath } from '../assets';
+import type { BrivaneModel } from '../brivane/brivane_model';
+import { useScreen } from '../brivane/bands';
+import { argb } from '../brivane/colors';
+import type { PageHandle } from '../brivane/page';
+import { onTap, padAction } from './actions';
+import { ControlPageFrame } from './control_page_frame';
+
+type Page = PageHandle<BrivaneModel>;
+
+/** The two editions show the same pad; only the tab bar and the entry action differ. */
+export const TRACKPAD_EDITIONS = {
+  free: { route: 'TRACKPAD' },
+  offer: { route: 'TRACKPADCPA' },
+} as const;
+
+/** The one look of the surface and all five keys. */
+export const PAD_LOOK = {
+  backgroundColor: argb(0xffe9e9e9),
+  borderWidth: 2,
+  borderColor: argb(0xff7b7b7b),
+  borderRadius: 20,
+} as const;
+
+/** Width and height as fractions of the screen. */
+type Box = readonly [w: number, h: number];
+
+type PadControl = { testID: string; label: string; box: Box; image?: ImagePath };
+
+type PadBand = {
+  height: number;
+  spread: 'center' | 'space-around' | 'space-evenly';
+  controls: readonly PadControl[];
+};
+
+/** A function key's image, centred in the key. */
+const KEY_IMAGE: Box = [0.2, 0.07];
+
+// prettier-ignore
+export const PAD_BANDS: readonly PadBand[] = [
+  { height: 0.38, spread: 'center', controls: [
+    { testID: 'pad-surface', label: 'Touch pad', box: [0.96, 0.37] },
+  ] },
+  { height: 0.22, spread: 'space-around', controls: [
+    { testID: 'pad-click-left',  label: 'Left click',  box: [0.48, 0.2] },
+    { testID: 'pad-click-right', label: 'Right click', box: [0.48, 0.2] },
+  ] },
+  { height: 0.22, spread: 'space-evenly', controls: [
+    { testID: 'key-home',   label: 'Home',   box: [0.31, 0.2], image: 'assets/images/homebtn.png' },
+    { testID: 'key-middle', label: 'Middle', box: [0.31, 0.2], image: 'assets/images/JILO.png' },
+    { testID: 'key-mute',   label: 'Mute',   box: [0.31, 0.2], image: 'assets/images/mutebtn.png' },
+  ] },
+];
+
+type Edition = keyof typeof TRACKPAD_EDITIONS;
+
+/** How far the pointer may travel between press and release for the press to count as a tap. */
+const TAP_SLOP = 10;
+
+type Point = { x: number; y: number };
+
+function pointOf(event: GestureResponderEvent | undefined): Point | undefined {
+  const { pageX, pageY } = event?.nativeEvent ?? {};
+  return Number.isFinite(pageX) && Number.isFinite(pageY) ? { x: pageX!, y: pageY! } : undefined;
+}
+
+/**
+ * A pad control that reacts to a tap only: a drag, even one that stays inside the control, runs
+ * nothing. The pointer is read for that alone.
+ */
+function PadControlView({
+  action,
+  ...props
+}: React.ComponentProps<typeof Pressable> & { action: () => void }) {
+  const start = useRef<Point | undefined>(undefined);
+  return (
+    <Pressable
+      {...props}
+      onPressIn={(e) => {
+        start.current = pointOf(e);
+      }}
+      onPress={(e) => {
+        const from = start.current;
+        const to = pointOf(e);
+        const moved = from && to && Math.hypot(to.x - from.x, to.y - from.y) > TAP_SLOP;
+        if (!moved) action();
+      }}
+    />
+  );
+}
+
+export function TrackpadPad({ page, edition }: { page: Page; edition: Edition }) {
+  const { W, H } = useScreen();
+  return (
+    <ControlPageFrame
+      page={page}
+      route={TRACKPAD_EDITIONS[edition].route}
+      body={PAD_BANDS.map(({ height, spread, controls }) => ({
+        height,
+        content: (
+          <View style={{ flexDirection: 'row', width: '100%', justifyContent: spread }}>
+            {controls.map(({ testID, label, box: [w, h], image }) => (
+              <PadControlView
+                key={testID}
+                testID={testID}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                action={onTap(() => padAction(page))}
+                style={[
+                  PAD_LOOK,
+                  { width: w * W, height: h * H, alignItems: 'center', justifyContent: 'center' },
+                ]}
+              >
+                {image && (
+                  <Image
+                    source={IMAGES[image]}
+                    resizeMode="contain"
+                    style={{ width: KEY_IMAGE[0] * W, height: KEY_IMAGE[1] * H }}
+                    accessibilityIgnoresInvertColors
+                  />
+                )}
+              </PadControlView>
+            ))}
+          </View>
+        ),
+      }))}
+    />
+  );
+}
