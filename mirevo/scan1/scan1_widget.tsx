@@ -1,13 +1,6 @@
-import { Text } from 'react-native';
-
-import { BrivanePage, usePage } from '../brivane/page';
+import { ScanPage } from '../onboarding/scan_page';
 import { Scan1Model } from './scan1_model';
 
 export function Scan1Widget() {
-  const page = usePage('Scan1', () => new Scan1Model(), async () => {});
-  return (
-    <BrivanePage page={page}>
-      <Text>Scan1</Text>
-    </BrivanePage>
-  );
+  return <ScanPage route="Scan1" newModel={() => new Scan1Model()} />;
 }

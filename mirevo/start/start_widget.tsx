@@ -1,13 +1,84 @@
-import { Text } from 'react-native';
+import { Image } from 'react-native';
 
+import { IMAGES } from '../assets';
+import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
+import { override, useBrivaneTheme } from '../brivane/brivane_theme';
+import { launchURL } from '../brivane/brivane_util';
+import {
+  BVButtonWidget,
+  NO_PADDING,
+  TRANSPARENT_BORDER,
+  type BVButtonOptions,
+} from '../brivane/brivane_widgets';
+import { Bands, useScreen } from '../brivane/bands';
+import { ACCENT_BLUE, WHITE } from '../brivane/colors';
+import { pushNamed } from '../brivane/nav/routes';
 import { BrivanePage, usePage } from '../brivane/page';
+import { initAppTrackingTransparency } from '../custom_code/actions/init_app_tracking_transparency';
+import { settings } from '../settings';
 import { StartModel } from './start_model';
 
+/** The first page: a picture, the way into the onboarding, the privacy policy and a banner. */
 export function StartWidget() {
-  const page = usePage('START', () => new StartModel(), async () => {});
+  const page = usePage('START', () => new StartModel(), initAppTrackingTransparency);
+  const { W, H } = useScreen();
+  const theme = useBrivaneTheme();
+  const options: BVButtonOptions = {
+    textStyle: override(theme.titleMedium, { color: WHITE, fontSize: 20 }),
+    elevation: 8,
+    height: 70,
+    width: 220,
+    padding: NO_PADDING,
+    color: ACCENT_BLUE,
+    borderRadius: 30,
+  };
   return (
     <BrivanePage page={page}>
-      <Text>START</Text>
+      <Bands
+        bands={[
+          { height: 0.22 },
+          {
+            height: 0.3,
+            content: (
+              <Image
+                testID="start-picture"
+                source={IMAGES['assets/images/fi2wq_z.png']}
+                resizeMode="contain"
+                // The band is lower than the box, and bounds it.
+                style={{ width: 0.8 * W, height: 0.35 * H, maxHeight: '100%' }}
+              />
+            ),
+          },
+          { height: 0.1 },
+          {
+            height: 0.15,
+            content: (
+              // Home1 arrives with the platform's own transition: no extra.
+              <BVButtonWidget
+                text="Start Now"
+                onPressed={async () => pushNamed('Home1')}
+                options={options}
+              />
+            ),
+          },
+          {
+            height: 0.15,
+            content: (
+              <BVButtonWidget
+                text="Privacy Policy"
+                onPressed={() => launchURL(settings().privacyPolicyUrl)}
+                options={{ ...options, borderSide: TRANSPARENT_BORDER }}
+              />
+            ),
+          },
+          {
+            height: 0.08,
+            content: (
+              <BrivaneAdBanner width={W} height={0.08 * H} unitId={settings().bannerAdUnitId} />
+            ),
+          },
+        ]}
+      />
     </BrivanePage>
   );
 }

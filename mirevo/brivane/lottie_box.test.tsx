@@ -1,0 +1,116 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { LOTTIE_ASSETS } from '../assets';
+import { LottieBox, type LottieSource } from './lottie_box';
+
+const ADDRESS = 'https://animations.example/home1.json';
+const ANIMATION = { v: '5.7.4', fr: 30, ip: 0, op: 60, w: 150, h: 110, assets: [], layers: [] };
+
+const answer = (status: number, body: string) =>
+  Promise.resolve({ ok: status >= 200 && status < 300, status, text: async () => body });
+
+const realFetch = global.fetch;
+let fetchMock: jest.Mock;
+let consoleLog: jest.SpyInstance;
+
+beforeEach(() => {
+  fetchMock = jest.fn();
+  global.fetch = fetchMock;
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  global.fetch = realFetch;
+  consoleLog.mockRestore();
+  jest.useRealTimers();
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function renderBox(source: LottieSource, loop = true) {
+  return render(
+    <LottieBox testID="box" source={source} width={160} height={130} loop={loop} fit="cover" />,
+  );
+}
+
+function expectEmptyBox() {
+  expect(StyleSheet.flatten(screen.getByTestId('box').props.style)).toMatchObject({
+    width: 160,
+    height: 130,
+  });
+  expect(screen.queryByTestId('lottie')).toBeNull();
+}
+
+describe('LottieBox', () => {
+  it('hands a fetched animation to the player, parsed, with its loop and fit', async () => {
+    fetchMock.mockReturnValue(answer(200, JSON.stringify(ANIMATION)));
+    renderBox({ url: ADDRESS }, false);
+    expectEmptyBox();
+    await settle();
+    expect(fetchMock).toHaveBeenCalledWith(ADDRESS, { signal: expect.any(AbortSignal) });
+    expect(screen.getByTestId('lottie').props).toMatchObject({
+      source: ANIMATION,
+      loop: false,
+      resizeMode: 'cover',
+    });
+    expect(consoleLog).not.toHaveBeenCalled();
+  });
+
+  it('plays an asset by its path without the network', async () => {
+    renderBox({ asset: 'assets/lottie_animations/Failed.json' });
+    await settle();
+    expect(screen.getByTestId('lottie').props.source).toBe(
+      LOTTIE_ASSETS['assets/lottie_animations/Failed.json'],
+    );
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 404', () => answer(404, 'not found'), 'HTTP 404'],
+    ['a network failure', () => Promise.reject(new Error('Network request failed')), 'Network'],
+    ['invalid JSON', () => answer(200, '{"v": "5.7'), 'JSON'],
+    ['JSON that is no object', () => answer(200, '[1, 2]'), 'not a Lottie animation'],
+    [
+      'JSON without the Lottie fields',
+      () => answer(200, '{"v": "5.7.4", "layers": []}'),
+      'not a Lottie animation (missing fr, ip, op)',
+    ],
+  ])('stays an empty box of its size after %s, with one console line', async (_, reply, why) => {
+    fetchMock.mockImplementation(reply);
+    renderBox({ url: ADDRESS });
+    await settle();
+    expectEmptyBox();
+    expect(consoleLog).toHaveBeenCalledTimes(1);
+    expect(consoleLog.mock.calls[0][0]).toMatch(`Lottie animation ${ADDRESS} is not shown: `);
+    expect(consoleLog.mock.calls[0][0]).toContain(why);
+  });
+
+  it('empties the box when the player cannot play the animation', async () => {
+    fetchMock.mockReturnValue(answer(200, JSON.stringify(ANIMATION)));
+    renderBox({ url: ADDRESS });
+    await settle();
+    await act(async () => screen.getByTestId('lottie').props.onAnimationFailure('bad shape'));
+    expectEmptyBox();
+    expect(consoleLog.mock.calls).toEqual([
+      [`Lottie animation ${ADDRESS} is not shown: bad shape`],
+    ]);
+  });
+
+  it('stays empty while the server never answers, and drops the request when it goes', async () => {
+    jest.useFakeTimers();
+    let signal!: AbortSignal;
+    fetchMock.mockImplementation((_url: string, init: { signal: AbortSignal }) => {
+      signal = init.signal;
+      return new Promise((_resolve, reject) =>
+        signal.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    });
+    const view = renderBox({ url: ADDRESS });
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expectEmptyBox();
+    view.unmount();
+    await act(async () => {});
+    expect(signal.aborted).toBe(true);
+    expect(consoleLog).not.toHaveBeenCalled();
+  });
+});

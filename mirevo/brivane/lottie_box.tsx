@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { LOTTIE_ASSETS, type LottieAssetPath } from '../assets';
+import { log } from '../platform/logger';
+import { LottiePlayer } from '../platform/lottie_player';
+import type { LottieAnimation, LottieFit } from '../platform/lottie_player_types';
+
+/** An animation shipped with the app, or one fetched from a web address. */
+export type LottieSource = { asset: LottieAssetPath } | { url: string };
+
+type LottieBoxProps = {
+  source: LottieSource;
+  width: number;
+  height: number;
+  loop: boolean;
+  fit: LottieFit;
+  testID?: string;
+};
+
+function sourceKey(source: LottieSource): string {
+  return 'asset' in source ? source.asset : source.url;
+}
+
+/** The animation when the JSON has what every Lottie file has; otherwise a reason why not. */
+export function asLottieAnimation(json: unknown): LottieAnimation {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new Error('not a Lottie animation (not a JSON object)');
+  }
+  const fields = json as Record<string, unknown>;
+  const missing = [
+    typeof fields.v === 'string' ? undefined : 'v',
+    ...(['fr', 'ip', 'op'] as const).map((k) => (typeof fields[k] === 'number' ? undefined : k)),
+    Array.isArray(fields.layers) ? undefined : 'layers',
+  ].filter((k) => k !== undefined);
+  if (missing.length > 0) {
+    throw new Error(`not a Lottie animation (missing ${missing.join(', ')})`);
+  }
+  return fields as LottieAnimation;
+}
+
+// On web a relative address resolves against the page; in the app there is no page, so such an
+// address fails like any other unreachable one.
+async function loadJson(source: LottieSource, signal: AbortSignal): Promise<unknown> {
+  if ('asset' in source) return LOTTIE_ASSETS[source.asset];
+  const response = await fetch(source.url, { signal });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return JSON.parse(await response.text());
+}
+
+/**
+ * A Lottie animation in a box of fixed size. Until the animation is ready, and whenever it cannot
+ * be shown, the box stays empty at the same size, so the layout never moves.
+ */
+export function LottieBox({ source, width, height, loop, fit, testID }: LottieBoxProps) {
+  const key = sourceKey(source);
+  const [ready, setReady] = useState<{ key: string; animation: LottieAnimation }>();
+  const [failedKey, setFailedKey] = useState<string>();
+
+  const fail = useCallback(
+    (message: string) => {
+      log(`Lottie animation ${key} is not shown: ${message}`);
+      setFailedKey(key);
+    },
+    [key],
+  );
+
+  useEffect(() => {
+    const controller = new AbortController();
+    loadJson(source, controller.signal)
+      .then(asLottieAnimation)
+      .then(
+        (animation) => {
+          if (!controller.signal.aborted) setReady({ key, animation });
+        },
+        (error: unknown) => {
+          if (!controller.signal.aborted) fail(describe(error));
+        },
+      );
+    return () => controller.abort();
+    // The source is a fresh object at every render; its address or asset path is what matters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, fail]);
+
+  const animation = ready?.key === key && failedKey !== key ? ready.animation : undefined;
+  return (
+    <View testID={testID} style={{ width, height }}>
+      {animation && (
+        <LottiePlayer
+          animation={animation}
+          width={width}
+          height={height}
+          loop={loop}
+          fit={fit}
+          onError={fail}
+        />
+      )}
+    </View>
+  );
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

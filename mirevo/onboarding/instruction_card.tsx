@@ -1,0 +1,77 @@
+import { Text, View } from 'react-native';
+
+import type { LottieAssetPath } from '../assets';
+import { useScreen } from '../brivane/bands';
+import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme';
+import { ACCENT_BLUE, argb, WHITE } from '../brivane/colors';
+import { LottieBox, type LottieSource } from '../brivane/lottie_box';
+import type { LottieFit } from '../platform/lottie_player_types';
+import { settings } from '../settings';
+
+/** Where a card's animation comes from: an asset, or the address held by a build setting. */
+export type CardAnimationSource =
+  { asset: LottieAssetPath } | { setting: 'home1AnimationUrl' | 'scanAnimationUrl' };
+
+export type CardAnimation = {
+  source: CardAnimationSource;
+  width: number;
+  height: number;
+  loop: boolean;
+  fit: LottieFit;
+};
+
+export type CardLines = readonly [string, string, string];
+
+type InstructionCardProps = { title: string; animation: CardAnimation; lines: CardLines };
+
+function lottieSource(source: CardAnimationSource): LottieSource {
+  return 'setting' in source ? { url: settings()[source.setting] } : source;
+}
+
+/**
+ * The blue card of the onboarding pages: a title, an animation and three lines of text, each
+ * text in a row a fixed fraction of the screen high.
+ */
+export function InstructionCard({ title, animation, lines }: InstructionCardProps) {
+  const { W, H } = useScreen();
+  const theme = useBrivaneTheme();
+  const titleStyle = toTextStyle(
+    override(theme.bodyMedium, { color: WHITE, fontSize: 18, fontWeight: 500 }),
+  );
+  const lineStyle = toTextStyle(
+    override(theme.bodyMedium, { color: WHITE, fontSize: 17, fontWeight: 500 }),
+  );
+  const row = { height: 0.06 * H, alignItems: 'center', justifyContent: 'center' } as const;
+  return (
+    <View
+      testID="instruction-card"
+      style={{
+        width: 0.9 * W,
+        height: 0.52 * H,
+        paddingVertical: 20,
+        backgroundColor: argb(ACCENT_BLUE),
+        borderRadius: 60,
+        boxShadow: '0px 6px 4px 1px rgba(0,0,0,0.2)',
+      }}
+    >
+      <View style={row}>
+        <Text style={[titleStyle, { textAlign: 'center' }]}>{title}</Text>
+      </View>
+      <View style={{ marginTop: 40, alignItems: 'center' }}>
+        <LottieBox
+          testID="card-animation"
+          source={lottieSource(animation.source)}
+          width={animation.width}
+          height={animation.height}
+          loop={animation.loop}
+          fit={animation.fit}
+        />
+      </View>
+      {lines.map((line, i) => (
+        <View key={i} style={row}>
+          <Text style={[lineStyle, { textAlign: 'center' }]}>{line}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,21 @@
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+
+import type { LottiePlayerProps } from './lottie_player_types';
+
+/**
+ * Native Lottie holds the last frame after a single run, so played-once animations stay still.
+ * Fields beyond the ones every animation has are the native parser's to check: it reports what
+ * it cannot play through onAnimationFailure.
+ */
+export function LottiePlayer({ animation, width, height, loop, fit, onError }: LottiePlayerProps) {
+  return (
+    <LottieView
+      source={animation as unknown as AnimationObject}
+      autoPlay
+      loop={loop}
+      resizeMode={fit}
+      style={{ width, height }}
+      onAnimationFailure={onError}
+    />
+  );
+}
