@@ -1,13 +1,8 @@
-import { Text } from 'react-native';
-
-import { BrivanePage, usePage } from '../brivane/page';
+import { usePage } from '../brivane/page';
+import { RemotePad } from '../control_pages/remote_pad';
 import { RemoteModel } from './remote_model';
 
 export function RemoteWidget() {
-  const page = usePage('REMOTE', () => new RemoteModel(), async () => {});
-  return (
-    <BrivanePage page={page}>
-      <Text>REMOTE</Text>
-    </BrivanePage>
-  );
+  const page = usePage('REMOTE', () => new RemoteModel());
+  return <RemotePad page={page} edition="free" />;
 }

@@ -1,13 +1,8 @@
-import { Text } from 'react-native';
-
-import { BrivanePage, usePage } from '../brivane/page';
+import { usePage } from '../brivane/page';
+import { RemotePad } from '../control_pages/remote_pad';
 import { RemotecpaModel } from './remotecpa_model';
 
 export function RemotecpaWidget() {
-  const page = usePage('REMOTECPA', () => new RemotecpaModel(), async () => {});
-  return (
-    <BrivanePage page={page}>
-      <Text>REMOTECPA</Text>
-    </BrivanePage>
-  );
+  const page = usePage('REMOTECPA', () => new RemotecpaModel());
+  return <RemotePad page={page} edition="offer" />;
 }

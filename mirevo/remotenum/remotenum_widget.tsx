@@ -1,13 +1,8 @@
-import { Text } from 'react-native';
-
-import { BrivanePage, usePage } from '../brivane/page';
+import { usePage } from '../brivane/page';
+import { NumberPad } from '../control_pages/number_pad';
 import { RemotenumModel } from './remotenum_model';
 
 export function RemotenumWidget() {
-  const page = usePage('REMOTENUM', () => new RemotenumModel(), async () => {});
-  return (
-    <BrivanePage page={page}>
-      <Text>REMOTENUM</Text>
-    </BrivanePage>
-  );
+  const page = usePage('REMOTENUM', () => new RemotenumModel());
+  return <NumberPad page={page} edition="free" />;
 }

@@ -1,13 +1,8 @@
-import { Text } from 'react-native';
-
-import { BrivanePage, usePage } from '../brivane/page';
+import { usePage } from '../brivane/page';
+import { NumberPad } from '../control_pages/number_pad';
 import { RemotenumcpaModel } from './remotenumcpa_model';
 
 export function RemotenumcpaWidget() {
-  const page = usePage('REMOTENUMCPA', () => new RemotenumcpaModel(), async () => {});
-  return (
-    <BrivanePage page={page}>
-      <Text>REMOTENUMCPA</Text>
-    </BrivanePage>
-  );
+  const page = usePage('REMOTENUMCPA', () => new RemotenumcpaModel());
+  return <NumberPad page={page} edition="offer" />;
 }

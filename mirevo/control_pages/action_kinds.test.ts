@@ -1,0 +1,59 @@
+import type { BrivaneModel } from '../brivane/brivane_model';
+import type { PageHandle } from '../brivane/page';
+import type { GateResult } from '../offer_gate/offer_gate_dialog';
+import { logError } from '../platform/logger';
+import { adAction, gatedAction, hapticAdAction, onTap } from './actions';
+import { closeDialog, closeShow, recordSteps, steps, waiting } from './pad_test_kit';
+
+jest.mock('../brivane/interstitial_pair');
+jest.mock('../platform/haptics');
+jest.mock('../platform/logger');
+jest.mock('../brivane/nav/routes', () => ({
+  ...jest.requireActual('../brivane/nav/routes'),
+  pushNamed: jest.fn(),
+  goNamed: jest.fn(),
+}));
+jest.mock('../offer_gate/offer_gate_dialog', () => ({
+  ...jest.requireActual('../offer_gate/offer_gate_dialog'),
+  showOfferGateDialog: jest.fn(),
+}));
+
+const page = { refresh: () => steps.push('refresh') } as unknown as PageHandle<BrivaneModel>;
+
+beforeEach(() => recordSteps());
+
+it.each([
+  ['ad action', adAction, ['interstitial']],
+  ['haptic ad action', hapticAdAction, ['heavy impact', 'interstitial']],
+] as const)('the %s waits for the interstitial, then refreshes', async (_, action, before) => {
+  void action(page);
+  await Promise.resolve();
+  expect(steps).toEqual(before);
+  await closeShow();
+  expect(steps).toEqual([...before, 'refresh']);
+  expect(waiting()).toEqual({ shows: 0, dialogs: 0 });
+});
+
+describe('gated action', () => {
+  it.each<[string, GateResult, string[]]>([
+    ['Activate', true, ['go CPA1 fade', 'refresh']],
+    ['Cancel', false, ['refresh']],
+    ['no choice', undefined, ['refresh']],
+  ])('%s (%p): haptic, interstitial, dialog, then %j', async (_, result, after) => {
+    const done = gatedAction(page);
+    await Promise.resolve();
+    expect(steps).toEqual(['heavy impact', 'interstitial']);
+    await closeShow();
+    expect(steps).toEqual(['heavy impact', 'interstitial', 'dialog']);
+    await closeDialog(result);
+    await done;
+    expect(steps).toEqual(['heavy impact', 'interstitial', 'dialog', ...after]);
+  });
+});
+
+it('a tap whose action fails reports the failure to the console only', async () => {
+  const failure = new Error('no ad manager');
+  onTap(() => Promise.reject(failure))();
+  await Promise.resolve();
+  expect(logError).toHaveBeenCalledWith(failure);
+});
