@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'test-results/*',
       'android/*',
       'ios/*',
+      '**/*.json',
     ],
   },
   {
@@ -26,6 +27,11 @@ module.exports = defineConfig([
       '*.config.js',
     ],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // Test and tool code runs in Node, where the environment is read at run time.
+    files: ['e2e/**/*.ts', 'bench/**/*.js', 'scripts/**/*.js', '*.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     // Tests reach into components from outside and load mocks lazily.

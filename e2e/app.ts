@@ -39,7 +39,7 @@ export function topPage(page: Page): Locator {
 }
 
 /** Closes the simulated interstitial if one is on screen (or appears within `waitMs`). */
-export async function closeInterstitial(page: Page, waitMs = 0): Promise<boolean> {
+export async function closeInterstitial(page: Page, waitMs = 1000): Promise<boolean> {
   const close = page.getByTestId('test-interstitial-close');
   try {
     await close.waitFor({ state: 'visible', timeout: Math.max(waitMs, 1) });
