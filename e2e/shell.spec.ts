@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectStack, openApp } from './app';
+import { expectStack, openApp, topPage } from './app';
 
 const LOCATIONS: [string, string][] = [
   ['/', 'start'],
@@ -54,16 +54,20 @@ test('back after a go lands on the Start page', async ({ page }) => {
   await expectStack(page, ['start', 'remote']);
   await page.goBack();
   await expectStack(page, ['start']);
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('back from a page opened at its address returns to the Start page', async ({ page }) => {
+  await openApp(page, '/trackpad');
+  await page.goBack();
+  await expectStack(page, ['start']);
 });
 
 test('a stored "__theme_mode__" of "true" gives the dark colour set', async ({ page }) => {
   await openApp(page, '/apps');
-  const bannerBand = page.getByTestId('banner-slot').locator('..');
-  await expect(bannerBand).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  const bannerBand = () => topPage(page).getByTestId('banner-slot').locator('..');
+  await expect(bannerBand()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await page.evaluate(() => localStorage.setItem('__theme_mode__', 'true'));
   await openApp(page, '/apps');
-  await expect(page.getByTestId('banner-slot').locator('..')).toHaveCSS(
-    'background-color',
-    'rgb(16, 18, 19)',
-  );
+  await expect(bannerBand()).toHaveCSS('background-color', 'rgb(16, 18, 19)');
 });

@@ -18,6 +18,7 @@ import {
 import { initializeFirebaseRemoteConfig } from './brivane/firebase_remote_config_util';
 import { BVLocalizationsDelegate, type Locale } from './brivane/internationalization';
 import { createRouter, navigationRef, type AppStateListener, type Router } from './brivane/nav/nav';
+import { seedLaunchHistory } from './platform/launch_history';
 import { launchQuery } from './platform/launch_query';
 import { log } from './platform/logger';
 import { OfferGateHost } from './offer_gate/offer_gate_dialog';
@@ -73,10 +74,11 @@ function loadFonts(): Promise<void> {
 
 /** The start-up sequence; each step is awaited before the next. */
 export async function main(): Promise<void> {
-  // 1. The binding: keep the launch screen up, note the start URL before the router rewrites it,
-  // and start loading the shipped fonts so they are ready when the root draws.
+  // 1. The binding: keep the launch screen up, note the start URL before the router rewrites it
+  // (and give the browser the Start page to go back to), and start loading the shipped fonts.
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
   launchQuery();
+  seedLaunchHistory();
   const fonts = loadFonts();
   await step('Firebase initialisation', initFirebase);
   await step('opening the preference store', BrivaneTheme.initialize);

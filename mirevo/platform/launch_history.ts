@@ -1,0 +1,2 @@
+/** Native back stacks come from the router alone. */
+export function seedLaunchHistory(): void {}
