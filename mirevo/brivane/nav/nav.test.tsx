@@ -22,12 +22,19 @@ import {
   type RouteName,
 } from './nav';
 
+const renders: Record<string, number> = {};
+
 jest.mock('../../pages', () => {
   const { Text: T } = jest.requireActual('react-native');
   const R = jest.requireActual('react');
   const { CHILD_ROUTES: routes } = jest.requireActual('./routes');
   const pages: Record<string, unknown> = {};
-  for (const { name } of routes) pages[name] = () => R.createElement(T, null, `page ${name}`);
+  for (const { name } of routes) {
+    pages[name] = () => {
+      renders[name] = (renders[name] ?? 0) + 1;
+      return R.createElement(T, null, `page ${name}`);
+    };
+  }
   return { PAGE_CLASSES: pages };
 });
 
@@ -165,6 +172,17 @@ describe('navigation verbs', () => {
     expect(routes.map((r) => r.params)).toEqual([{ extra: fade }, { extra: fade }]);
     await act(async () => navigationRef.goBack());
     expect(stackNames()).toEqual(['_initialize']);
+  });
+
+  it('leaves covered pages alone while the pages above them change', async () => {
+    mountRouter();
+    await act(async () => pushNamed('REMOTE'));
+    const remoteRenders = renders.REMOTE;
+    for (const name of ['APPS', 'TRACKPAD', 'SETTINGS', 'REMOTENUM'] as const) {
+      await act(async () => pushNamed(name));
+    }
+    await act(async () => navigationRef.goBack());
+    expect(renders.REMOTE).toBe(remoteRenders);
   });
 
   it('accepts a name in other letter case and logs each step', async () => {
