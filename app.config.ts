@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildSettings, settingsProblems, TEST_AD_IDS } from './config/build_settings';
+import { buildSettings, settingsProblems } from './config/build_settings';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = buildSettings(process.env);
@@ -62,8 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'react-native-google-mobile-ads',
         {
-          androidAppId: process.env.ADMOB_ANDROID_APP_ID ?? TEST_AD_IDS.androidAppId,
-          iosAppId: process.env.ADMOB_IOS_APP_ID ?? TEST_AD_IDS.iosAppId,
+          androidAppId: settings.androidAppId,
+          iosAppId: settings.iosAppId,
         },
       ],
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],

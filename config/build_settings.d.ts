@@ -1,4 +1,6 @@
 export type BuildSettings = {
+  androidAppId: string;
+  iosAppId: string;
   interstitialAdUnitId: string;
   bannerAdUnitId: string;
   privacyPolicyUrl: string;

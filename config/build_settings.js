@@ -12,6 +12,8 @@ const TEST_AD_IDS = {
 // The network animations default to files the web build serves itself, so the web twin works
 // offline; native builds set absolute addresses.
 const DEFAULT_SETTINGS = {
+  androidAppId: TEST_AD_IDS.androidAppId,
+  iosAppId: TEST_AD_IDS.iosAppId,
   interstitialAdUnitId: TEST_AD_IDS.interstitial,
   bannerAdUnitId: TEST_AD_IDS.banner,
   privacyPolicyUrl: 'https://mirevo.example/privacy',
@@ -24,6 +26,8 @@ const DEFAULT_SETTINGS = {
 };
 
 const ENV_NAMES = {
+  androidAppId: 'ADMOB_ANDROID_APP_ID',
+  iosAppId: 'ADMOB_IOS_APP_ID',
   interstitialAdUnitId: 'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
   bannerAdUnitId: 'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
   privacyPolicyUrl: 'EXPO_PUBLIC_PRIVACY_POLICY_URL',
@@ -44,6 +48,8 @@ function buildSettings(env) {
   const adSdk = pick('adSdk');
   const adLoadMs = pick('adLoadMs');
   return {
+    androidAppId: text('androidAppId', DEFAULT_SETTINGS.androidAppId),
+    iosAppId: text('iosAppId', DEFAULT_SETTINGS.iosAppId),
     interstitialAdUnitId: text('interstitialAdUnitId', DEFAULT_SETTINGS.interstitialAdUnitId),
     bannerAdUnitId: text('bannerAdUnitId', DEFAULT_SETTINGS.bannerAdUnitId),
     privacyPolicyUrl: text('privacyPolicyUrl', DEFAULT_SETTINGS.privacyPolicyUrl),
@@ -78,6 +84,13 @@ function settingsProblems(s) {
     if (!/^ca-app-pub-\d+\/\d+$/.test(s[key])) {
       problems.push(
         `${name(key)} must be an AdMob unit id like ca-app-pub-123/456, got "${s[key]}"`,
+      );
+    }
+  }
+  for (const key of ['androidAppId', 'iosAppId']) {
+    if (!/^ca-app-pub-\d+~\d+$/.test(s[key])) {
+      problems.push(
+        `${name(key)} must be an AdMob app id like ca-app-pub-123~456, got "${s[key]}"`,
       );
     }
   }

@@ -10,6 +10,10 @@ import { overrideSettingsForTests } from '../settings';
 import { loadInterstitialAd, resetAdManagerForTests, showInterstitialAd } from './admob_util';
 
 jest.mock('../platform/identity', () => ({ platformIdentity: jest.fn() }));
+// The tracking question counts as answered: these cases are about the manager's own states.
+jest.mock('../custom_code/actions/init_app_tracking_transparency', () => ({
+  trackingAnswered: () => ({ then: (run: () => void) => run() }),
+}));
 
 /** What the app calls, and what the SDK can deliver. */
 type Step =

@@ -1,3 +1,4 @@
+import { trackingAnswered } from '../custom_code/actions/init_app_tracking_transparency';
 import { adPlatform, adSdk, type InterstitialHandle } from '../platform/ad_sdk';
 import type { PlatformIdentity } from '../platform/identity';
 import { log } from '../platform/logger';
@@ -30,17 +31,22 @@ export function loadInterstitialAd(): void {
   if (readyInterstitial?.unitId === unitId) return;
 
   pendingUnitId = unitId;
-  adSdk().requestInterstitial(unitId, {
-    loaded(ad) {
-      if (unitId !== pendingUnitId) return;
-      readyInterstitial = ad;
-      pendingUnitId = undefined;
-    },
-    failedToLoad(error) {
-      log(`Interstitial ad failed to load: ${error}`);
-      pendingUnitId = undefined;
-    },
-  });
+  const request = () =>
+    adSdk().requestInterstitial(unitId, {
+      loaded(ad) {
+        if (unitId !== pendingUnitId) return;
+        readyInterstitial = ad;
+        pendingUnitId = undefined;
+      },
+      failedToLoad(error) {
+        log(`Interstitial ad failed to load: ${error}`);
+        pendingUnitId = undefined;
+      },
+    });
+  // Apple wants the tracking question answered before any ad request; a deep link can put an
+  // ad page above the Start page, whose first frame asks it.
+  if (adPlatform() === 'ios') void trackingAnswered().then(request);
+  else request();
 }
 
 /**

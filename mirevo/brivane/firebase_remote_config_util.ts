@@ -1,3 +1,4 @@
+import { log } from '../platform/logger';
 import type { RemoteConfigClient, RemoteConfigSettings } from '../platform/remote_config';
 import { createRemoteConfigClient } from '../platform/remote_config_client';
 
@@ -14,6 +15,7 @@ const SETTINGS: RemoteConfigSettings = {
 };
 
 const TRUE_TEXTS: ReadonlySet<string> = new Set(['true', '1']);
+const BOOLEAN_TEXTS: ReadonlySet<string> = new Set([...TRUE_TEXTS, 'false', '0']);
 
 let client: RemoteConfigClient | undefined;
 
@@ -28,6 +30,19 @@ export async function initializeFirebaseRemoteConfig(): Promise<void> {
   await config.setSettings(SETTINGS);
   await config.setDefaults(DEFAULTS);
   await withinFetchTimeout(config.fetchAndActivate());
+  reportNonBooleanValues(config);
+}
+
+// Such a value reads false like any other word; whoever set it in the console should hear so.
+function reportNonBooleanValues(config: RemoteConfigClient): void {
+  for (const key of Object.keys(DEFAULTS) as RemoteConfigKey[]) {
+    const text = config.getValueText(key);
+    if (text !== undefined && !BOOLEAN_TEXTS.has(text.toLowerCase())) {
+      log(
+        `Remote config: ${key} is ${JSON.stringify(text.slice(0, 40))}, not a boolean; it reads false`,
+      );
+    }
+  }
 }
 
 /** The flag's active value; "true" in any case or "1" reads true, anything else or nothing false. */

@@ -162,13 +162,16 @@ describe('navigation verbs', () => {
 
   it('go leaves the same root page with the target on top, the extra on both', async () => {
     mountRouter();
-    const rootKey = navigationRef.getRootState()!.routes[0].key;
+    const { key: stackKey, routes: before } = navigationRef.getRootState()!;
+    const rootKey = before[0].key;
     await act(async () => pushNamed('Home1'));
     await act(async () => pushNamed('Home2', fade));
     await act(async () => goNamed('CPA1', fade));
     const routes = navigationRef.getRootState()!.routes;
     expect(routes.map((r) => r.name)).toEqual(['_initialize', 'CPA1']);
     expect(routes[0].key).toBe(rootKey);
+    // The same stack, so the browser's history sees pages leave rather than a new stack.
+    expect(navigationRef.getRootState()!.key).toBe(stackKey);
     expect(routes.map((r) => r.params)).toEqual([{ extra: fade }, { extra: fade }]);
     await act(async () => navigationRef.goBack());
     expect(stackNames()).toEqual(['_initialize']);

@@ -91,18 +91,32 @@ export function pushNamed(name: RouteName, extra?: NavigationExtra): void {
   navigationRef.dispatch(StackActions.push(route, params(extra)));
 }
 
+let nextKey = 0;
+
+function newRouteKey(name: StackRouteName): string {
+  nextKey += 1;
+  return `${name}-go-${nextKey}`;
+}
+
 /**
  * The stack becomes the root page with the target on top. The root page already at the bottom
- * keeps its state, so going somewhere never re-runs the Start page's entry action.
+ * keeps its state, so going somewhere never re-runs the Start page's entry action. The stack
+ * keeps its own identity too: the browser's history then sees the dropped pages go, and its back
+ * button leads to the Start page instead of bringing them back.
  */
 export function goNamed(name: RouteName, extra?: NavigationExtra): void {
   const route = target(name);
   log(`Navigation: go ${routePath(route)}${extra ? ' (fade)' : ''}`);
-  const root = navigationRef.getRootState()?.routes[0];
+  const state = navigationRef.getRootState();
+  const root = state?.routes[0];
   const base =
     root?.name === ROOT_ROUTE.name
-      ? { key: root.key, name: ROOT_ROUTE.name, params: params(extra) }
-      : { name: ROOT_ROUTE.name, params: params(extra) };
-  const routes = [base, { name: route, params: params(extra) }];
-  navigationRef.dispatch(CommonActions.reset({ index: 1, routes } as never));
+      ? { ...root, params: params(extra) }
+      : { key: newRouteKey(ROOT_ROUTE.name), name: ROOT_ROUTE.name, params: params(extra) };
+  const routes = [base, { key: newRouteKey(route), name: route, params: params(extra) }];
+  navigationRef.dispatch(
+    CommonActions.reset(
+      (state ? { ...state, index: 1, routes, preloadedRoutes: [] } : { index: 1, routes }) as never,
+    ),
+  );
 }

@@ -1,0 +1,228 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import appConfig from '../app.config';
+import {
+  buildSettings,
+  DEFAULT_SETTINGS,
+  settingsProblems,
+  TEST_AD_IDS,
+  type BuildSettings,
+} from './build_settings';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** Google's published sample ids: they serve test ads and earn nothing. */
+const GOOGLE_TEST_PUBLISHER = '3940256099942544';
+const GOOGLE_TEST_IDS = {
+  androidAppId: `ca-app-pub-${GOOGLE_TEST_PUBLISHER}~3347511713`,
+  iosAppId: `ca-app-pub-${GOOGLE_TEST_PUBLISHER}~1458002511`,
+  interstitial: `ca-app-pub-${GOOGLE_TEST_PUBLISHER}/1033173712`,
+  banner: `ca-app-pub-${GOOGLE_TEST_PUBLISHER}/6300978111`,
+};
+
+const SETTING_ENV_NAMES = [
+  'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
+  'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
+  'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+  'EXPO_PUBLIC_STORE_LISTING_URL',
+  'EXPO_PUBLIC_HOME1_ANIMATION_URL',
+  'EXPO_PUBLIC_SCAN_ANIMATION_URL',
+  'EXPO_PUBLIC_SAVING_ANIMATION_URL',
+  'EXPO_PUBLIC_AD_SDK',
+  'EXPO_PUBLIC_AD_LOAD_MS',
+  'ADMOB_ANDROID_APP_ID',
+  'ADMOB_IOS_APP_ID',
+  'GOOGLE_SERVICES_JSON',
+  'GOOGLE_SERVICE_INFO_PLIST',
+];
+
+/** The environment of a build with only the given variables set. */
+function buildEnv(vars: Record<string, string>): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  for (const name of SETTING_ENV_NAMES) delete env[name];
+  return { ...env, ...vars };
+}
+
+function configure(vars: Record<string, string>): ExpoConfig {
+  const saved = process.env;
+  process.env = buildEnv(vars);
+  try {
+    return appConfig({ config: {} } as ConfigContext);
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('the defaults', () => {
+  it("are Google's public test ids, never live ones", () => {
+    expect(TEST_AD_IDS).toEqual(GOOGLE_TEST_IDS);
+    expect(DEFAULT_SETTINGS.interstitialAdUnitId).toBe(GOOGLE_TEST_IDS.interstitial);
+    expect(DEFAULT_SETTINGS.bannerAdUnitId).toBe(GOOGLE_TEST_IDS.banner);
+  });
+
+  it('are what a build without settings gets, and they can ship', () => {
+    expect(buildSettings({})).toEqual(DEFAULT_SETTINGS);
+    expect(settingsProblems(DEFAULT_SETTINGS)).toEqual([]);
+    const config = configure({});
+    expect(config.extra?.settings).toEqual(DEFAULT_SETTINGS);
+    expect(config.plugins).toContainEqual([
+      'react-native-google-mobile-ads',
+      { androidAppId: GOOGLE_TEST_IDS.androidAppId, iosAppId: GOOGLE_TEST_IDS.iosAppId },
+    ]);
+  });
+});
+
+describe('a build configured with its own values', () => {
+  const LIVE = {
+    EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111/2222222222',
+    EXPO_PUBLIC_BANNER_AD_UNIT_ID: ' ca-app-pub-1111/3333333333 ',
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://example.org/legal/privacy?lang=en',
+    EXPO_PUBLIC_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=org.example.tv',
+    EXPO_PUBLIC_HOME1_ANIMATION_URL: 'https://cdn.example.org/a/home1.json',
+  };
+
+  it('takes them, trimmed, into the app', () => {
+    const settings = configure(LIVE).extra?.settings as BuildSettings;
+    expect(settings).toMatchObject({
+      interstitialAdUnitId: 'ca-app-pub-1111/2222222222',
+      bannerAdUnitId: 'ca-app-pub-1111/3333333333',
+      privacyPolicyUrl: LIVE.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+      storeListingUrl: LIVE.EXPO_PUBLIC_STORE_LISTING_URL,
+      home1AnimationUrl: LIVE.EXPO_PUBLIC_HOME1_ANIMATION_URL,
+      scanAnimationUrl: DEFAULT_SETTINGS.scanAnimationUrl,
+    });
+  });
+});
+
+// Each row: the variable, its malformed value, and what the message must name.
+const MALFORMED: [string, string, RegExp][] = [
+  ['EXPO_PUBLIC_BANNER_AD_UNIT_ID', '', /bannerAdUnitId \(EXPO_PUBLIC_BANNER_AD_UNIT_ID\).*got ""/],
+  ['EXPO_PUBLIC_BANNER_AD_UNIT_ID', '   ', /bannerAdUnitId .*got ""/],
+  ['EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID', '', /interstitialAdUnitId .*got ""/],
+  [
+    'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
+    'ca-app-pub-1111~2222222222',
+    /interstitialAdUnitId .*must be an AdMob unit id/,
+  ],
+  ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'mirevo.example/privacy', /privacyPolicyUrl .*http\(s\)/],
+  ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'https://', /privacyPolicyUrl /],
+  ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'javascript:alert(1)', /privacyPolicyUrl /],
+  ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'ht tp://mirevo.example', /privacyPolicyUrl /],
+  ['EXPO_PUBLIC_PRIVACY_POLICY_URL', '', /privacyPolicyUrl .*got ""/],
+  ['EXPO_PUBLIC_STORE_LISTING_URL', 'play.google.com/store/apps/details?id=x', /storeListingUrl /],
+  [
+    'EXPO_PUBLIC_STORE_LISTING_URL',
+    'https://play.google.com/store/apps/details',
+    /storeListingUrl .*\/store\/apps\/details\?id=/,
+  ],
+  [
+    'EXPO_PUBLIC_STORE_LISTING_URL',
+    'https://play.google.com/store/apps/details?id=',
+    /storeListingUrl .*\/store\/apps\/details\?id=/,
+  ],
+  ['EXPO_PUBLIC_SCAN_ANIMATION_URL', 'file:///etc/scan.json', /scanAnimationUrl /],
+  ['EXPO_PUBLIC_SAVING_ANIMATION_URL', '//cdn.example.org/saving.json', /savingAnimationUrl /],
+  ['EXPO_PUBLIC_AD_LOAD_MS', 'soon', /adLoadMs \(EXPO_PUBLIC_AD_LOAD_MS\)/],
+  ['EXPO_PUBLIC_AD_LOAD_MS', '-1', /adLoadMs /],
+  ['ADMOB_ANDROID_APP_ID', '', /ADMOB_ANDROID_APP_ID/],
+  ['ADMOB_ANDROID_APP_ID', GOOGLE_TEST_IDS.banner, /ADMOB_ANDROID_APP_ID/],
+  ['ADMOB_IOS_APP_ID', 'pub-3940256099942544', /ADMOB_IOS_APP_ID/],
+];
+
+describe('a malformed setting stops the configuration', () => {
+  it.each(MALFORMED)('%s=%j', (name, value, message) => {
+    expect(() => configure({ [name]: value })).toThrow(/^Mirevo settings are not valid:\n/);
+    expect(() => configure({ [name]: value })).toThrow(message);
+  });
+
+  it('lists every problem at once', () => {
+    const problems = settingsProblems(
+      buildSettings({ EXPO_PUBLIC_BANNER_AD_UNIT_ID: '', EXPO_PUBLIC_PRIVACY_POLICY_URL: 'x' }),
+    );
+    expect(problems).toEqual([
+      expect.stringMatching(/^bannerAdUnitId /),
+      expect.stringMatching(/^privacyPolicyUrl /),
+    ]);
+  });
+
+  // The same check seen from the build: the Expo CLI reads app.config.ts for every export,
+  // prebuild and cloud build.
+  it.each([
+    ['EXPO_PUBLIC_BANNER_AD_UNIT_ID', ''],
+    ['EXPO_PUBLIC_PRIVACY_POLICY_URL', 'mirevo.example/privacy'],
+  ])(
+    'the Expo CLI refuses %s=%j with the message',
+    (name, value) => {
+      const run = spawnSync(
+        process.execPath,
+        [require.resolve('expo/bin/cli'), 'config', '--json', '--type', 'public'],
+        {
+          cwd: ROOT,
+          encoding: 'utf8',
+          env: buildEnv({ [name]: value, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' }),
+          timeout: 60_000,
+        },
+      );
+      expect(run.status).not.toBe(0);
+      expect(run.stderr).toContain('Mirevo settings are not valid:');
+      expect(run.stderr).toContain(`(${name}) must be`);
+    },
+    60_000,
+  );
+});
+
+describe('the repository', () => {
+  // Tracked files and the new ones about to be added; ignored build output is not shipped source.
+  const files = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    { cwd: ROOT, encoding: 'utf8' },
+  )
+    .split('\0')
+    .filter(
+      (file) =>
+        file !== '' && fs.lstatSync(path.join(ROOT, file), { throwIfNoEntry: false })?.isFile(),
+    );
+
+  /** Publisher ids in a text: a live one has sixteen digits like Google's test publisher. */
+  function publisherIds(text: string): string[] {
+    return [...text.matchAll(/ca-app-pub-(\d{16})/g)].map((m) => m[1]!);
+  }
+
+  const SECRETS: [string, RegExp][] = [
+    ['a Google API key', /AIza[0-9A-Za-z_-]{35}/],
+    ['a private key', /-----BEGIN (?:RSA |EC |OPENSSH )?PRIVATE KEY-----/],
+  ];
+
+  it('the scan finds what it looks for', () => {
+    const live = `ca-app-pub-${'7'.repeat(16)}/1234567890`;
+    expect(publisherIds(`unitId: '${live}'`)).toEqual(['7'.repeat(16)]);
+    expect(SECRETS[0]![1].test(`key: AIza${'x'.repeat(35)}`)).toBe(true);
+    expect(files).toContain('config/build_settings.js');
+  });
+
+  it('holds no ad id of a publisher other than Google’s test publisher, and no secret', () => {
+    const found: string[] = [];
+    for (const file of files) {
+      const bytes = fs.readFileSync(path.join(ROOT, file));
+      if (bytes.includes(0)) continue;
+      const text = bytes.toString('utf8');
+      for (const id of publisherIds(text)) {
+        if (id !== GOOGLE_TEST_PUBLISHER) found.push(`${file}: publisher ${id}`);
+      }
+      for (const [what, pattern] of SECRETS) if (pattern.test(text)) found.push(`${file}: ${what}`);
+    }
+    expect(found).toEqual([]);
+  });
+
+  it('tracks no Firebase project file', () => {
+    const projectFiles = files.filter((file) =>
+      /(^|\/)(google-services\.json|GoogleService-Info\.plist)$/.test(file),
+    );
+    expect(projectFiles).toEqual([]);
+  });
+});

@@ -1,0 +1,237 @@
+import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
+import type * as Font from 'expo-font';
+import type * as React from 'react';
+
+import type * as Firebase from '../backend/firebase/firebase_config';
+import type * as Theme from '../brivane/brivane_theme';
+import type * as RemoteUtil from '../brivane/firebase_remote_config_util';
+import type * as Main from '../main';
+import type * as LocalRemote from '../platform/local_remote_config';
+
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, loadAsync: jest.fn(actual.loadAsync) };
+});
+jest.mock('../backend/firebase/firebase_config', () => ({
+  initFirebase: jest.fn(async () => undefined),
+}));
+
+/**
+ * Every case starts a fresh process: start-up keeps its results in module state (the opened
+ * preference store, the remote-config client), and a fault must not inherit a healthy start.
+ */
+function freshProcess() {
+  jest.resetModules();
+  const app = {
+    React: require('react') as typeof React,
+    // The pure entry: the default one registers cleanup hooks, which a test body may not.
+    rntl: require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native'),
+    storage: withDefault<typeof AsyncStorageStatic>(
+      require('@react-native-async-storage/async-storage'),
+    ),
+    font: require('expo-font') as typeof Font,
+    firebase: jest.mocked(require('../backend/firebase/firebase_config') as typeof Firebase),
+    theme: require('../brivane/brivane_theme') as typeof Theme,
+    remote: require('../brivane/firebase_remote_config_util') as typeof RemoteUtil,
+    local: require('../platform/local_remote_config') as typeof LocalRemote,
+    main: require('../main') as typeof Main,
+  };
+  current = app;
+  return app;
+}
+
+function withDefault<T>(module: { default?: T } & T): T {
+  return module.default ?? module;
+}
+
+type App = ReturnType<typeof freshProcess>;
+
+/**
+ * The remote-config client with a cache of its own (as the Firebase SDK keeps one apart from the
+ * preference store) and a server that does as told.
+ */
+function serveRemoteConfig(
+  app: App,
+  server: () => Promise<LocalRemote.ServerValues>,
+  cache = new Map<string, string>(),
+) {
+  const storage: LocalRemote.KeyValueStorage = {
+    getItem: async (key) => cache.get(key) ?? null,
+    setItem: async (key, value) => void cache.set(key, value),
+  };
+  app.remote.setRemoteConfigClientForTests(
+    new app.local.LocalRemoteConfig({ storage, now: Date.now, fetchServerValues: server }),
+  );
+}
+
+let lines: string[];
+let current: App | undefined;
+beforeEach(() => {
+  lines = [];
+  for (const level of ['log', 'info', 'warn', 'error'] as const) {
+    jest
+      .spyOn(console, level)
+      .mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+  }
+});
+afterEach(() => {
+  current?.rntl.cleanup();
+  current = undefined;
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** Mounts the registered root and lets start-up and the Start page's first frame run. */
+async function start(app: App) {
+  const { act, render } = app.rntl;
+  render(app.React.createElement(app.main.AppEntry));
+  const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  for (let waited = 0; !app.rntl.screen.queryByTestId('page-start'); waited += 10) {
+    if (waited > 10_000) throw new Error('start-up never showed the Start page');
+    await pause();
+  }
+  // The Start page's entry action runs after its first frame.
+  await pause();
+  await pause();
+}
+
+/** The Start page is up and its way into the onboarding still works. */
+async function expectWorkingStartPage(app: App) {
+  const { screen, fireEvent, act } = app.rntl;
+  expect(screen.getByTestId('page-start')).toBeTruthy();
+  const startNow = screen.getByRole('button', { name: 'Start Now' });
+  await act(async () => {
+    fireEvent.press(startNow);
+  });
+  expect(screen.getByTestId('page-home1')).toBeTruthy();
+}
+
+type Fault = {
+  fault: string;
+  arrange: (app: App) => void | Promise<void>;
+  line: RegExp;
+  after?: (app: App) => void;
+};
+
+const FAULTS: Fault[] = [
+  {
+    fault: 'Firebase initialisation rejects',
+    arrange: (app) =>
+      void app.firebase.initFirebase.mockRejectedValue(
+        new Error('No Firebase App [DEFAULT] has been created'),
+      ),
+    line: /^Start-up: Firebase initialisation failed: No Firebase App \[DEFAULT\]/,
+  },
+  {
+    fault: 'Firebase initialisation throws before it returns a promise',
+    arrange: (app) =>
+      void app.firebase.initFirebase.mockImplementation(() => {
+        throw new Error('google-services.json is missing');
+      }),
+    line: /^Start-up: Firebase initialisation failed: google-services.json is missing$/,
+  },
+  {
+    fault: 'the preference store rejects',
+    arrange: (app) =>
+      void jest.spyOn(app.storage, 'multiGet').mockRejectedValue(new Error('database is locked')),
+    line: /^Start-up: opening the preference store failed: database is locked$/,
+    after: (app) => expect(app.theme.BrivaneTheme.themeMode).toBe('system'),
+  },
+  {
+    fault: 'the preference store throws a non-error',
+    arrange: (app) =>
+      void jest.spyOn(app.storage, 'multiGet').mockImplementation(() => {
+        throw 'SQLITE_CORRUPT';
+      }),
+    line: /^Start-up: opening the preference store failed: SQLITE_CORRUPT$/,
+    after: (app) => expect(app.theme.BrivaneTheme.themeMode).toBe('system'),
+  },
+  {
+    fault: 'the stored theme mode is garbage',
+    arrange: (app) => app.storage.setItem('__theme_mode__', `{"dark":${'9'.repeat(500)}`),
+    line: /__theme_mode__.*following the system/,
+    after: (app) => expect(app.theme.BrivaneTheme.themeMode).toBe('system'),
+  },
+  {
+    fault: 'the remote-config fetch rejects',
+    arrange: (app) =>
+      serveRemoteConfig(app, () => Promise.reject(new Error('The client is offline'))),
+    line: /^Start-up: remote configuration failed: The client is offline$/,
+    after: (app) => expect(app.remote.getRemoteConfigBool('RemoteNoN')).toBe(false),
+  },
+  {
+    fault: 'a remote value is garbage',
+    arrange: (app) =>
+      serveRemoteConfig(app, async () => ({ RemoteNoN: '{"enabled": tru', RemoteCPA: 'false' })),
+    line: /RemoteNoN/,
+    after: (app) => expect(app.remote.getRemoteConfigBool('RemoteNoN')).toBe(false),
+  },
+  {
+    fault: 'the fonts fail to load',
+    arrange: (app) =>
+      void jest.mocked(app.font.loadAsync).mockRejectedValue(new Error('font file is corrupt')),
+    line: /^Start-up: loading fonts failed: font file is corrupt$/,
+  },
+];
+
+describe('start-up under a fault', () => {
+  it.each(FAULTS)('$fault: the Start page works, one console line', async (c) => {
+    const app = freshProcess();
+    serveRemoteConfig(app, async () => ({ RemoteNoN: 'true', RemoteCPA: 'false' }));
+    await c.arrange(app);
+    await start(app);
+    expect(lines).toEqual([expect.stringMatching(c.line)]);
+    c.after?.(app);
+    await expectWorkingStartPage(app);
+  });
+
+  it('a healthy start writes nothing to the console', async () => {
+    const app = freshProcess();
+    serveRemoteConfig(app, async () => ({ RemoteNoN: 'true', RemoteCPA: 'false' }));
+    await start(app);
+    expect(lines).toEqual([]);
+    expect(app.remote.getRemoteConfigBool('RemoteNoN')).toBe(true);
+    await expectWorkingStartPage(app);
+  });
+});
+
+describe('a remote-config fetch that never answers', () => {
+  const HOUR = 3_600_000;
+
+  it.each([
+    ['first start: the defaults', undefined, false],
+    ['values activated at an earlier start', { RemoteNoN: 'true' }, true],
+  ])('start-up goes on at 60 seconds with %s active', async (_, earlier, remoteNoN) => {
+    jest.useFakeTimers({ now: 10 * HOUR });
+    const app = freshProcess();
+    const cache = new Map<string, string>();
+    if (earlier) {
+      cache.set(
+        app.local.STORAGE_KEY,
+        JSON.stringify({ active: earlier, lastFetchMillis: 10 * HOUR - 2 * HOUR }),
+      );
+    }
+    serveRemoteConfig(app, () => new Promise<never>(() => undefined), cache);
+
+    const { act, render } = app.rntl;
+    render(app.React.createElement(app.main.AppEntry));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(59_999);
+    });
+    expect(app.rntl.screen.queryByTestId('page-start')).toBeNull();
+    expect(lines).toEqual([]);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(lines).toEqual([
+      'Start-up: remote configuration failed: Remote config fetch timed out after 60 seconds',
+    ]);
+    expect(app.remote.getRemoteConfigBool('RemoteNoN')).toBe(remoteNoN);
+    expect(app.remote.getRemoteConfigBool('RemoteCPA')).toBe(false);
+    await expectWorkingStartPage(app);
+  });
+});
