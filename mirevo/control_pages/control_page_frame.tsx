@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
@@ -53,7 +53,14 @@ export function ControlPageFrame({ page, route, body }: FrameProps) {
   );
 }
 
-function TabBar({ page, route }: { page: PageHandle<BrivaneModel>; route: ControlRoute }) {
+// Its props never change, so a page refresh leaves the tab bar as it is.
+const TabBar = memo(function TabBar({
+  page,
+  route,
+}: {
+  page: PageHandle<BrivaneModel>;
+  route: ControlRoute;
+}) {
   const { W, H } = useScreen();
   const theme = useBrivaneTheme();
   const row = TAB_TABLE[route];
@@ -93,4 +100,4 @@ function TabBar({ page, route }: { page: PageHandle<BrivaneModel>; route: Contro
       })}
     </View>
   );
-}
+});

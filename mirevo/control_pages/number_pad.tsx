@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { useScreen } from '../brivane/bands';
@@ -88,13 +88,15 @@ const NUMBER_PAD_EDITIONS = {
   offer: { route: 'REMOTENUMCPA' },
 } as const satisfies Record<Edition, { route: ControlRoute }>;
 
+const TOP_ROW = [REMOTE_KEYS.power, null, WAY_BACK_KEY] as const;
+
 /** The remote pad with digits for its middle row and a way back for its number-pad key. */
 export function NumberPad({ page, edition }: { page: Page; edition: Edition }) {
   return (
     <ControlPageFrame
       page={page}
       route={NUMBER_PAD_EDITIONS[edition].route}
-      body={padBands(page, edition, [REMOTE_KEYS.power, null, WAY_BACK_KEY], {
+      body={padBands(page, edition, TOP_ROW, {
         height: 0.34,
         style: { justifyContent: 'flex-start' },
         content: <DigitBlock page={page} edition={edition} />,
@@ -104,7 +106,7 @@ export function NumberPad({ page, edition }: { page: Page; edition: Edition }) {
 }
 
 /** Four rows from the top of the band without spacing; each row's height limits its cells. */
-function DigitBlock({ page, edition }: { page: Page; edition: Edition }) {
+const DigitBlock = memo(function DigitBlock({ page, edition }: { page: Page; edition: Edition }) {
   const { W, H } = useScreen();
   const rowHeight = 0.083 * H;
   const cell = [CENTRED, { width: 0.33 * W, height: Math.min(0.085 * H, rowHeight) }];
@@ -121,4 +123,4 @@ function DigitBlock({ page, edition }: { page: Page; edition: Edition }) {
       ))}
     </>
   );
-}
+});

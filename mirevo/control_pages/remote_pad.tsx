@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { Image, View, type ViewStyle } from 'react-native';
 
 import { IMAGES, type ImagePath } from '../assets';
@@ -85,13 +85,14 @@ const MENU_ROW: readonly KeyDef[] = [
   REMOTE_KEYS.back,
 ];
 const VOLUME_ROW: Triple = [REMOTE_KEYS.volumeDown, REMOTE_KEYS.mute, REMOTE_KEYS.volumeUp];
+const TOP_ROW: Triple = [REMOTE_KEYS.power, null, REMOTE_KEYS.numpad];
 
 export function RemotePad({ page, edition }: { page: Page; edition: Edition }) {
   return (
     <ControlPageFrame
       page={page}
       route={REMOTE_EDITIONS[edition].route}
-      body={padBands(page, edition, [REMOTE_KEYS.power, null, REMOTE_KEYS.numpad], {
+      body={padBands(page, edition, TOP_ROW, {
         height: 0.34,
         content: <MiddleRow page={page} edition={edition} />,
       })}
@@ -114,7 +115,7 @@ export function padBands(page: Page, edition: Edition, top: Triple, middle: Band
 type KeysProps = { page: Page; edition: Edition };
 
 /** A key of a key table in this edition, at its box size. */
-export function PadKey({ page, edition, def }: KeysProps & { def: KeyDef }) {
+export const PadKey = memo(function PadKey({ page, edition, def }: KeysProps & { def: KeyDef }) {
   const { W, H } = useScreen();
   const action = def[edition];
   return (
@@ -127,12 +128,12 @@ export function PadKey({ page, edition, def }: KeysProps & { def: KeyDef }) {
       action={action ? () => action(page) : undefined}
     />
   );
-}
+});
 
 // Padding on the inner side moves the outer keys of a row of three away from the middle.
 const SIDE_PADDING: readonly ViewStyle[] = [{ paddingEnd: 30 }, {}, { paddingStart: 30 }];
 
-function RowOfThree({ row, ...keys }: KeysProps & { row: Triple }) {
+const RowOfThree = memo(function RowOfThree({ row, ...keys }: KeysProps & { row: Triple }) {
   const { W, H } = useScreen();
   return (
     <View style={rowStyle('space-around')}>
@@ -147,9 +148,9 @@ function RowOfThree({ row, ...keys }: KeysProps & { row: Triple }) {
       ))}
     </View>
   );
-}
+});
 
-function MenuRow(keys: KeysProps) {
+const MenuRow = memo(function MenuRow(keys: KeysProps) {
   const { W, H } = useScreen();
   return (
     <View style={rowStyle('space-around')}>
@@ -160,10 +161,10 @@ function MenuRow(keys: KeysProps) {
       ))}
     </View>
   );
-}
+});
 
 /** Channel rocker, direction pad and volume rocker, the outer two 4 in from the edges. */
-function MiddleRow(keys: KeysProps) {
+const MiddleRow = memo(function MiddleRow(keys: KeysProps) {
   const { W, H } = useScreen();
   return (
     <View style={rowStyle('space-between')}>
@@ -194,7 +195,7 @@ function MiddleRow(keys: KeysProps) {
       </View>
     </View>
   );
-}
+});
 
 /** A rocker's keys sit 40 in from its top and bottom edges. */
 const ROCKER: ViewStyle = {

@@ -1,35 +1,18 @@
-import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
 import type { LottiePlayerProps } from './lottie_player_types';
 
-// The player fetches its WASM renderer from a CDN unless told otherwise; the web build serves its
-// own copy (scripts/copy-wasm.js) so animations also play offline. It must be set before the
-// first player starts, hence here.
-setWasmUrl('/dotlottie-player.wasm');
+// The web player is most of a megabyte of script that no first screen needs: it loads, in a
+// bundle of its own, when the first animation is about to play.
+const LazyPlayer = lazy(() =>
+  import('./lottie_player_impl.web').then((m) => ({ default: m.LottiePlayer })),
+);
 
-export function LottiePlayer({ animation, width, height, loop, fit, onError }: LottiePlayerProps) {
-  const [player, setPlayer] = useState<DotLottie | null>(null);
-
-  useEffect(() => {
-    if (!player) return;
-    const onFailure = ({ error }: { error: Error }) => onError(error.message);
-    player.addEventListener('loadError', onFailure);
-    player.addEventListener('renderError', onFailure);
-    return () => {
-      player.removeEventListener('loadError', onFailure);
-      player.removeEventListener('renderError', onFailure);
-    };
-  }, [player, onError]);
-
+export function LottiePlayer(props: LottiePlayerProps) {
   return (
-    <DotLottieReact
-      data={animation}
-      autoplay
-      loop={loop}
-      layout={{ fit, align: [0.5, 0.5] }}
-      style={{ width, height }}
-      dotLottieRefCallback={setPlayer}
-    />
+    <Suspense fallback={<View style={{ width: props.width, height: props.height }} />}>
+      <LazyPlayer {...props} />
+    </Suspense>
   );
 }

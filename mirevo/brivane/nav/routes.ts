@@ -4,6 +4,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import { HAS_BROWSER_HISTORY } from '../../platform/browser_history';
 import { log } from '../../platform/logger';
 
 /** The twenty routes under the root, in table order: name and path segment. */
@@ -98,11 +99,12 @@ function newRouteKey(name: StackRouteName): string {
   return `${name}-go-${nextKey}`;
 }
 
+/** The page a go lays on the root page once the stack is down to it; the last go wins. */
+let pendingTop: { name: RouteName; params: PageParams } | undefined;
+
 /**
  * The stack becomes the root page with the target on top. The root page already at the bottom
- * keeps its state, so going somewhere never re-runs the Start page's entry action. The stack
- * keeps its own identity too: the browser's history then sees the dropped pages go, and its back
- * button leads to the Start page instead of bringing them back.
+ * keeps its state, so going somewhere never re-runs the Start page's entry action.
  */
 export function goNamed(name: RouteName, extra?: NavigationExtra): void {
   const route = target(name);
@@ -113,10 +115,33 @@ export function goNamed(name: RouteName, extra?: NavigationExtra): void {
     root?.name === ROOT_ROUTE.name
       ? { ...root, params: params(extra) }
       : { key: newRouteKey(ROOT_ROUTE.name), name: ROOT_ROUTE.name, params: params(extra) };
-  const routes = [base, { key: newRouteKey(route), name: route, params: params(extra) }];
-  navigationRef.dispatch(
-    CommonActions.reset(
-      (state ? { ...state, index: 1, routes, preloadedRoutes: [] } : { index: 1, routes }) as never,
-    ),
-  );
+  const top = { key: newRouteKey(route), name: route, params: params(extra) };
+  const reset = (routes: object[]) =>
+    navigationRef.dispatch(
+      CommonActions.reset(
+        (state
+          ? { ...state, index: routes.length - 1, routes, preloadedRoutes: [] }
+          : { index: routes.length - 1, routes }) as never,
+      ),
+    );
+
+  if (!HAS_BROWSER_HISTORY || !state || state.routes.length <= 1) {
+    pendingTop = undefined;
+    reset([base, top]);
+    return;
+  }
+  // The browser's history follows the stack by path, and would take a dropped entry of the
+  // target's path for the target. Down to the root page first, then up to the target: history
+  // goes back to the root's entry, and back from the target shows the Start page.
+  // The history reads the stack after a tick, so the target waits for one too.
+  pendingTop = top;
+  const stop = navigationRef.addListener('state', () => {
+    stop();
+    setTimeout(() => {
+      const next = pendingTop;
+      pendingTop = undefined;
+      if (next) navigationRef.dispatch(StackActions.push(next.name, next.params));
+    }, 0);
+  });
+  reset([base]);
 }
