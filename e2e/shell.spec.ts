@@ -73,13 +73,16 @@ test('a stored "__theme_mode__" of "true" gives the dark colour set', async ({ p
 });
 
 test('back after a go never brings back the pages the go dropped', async ({ page }) => {
+  const onboarding = ['start', 'home1', 'home2', 'scan1', 'scan2', 'scan3', 'remote'];
   await openApp(page, '/', { remoteNoN: true });
   for (const name of ['Start Now', 'Next', 'Next', 'Scan', 'Skip For Now', 'Skip For Now']) {
     await topPage(page).getByRole('button', { name }).click();
   }
-  await expectStack(page, ['start', 'home1', 'home2', 'scan1', 'scan2', 'scan3', 'remote']);
+  await expectStack(page, onboarding);
   await topPage(page).getByTestId('tab-settings').click();
+  await expectStack(page, [...onboarding, 'settings']);
   await topPage(page).getByTestId('tab-settings').click();
+  await expectStack(page, [...onboarding, 'settings', 'settings']);
   // The target was on the stack before: the browser must not take its old entry for it.
   await topPage(page).getByTestId('tab-remote').click();
   await expectStack(page, ['start', 'remote']);

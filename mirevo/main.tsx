@@ -22,6 +22,7 @@ import { seedLaunchHistory } from './platform/launch_history';
 import { launchQuery } from './platform/launch_query';
 import { log } from './platform/logger';
 import { OfferGateHost } from './offer_gate/offer_gate_dialog';
+import { prefetchPages } from './pages';
 import { AdOverlayHost } from './platform/simulated_ads';
 
 /** A change notifier with no state of its own: the router's refresh signal, never signalled. */
@@ -95,6 +96,7 @@ export function MyApp() {
   useEffect(() => {
     requestAnimationFrame(() => {
       SplashScreen.hideAsync().catch(() => undefined);
+      prefetchPages();
     });
   }, []);
 

@@ -45,3 +45,6 @@ export const PAGE_CLASSES: Record<RouteName, ComponentType> = {
   SETTINGS: SettingsWidget,
   SETTINGSCPA: SettingscpaWidget,
 };
+
+/** Every page is in the one bundle already. */
+export function prefetchPages(): void {}

@@ -6,7 +6,8 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React, { memo, type ReactElement } from 'react';
+import React, { memo, Suspense, type ReactElement } from 'react';
+import { View } from 'react-native';
 
 import { log } from '../../platform/logger';
 import { PAGE_CLASSES } from '../../pages';
@@ -128,9 +129,14 @@ export type ScreenConfig = {
 export function toRoute(record: BVRoute): ScreenConfig {
   // Covered pages stay mounted: a page re-renders only for its own route object.
   const component = memo(function RouteScreen({ route }: { route: StackRoute }) {
-    return pageContent(
-      record,
-      new BVParameters(routerState(route, record.path), record.asyncParameters),
+    // A page whose code is still on its way shows the white page it is about to be.
+    return (
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+        {pageContent(
+          record,
+          new BVParameters(routerState(route, record.path), record.asyncParameters),
+        )}
+      </Suspense>
     );
   });
   return {
