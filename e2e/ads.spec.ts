@@ -1,0 +1,67 @@
+import { expect, test } from '@playwright/test';
+
+import { box, closeInterstitial, expectStack, openApp, topPage } from './app';
+
+function consoleLines(page: import('@playwright/test').Page) {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+test('the first pair shows nothing; the next shows what it loaded, and waits for the close', async ({
+  page,
+}) => {
+  const lines = consoleLines(page);
+  await openApp(page, '/', { simulatedAds: true, adLoadMs: 100 });
+  await topPage(page).getByRole('button', { name: 'Start Now' }).click();
+  await expectStack(page, ['start', 'home1']);
+  // Home1's entry action is the first pair of the process: nothing is ready yet.
+  await expect
+    .poll(() => lines.filter((l) => l === 'Interstitial ad is not loaded.').length)
+    .toBe(1);
+  await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
+
+  await page.waitForTimeout(300);
+  await topPage(page).getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('test-interstitial')).toBeVisible();
+  // The push waits until the advertisement is closed.
+  await page.waitForTimeout(200);
+  await expectStack(page, ['start', 'home1']);
+  expect(await closeInterstitial(page, 1000)).toBe(true);
+  await expectStack(page, ['start', 'home1', 'home2']);
+});
+
+test('a banner shows its placeholder first, then a banner of the requested size', async ({
+  page,
+}) => {
+  await openApp(page, '/home1', { simulatedAds: true, adLoadMs: 300 });
+  const slot = topPage(page).getByTestId('banner-slot');
+  await expect(slot.getByText('Ad Loading...')).toBeVisible();
+  const banner = slot.getByTestId('test-banner');
+  await expect(banner).toBeVisible();
+  // 0.08 of 812 is 64.96: the banner is asked for in whole pixels.
+  expect(await box(banner)).toMatchObject({ width: 375, height: 64 });
+
+  await openApp(page, '/remote', { simulatedAds: true, adLoadMs: 50 });
+  const controlBanner = topPage(page).getByTestId('banner-slot').getByTestId('test-banner');
+  await expect(controlBanner).toBeVisible();
+  expect(await box(controlBanner)).toMatchObject({ width: 375, height: 48 });
+});
+
+test('without an ad SDK every load says so, every show goes on, and banners keep their placeholder', async ({
+  page,
+}) => {
+  const lines = consoleLines(page);
+  await openApp(page, '/', { remoteNoN: true });
+  for (const name of ['Start Now', 'Next', 'Skip', 'Scan', 'Skip For Now', 'Skip For Now']) {
+    await topPage(page).getByRole('button', { name }).click();
+  }
+  await expectStack(page, ['start', 'home1', 'home2', 'scan1', 'scan2', 'scan3', 'remote']);
+  await topPage(page).getByTestId('key-play').click();
+  await topPage(page).getByTestId('tab-apps').click();
+  await expectStack(page, ['start', 'home1', 'home2', 'scan1', 'scan2', 'scan3', 'remote', 'apps']);
+  expect(lines).toContain('AdMob is not supported on this platform.');
+  expect(lines.filter((l) => l.startsWith('Interstitial ad failed'))).toEqual([]);
+  await expect(topPage(page).getByTestId('banner-slot').getByText('Ad Loading...')).toBeVisible();
+  await expect(page.getByTestId('test-banner')).toHaveCount(0);
+});
