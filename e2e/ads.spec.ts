@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { box, closeInterstitial, expectStack, openApp, topPage } from './app';
+import { box, closeInterstitial, expectStack, openApp, topPage, W } from './app';
 
 function consoleLines(page: import('@playwright/test').Page) {
   const lines: string[] = [];
@@ -40,12 +40,12 @@ test('a banner shows its placeholder first, then a banner of the requested size'
   const banner = slot.getByTestId('test-banner');
   await expect(banner).toBeVisible();
   // 0.08 of 812 is 64.96: the banner is asked for in whole pixels.
-  expect(await box(banner)).toMatchObject({ width: 375, height: 64 });
+  expect(await box(banner)).toMatchObject({ width: W, height: 64 });
 
   await openApp(page, '/remote', { simulatedAds: true, adLoadMs: 50 });
   const controlBanner = topPage(page).getByTestId('banner-slot').getByTestId('test-banner');
   await expect(controlBanner).toBeVisible();
-  expect(await box(controlBanner)).toMatchObject({ width: 375, height: 48 });
+  expect(await box(controlBanner)).toMatchObject({ width: W, height: 48 });
 });
 
 test('without an ad SDK every load says so, every show goes on, and banners keep their placeholder', async ({

@@ -1,5 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/** The viewport playwright.config.ts gives every page, in CSS pixels. */
+export const W = 375;
+export const H = 812;
+
 export type OpenOptions = {
   /** Use the simulated ad SDK (interstitials and banners behave as on Android). */
   simulatedAds?: boolean;
@@ -56,6 +60,21 @@ export async function box(locator: Locator) {
   const b = await locator.boundingBox();
   if (!b) throw new Error('element has no box');
   return b;
+}
+
+export type Box = { x: number; y: number; w: number; h: number };
+
+/** The element's box matches the expected one, in CSS pixels, within one pixel. */
+export async function expectBox(locator: Locator, expected: Box, what?: string) {
+  const { x, y, width: w, height: h } = await box(locator);
+  const actual: Box = { x, y, w, h };
+  const off = Object.fromEntries(
+    (Object.keys(expected) as (keyof Box)[]).map((k) => [
+      k,
+      Math.abs(actual[k] - expected[k]) <= 1 ? 'ok' : `${actual[k]} instead of ${expected[k]}`,
+    ]),
+  );
+  expect(off, what).toEqual({ x: 'ok', y: 'ok', w: 'ok', h: 'ok' });
 }
 
 /** Records every navigator.vibrate call made by the page. */

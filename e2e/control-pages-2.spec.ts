@@ -1,12 +1,20 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { buildSettings } from '../config/build_settings';
 import { PLAIN_VIBRATION_PATTERN } from '../mirevo/platform/haptics.web';
-import { box, closeInterstitial, expectStack, recordVibrations, topPage } from './app';
+import {
+  box,
+  closeInterstitial,
+  expectBox,
+  expectStack,
+  H,
+  openApp,
+  recordVibrations,
+  topPage,
+  W,
+} from './app';
 
 const AD_LOAD_MS = 50;
-const W = 375;
-const H = 812;
 /** The addresses the web build was made with, as the opener receives them. */
 const BUILT = buildSettings(process.env);
 const STORE_URL = new URL(BUILT.storeListingUrl).toString();
@@ -23,27 +31,10 @@ async function tab(page: Page, name: 'apps' | 'trackpad' | 'settings' | 'remote'
   await closeInterstitials(page);
 }
 
-// Not openApp: its check waits for the bottom page to be visible, which a deep location covers.
+/** Opens a page directly (the root page lies under it), then closes what interstitials come. */
 async function open(page: Page, location: string) {
-  await page.goto(`${location}?adSdk=simulated&adLoadMs=${AD_LOAD_MS}`);
-  await expect(topPage(page)).toBeVisible();
+  await openApp(page, location, { simulatedAds: true, adLoadMs: AD_LOAD_MS });
   await closeInterstitials(page);
-}
-
-/** The element's box matches the expected one, in CSS pixels, within one pixel. */
-async function expectBox(
-  locator: Locator,
-  expected: { x: number; y: number; w: number; h: number },
-) {
-  const { x, y, width: w, height: h } = await box(locator);
-  const actual = { x, y, w, h };
-  const off = Object.fromEntries(
-    (Object.keys(expected) as (keyof typeof expected)[]).map((k) => [
-      k,
-      Math.abs(actual[k] - expected[k]) <= 1 ? 'ok' : `${actual[k]} instead of ${expected[k]}`,
-    ]),
-  );
-  expect(off).toEqual({ x: 'ok', y: 'ok', w: 'ok', h: 'ok' });
 }
 
 test.describe('tab walk', () => {

@@ -1,11 +1,18 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { HEAVY_IMPACT_PATTERN, PLAIN_VIBRATION_PATTERN } from '../mirevo/platform/haptics.web';
-import { box, closeInterstitial, expectStack, recordVibrations, topPage } from './app';
+import {
+  closeInterstitial,
+  expectBox,
+  expectStack,
+  H,
+  openApp,
+  recordVibrations,
+  topPage,
+  W,
+} from './app';
 
 const AD_LOAD_MS = 50;
-const W = 375;
-const H = 812;
 const TITLE = 'Activate Pro Version For Free';
 
 // Each interstitial pair loads the next ad and shows the one loaded before: the entry action of
@@ -13,8 +20,7 @@ const TITLE = 'Activate Pro Version For Free';
 
 /** Opens a page directly (the root page lies under it) and lets its entry action load an ad. */
 async function open(page: Page, location: string) {
-  await page.goto(`${location}?adSdk=simulated&adLoadMs=${AD_LOAD_MS}`);
-  await expect(topPage(page)).toBeVisible();
+  await openApp(page, location, { simulatedAds: true, adLoadMs: AD_LOAD_MS });
   await adLoaded(page);
 }
 
@@ -24,22 +30,6 @@ async function adLoaded(page: Page) {
 
 const key = (page: Page, id: string) => topPage(page).getByTestId(id);
 const gate = (page: Page) => page.getByRole('alertdialog', { name: TITLE });
-
-/** The element's box matches the expected one, in CSS pixels, within one pixel. */
-async function expectBox(
-  locator: Locator,
-  expected: { x: number; y: number; w: number; h: number },
-) {
-  const { x, y, width: w, height: h } = await box(locator);
-  const actual = { x, y, w, h };
-  const off = Object.fromEntries(
-    (Object.keys(expected) as (keyof typeof expected)[]).map((k) => [
-      k,
-      Math.abs(actual[k] - expected[k]) <= 1 ? 'ok' : `${actual[k]} instead of ${expected[k]}`,
-    ]),
-  );
-  expect(off).toEqual({ x: 'ok', y: 'ok', w: 'ok', h: 'ok' });
-}
 
 test.describe('between the remote pad and the number pad', () => {
   test('free edition: each way pushes a new page, the way back after an interstitial', async ({

@@ -1,12 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { buildSettings } from '../config/build_settings';
-import { box, closeInterstitial, expectStack, openApp, stack, topPage } from './app';
+import { box, closeInterstitial, expectStack, H, openApp, stack, topPage, W } from './app';
 
 const AD_LOAD_MS = 50;
 const OPTIONS = { simulatedAds: true, adLoadMs: AD_LOAD_MS, remoteCPA: true } as const;
-const W = 375;
-const H = 812;
 /** The store listing the web build was made with. */
 const STORE_URL = new URL(buildSettings(process.env).storeListingUrl);
 const SWITCHES = ['Remove Ads', 'Unlock All Tvs', 'Supports All Connections', 'Unlock bluetooth'];

@@ -1,10 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { box, closeInterstitial, expectStack, openApp, stack, topPage } from './app';
+import {
+  box,
+  closeInterstitial,
+  expectBox,
+  expectStack,
+  H,
+  openApp,
+  stack,
+  topPage,
+  W,
+  type Box,
+} from './app';
 
 const AD_LOAD_MS = 50;
-const W = 375;
-const H = 812;
 
 /** Taps a button of the top page and checks the push waits for the interstitial when one is due. */
 async function advance(page: Page, label: string, withAd: boolean, to: string) {
@@ -122,32 +131,30 @@ test.describe('the onboarding road', () => {
   });
 });
 
-/** A page opened by its location: the pages under it stay hidden, so wait for the top one. */
+/** A page opened by its location, which has to be the page on top. */
 async function openAt(page: Page, location: string, name: string) {
-  await page.goto(location);
+  await openApp(page, location);
   await expect(topPage(page)).toHaveAttribute('data-testid', `page-${name}`);
   await expect(topPage(page)).toBeVisible();
 }
 
-type Expected = { x: number; y: number; width: number; height: number };
-
 /** A box of the given size centred across the screen, centred in a band from `top` of `band`. */
-function centred(width: number, height: number, top: number, band: number): Expected {
-  return { x: (W - width) / 2, y: top * H + (band * H - height) / 2, width, height };
+function centred(w: number, h: number, top: number, band: number): Box {
+  return { x: (W - w) / 2, y: top * H + (band * H - h) / 2, w, h };
 }
 
-const BANNER: Expected = { x: 0, y: 0.92 * H, width: W, height: 0.08 * H };
-const CARD: Expected = { x: 0.05 * W, y: 0.08 * H, width: 0.9 * W, height: 0.52 * H };
+const BANNER: Box = { x: 0, y: 0.92 * H, w: W, h: 0.08 * H };
+const CARD: Box = { x: 0.05 * W, y: 0.08 * H, w: 0.9 * W, h: 0.52 * H };
 
-function cardAnimation(width: number, height: number): Expected {
-  return { x: (W - width) / 2, y: 0.08 * H + 20 + 0.06 * H + 40, width, height };
+function cardAnimation(w: number, h: number): Box {
+  return { x: (W - w) / 2, y: 0.08 * H + 20 + 0.06 * H + 40, w, h };
 }
 
 type Target = { role: string } | { testID: string };
 
-const LAYOUTS: Record<string, [Target, Expected][]> = {
+const LAYOUTS: Record<string, [Target, Box][]> = {
   start: [
-    [{ testID: 'start-picture' }, { x: 0.1 * W, y: 0.22 * H, width: 0.8 * W, height: 0.3 * H }],
+    [{ testID: 'start-picture' }, { x: 0.1 * W, y: 0.22 * H, w: 0.8 * W, h: 0.3 * H }],
     [{ role: 'Start Now' }, centred(220, 70, 0.22 + 0.3 + 0.1, 0.15)],
     [{ role: 'Privacy Policy' }, centred(220, 70, 0.22 + 0.3 + 0.1 + 0.15, 0.15)],
     [{ testID: 'banner-slot' }, BANNER],
@@ -200,13 +207,7 @@ test.describe('band layout at 375x812', () => {
           'role' in target
             ? top.getByRole('button', { name: target.role, exact: true })
             : top.getByTestId(target.testID);
-        const actual = await box(element);
-        for (const side of ['x', 'y', 'width', 'height'] as const) {
-          expect(
-            Math.abs(actual[side] - expected[side]),
-            `${JSON.stringify(target)} ${side}`,
-          ).toBeLessThanOrEqual(1);
-        }
+        await expectBox(element, expected, JSON.stringify(target));
       }
     });
   }

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { stack, topPage } from './app';
+import { H, stack, topPage, W } from './app';
 
 /** A small seeded generator (mulberry32): the same seed gives the same walk. */
 export function seededRandom(seed: number) {
@@ -112,7 +112,7 @@ export type Control = { index: number; name: string; x: number; y: number };
 
 /** The controls of the top page a finger could reach: role button, on screen, with a size. */
 export async function controlsOnTop(page: Page): Promise<Control[]> {
-  const viewport = page.viewportSize() ?? { width: 375, height: 812 };
+  const viewport = page.viewportSize() ?? { width: W, height: H };
   const found = await topPage(page)
     .locator('[role="button"]')
     .evaluateAll((elements) =>

@@ -3,24 +3,17 @@ import type { PageHandle } from '../brivane/page';
 import type { GateResult } from '../offer_gate/offer_gate_dialog';
 import { logError } from '../platform/logger';
 import { adAction, gatedAction, hapticAdAction, onTap } from './actions';
-import { closeDialog, closeShow, recordSteps, steps, waiting } from './pad_test_kit';
+import { closeDialog, closeShow, resetSteps, steps, waiting } from './test_kit';
 
-jest.mock('../brivane/interstitial_pair');
-jest.mock('../platform/haptics');
+jest.mock('../brivane/interstitial_pair', () => require('./test_kit').interstitialPairMock());
+jest.mock('../platform/haptics', () => require('./test_kit').hapticsMock());
 jest.mock('../platform/logger');
-jest.mock('../brivane/nav/routes', () => ({
-  ...jest.requireActual('../brivane/nav/routes'),
-  pushNamed: jest.fn(),
-  goNamed: jest.fn(),
-}));
-jest.mock('../offer_gate/offer_gate_dialog', () => ({
-  ...jest.requireActual('../offer_gate/offer_gate_dialog'),
-  showOfferGateDialog: jest.fn(),
-}));
+jest.mock('../brivane/nav/routes', () => require('./test_kit').routesMock());
+jest.mock('../offer_gate/offer_gate_dialog', () => require('./test_kit').gateDialogMock());
 
 const page = { refresh: () => steps.push('refresh') } as unknown as PageHandle<BrivaneModel>;
 
-beforeEach(() => recordSteps());
+beforeEach(() => resetSteps());
 
 it.each([
   ['ad action', adAction, ['interstitial']],

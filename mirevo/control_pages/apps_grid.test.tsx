@@ -1,47 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { APPSCpaWidget } from '../a_p_p_s_cpa/a_p_p_s_cpa_widget';
 import { AppsWidget } from '../apps/apps_widget';
-import type { BrivaneModel } from '../brivane/brivane_model';
 import { interstitialPair } from '../brivane/interstitial_pair';
 import { fade, goNamed, pushNamed } from '../brivane/nav/routes';
-import type { PageHandle } from '../brivane/page';
 import { showOfferGateDialog, type GateResult } from '../offer_gate/offer_gate_dialog';
 import { heavyImpact, plainVibration } from '../platform/haptics';
+import { held, renderWithRefreshSpy } from './test_kit';
 
-jest.mock('../brivane/interstitial_pair', () => ({ interstitialPair: jest.fn() }));
-jest.mock('../platform/haptics', () => ({ heavyImpact: jest.fn(), plainVibration: jest.fn() }));
-jest.mock('../offer_gate/offer_gate_dialog', () => ({ showOfferGateDialog: jest.fn() }));
+jest.mock('../brivane/interstitial_pair', () => require('./test_kit').interstitialPairMock());
+jest.mock('../platform/haptics', () => require('./test_kit').hapticsMock());
+jest.mock('../offer_gate/offer_gate_dialog', () => require('./test_kit').gateDialogMock());
 jest.mock('../brivane/brivane_ad_banner', () => ({ BrivaneAdBanner: () => null }));
-jest.mock('../brivane/nav/routes', () => ({
-  ...jest.requireActual('../brivane/nav/routes'),
-  pushNamed: jest.fn(),
-  goNamed: jest.fn(),
-}));
-let mockPage: PageHandle<BrivaneModel> | undefined;
-jest.mock('../brivane/page', () => {
-  const actual = jest.requireActual('../brivane/page');
-  return {
-    ...actual,
-    usePage: (...args: Parameters<typeof actual.usePage>) => (mockPage = actual.usePage(...args)),
-  };
-});
-
-/** The mock's next call returns a promise that settles only when the test says so. */
-function held<T>(mock: { mockReturnValueOnce(value: Promise<T>): unknown }) {
-  let finish!: (value: T) => void;
-  mock.mockReturnValueOnce(new Promise<T>((r) => (finish = r)));
-  return (value: T) => act(async () => finish(value));
-}
-
-async function open(Page: React.ComponentType) {
-  render(<Page />);
-  await act(async () => void jest.runOnlyPendingTimers()); // the entry action's frame
-  jest.clearAllMocks();
-  return jest.spyOn(mockPage!, 'refresh');
-}
+jest.mock('../brivane/nav/routes', () => require('./test_kit').routesMock());
+jest.mock('../brivane/page', () => require('./test_kit').pageMock());
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -66,7 +39,7 @@ describe('Apps tiles', () => {
   it.each(TILES)(
     'free %s: the interstitial and a refresh, no haptic, no dialog',
     async (testID, label) => {
-      const refresh = await open(AppsWidget);
+      const refresh = await renderWithRefreshSpy(AppsWidget);
       const finishShow = held(jest.mocked(interstitialPair));
       const tile = screen.getByRole('button', { name: label });
       expect(tile.props.testID).toBe(testID);
@@ -82,7 +55,7 @@ describe('Apps tiles', () => {
   );
 
   it.each(TILES)('offer %s: haptic, interstitial, then the gate dialog', async (testID, label) => {
-    await open(APPSCpaWidget);
+    await renderWithRefreshSpy(APPSCpaWidget);
     const finishShow = held(jest.mocked(interstitialPair));
     const tile = screen.getByRole('button', { name: label });
     expect(tile.props.testID).toBe(testID);
@@ -101,7 +74,7 @@ describe('Apps tiles', () => {
   ])(
     'offer, dialog %s: CPA1 with the fade only on Activate, a refresh always',
     async (_, result, toCpa1) => {
-      const refresh = await open(APPSCpaWidget);
+      const refresh = await renderWithRefreshSpy(APPSCpaWidget);
       const answer = held<GateResult>(jest.mocked(showOfferGateDialog));
       await act(async () => fireEvent.press(screen.getByTestId('tile-hulu')));
       expect(refresh).not.toHaveBeenCalled();
@@ -119,7 +92,7 @@ describe('Apps tiles', () => {
     '%s edition: the HBO image box is %s H high; row 3 right is cropped',
     async (_, hboHeight, Page) => {
       const { width: W, height: H } = Dimensions.get('window');
-      await open(Page);
+      await renderWithRefreshSpy(Page);
       const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
       expect(style('tile-hbo')).toMatchObject({ width: 0.3 * W, height: hboHeight * H });
       expect(style('tile-row2-left')).toMatchObject({ width: 0.32 * W, height: 0.15 * H });

@@ -4,24 +4,17 @@ import type { ComponentType } from 'react';
 import { OfferGateHost } from '../offer_gate/offer_gate_dialog';
 import { RemotecpaWidget } from '../remotecpa/remotecpa_widget';
 import { RemotenumcpaWidget } from '../remotenumcpa/remotenumcpa_widget';
-import { closeShow, press, recordSteps, settle, steps } from './pad_test_kit';
+import { closeShow, press, resetSteps, settle, steps } from './test_kit';
 
-jest.mock('../brivane/interstitial_pair');
-jest.mock('../platform/haptics');
-jest.mock('../brivane/nav/routes', () => ({
-  ...jest.requireActual('../brivane/nav/routes'),
-  pushNamed: jest.fn(),
-  goNamed: jest.fn(),
-}));
-jest.mock('../brivane/page', () => ({
-  ...jest.requireActual('../brivane/page'),
-  usePage: (...args: never[]) => require('./pad_test_kit').usePageLoggingRefresh(...args),
-}));
+jest.mock('../brivane/interstitial_pair', () => require('./test_kit').interstitialPairMock());
+jest.mock('../platform/haptics', () => require('./test_kit').hapticsMock());
+jest.mock('../brivane/nav/routes', () => require('./test_kit').routesMock());
+jest.mock('../brivane/page', () => require('./test_kit').pageMock());
 jest.mock('../brivane/brivane_ad_banner', () => ({ BrivaneAdBanner: () => null }));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  recordSteps();
+  resetSteps();
 });
 afterEach(() => jest.useRealTimers());
 

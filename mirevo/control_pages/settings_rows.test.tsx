@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { BrivaneModel } from '../brivane/brivane_model';
 import { getWidgetBoundingBox } from '../brivane/brivane_util';
 import { interstitialPair } from '../brivane/interstitial_pair';
 import { goNamed, pushNamed } from '../brivane/nav/routes';
-import type { PageHandle } from '../brivane/page';
 import { showOfferGateDialog } from '../offer_gate/offer_gate_dialog';
 import { heavyImpact, plainVibration } from '../platform/haptics';
 import { logError } from '../platform/logger';
@@ -15,41 +13,24 @@ import { openExternalUrl } from '../platform/url_opener';
 import { overrideSettingsForTests } from '../settings';
 import { SettingsWidget } from '../settings/settings_widget';
 import { SettingscpaWidget } from '../settingscpa/settingscpa_widget';
+import { held, renderWithRefreshSpy } from './test_kit';
 
-jest.mock('../brivane/interstitial_pair', () => ({ interstitialPair: jest.fn() }));
-jest.mock('../platform/haptics', () => ({ heavyImpact: jest.fn(), plainVibration: jest.fn() }));
+jest.mock('../brivane/interstitial_pair', () => require('./test_kit').interstitialPairMock());
+jest.mock('../platform/haptics', () => require('./test_kit').hapticsMock());
 jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('../platform/url_opener', () => ({ openExternalUrl: jest.fn() }));
 jest.mock('../platform/logger', () => ({ log: jest.fn(), logError: jest.fn() }));
-jest.mock('../offer_gate/offer_gate_dialog', () => ({ showOfferGateDialog: jest.fn() }));
+jest.mock('../offer_gate/offer_gate_dialog', () => require('./test_kit').gateDialogMock());
 jest.mock('../brivane/brivane_ad_banner', () => ({ BrivaneAdBanner: () => null }));
 jest.mock('../brivane/brivane_util', () => ({
   ...jest.requireActual('../brivane/brivane_util'),
   getWidgetBoundingBox: jest.fn(),
 }));
-jest.mock('../brivane/nav/routes', () => ({
-  ...jest.requireActual('../brivane/nav/routes'),
-  pushNamed: jest.fn(),
-  goNamed: jest.fn(),
-}));
-let mockPage: PageHandle<BrivaneModel> | undefined;
-jest.mock('../brivane/page', () => {
-  const actual = jest.requireActual('../brivane/page');
-  return {
-    ...actual,
-    usePage: (...args: Parameters<typeof actual.usePage>) => (mockPage = actual.usePage(...args)),
-  };
-});
+jest.mock('../brivane/nav/routes', () => require('./test_kit').routesMock());
+jest.mock('../brivane/page', () => require('./test_kit').pageMock());
 
 const STORE = 'https://store.example/apps/details?id=app.mirevo.remote';
 const PRIVACY = 'https://mirevo.example/privacy';
-
-async function open(Page: React.ComponentType) {
-  render(<Page />);
-  await act(async () => void jest.runOnlyPendingTimers()); // the entry action's frame
-  jest.clearAllMocks();
-  return jest.spyOn(mockPage!, 'refresh');
-}
 
 const press = (label: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
@@ -82,13 +63,12 @@ const EDITIONS = [
 
 describe.each(EDITIONS)('%s rows', (_, Page) => {
   it('Add TV: the interstitial, then Scan1 pushed with no extra, then a refresh', async () => {
-    const refresh = await open(Page);
-    let finishShow!: () => void;
-    jest.mocked(interstitialPair).mockReturnValueOnce(new Promise((r) => (finishShow = r)));
+    const refresh = await renderWithRefreshSpy(Page);
+    const finishShow = held(jest.mocked(interstitialPair));
     await press('Add TV');
     expect(interstitialPair).toHaveBeenCalledTimes(1);
     expect(pushNamed).not.toHaveBeenCalled();
-    await act(async () => finishShow());
+    await finishShow(undefined);
     expect(jest.mocked(pushNamed).mock.calls).toEqual([['Scan1']]);
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(heavyImpact).not.toHaveBeenCalled();
@@ -99,7 +79,7 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
     ['Rate the app', STORE],
     ['Privacy policy', PRIVACY],
   ])('%s opens %s and nothing else', async (label, address) => {
-    await open(Page);
+    await renderWithRefreshSpy(Page);
     await press(label);
     expect(jest.mocked(openExternalUrl).mock.calls).toEqual([[address]]);
     expect(shareText).not.toHaveBeenCalled();
@@ -110,7 +90,7 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
     ['Rate the app', STORE],
     ['Privacy policy', PRIVACY],
   ])('%s: an opener that fails goes to the console; the page stays', async (label, address) => {
-    const refresh = await open(Page);
+    const refresh = await renderWithRefreshSpy(Page);
     jest.mocked(openExternalUrl).mockRejectedValueOnce(new Error('no browser'));
     await press(label);
     expect(jest.mocked(logError).mock.calls).toEqual([
@@ -124,7 +104,7 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
     ['a measured row', { left: 0, top: 40, width: 375, height: 133 }],
     ['an unmeasurable row', undefined],
   ])('Share with %s: the store link alone, with that origin', async (_, origin) => {
-    await open(Page);
+    await renderWithRefreshSpy(Page);
     jest.mocked(getWidgetBoundingBox).mockResolvedValueOnce(origin);
     await press('Share the app');
     expect(jest.mocked(shareText).mock.calls).toEqual([[STORE, origin]]);
@@ -134,7 +114,7 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
 
   it('Share measures the whole row band, not only its image', async () => {
     const { width: W, height: H } = Dimensions.get('window');
-    await open(Page);
+    await renderWithRefreshSpy(Page);
     await press('Share the app');
     // The measured view is the one whose only child is the share key.
     const [measured] = jest.mocked(getWidgetBoundingBox).mock.calls[0] as unknown as [
@@ -145,7 +125,7 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
   });
 
   it('a failing share sheet goes to the console; the page stays', async () => {
-    await open(Page);
+    await renderWithRefreshSpy(Page);
     jest.mocked(getWidgetBoundingBox).mockResolvedValueOnce(undefined);
     jest.mocked(shareText).mockRejectedValueOnce(new Error('Share dismissed'));
     await press('Share the app');

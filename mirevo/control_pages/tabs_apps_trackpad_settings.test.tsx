@@ -4,33 +4,21 @@ import { StyleSheet } from 'react-native';
 
 import { APPSCpaWidget } from '../a_p_p_s_cpa/a_p_p_s_cpa_widget';
 import { AppsWidget } from '../apps/apps_widget';
-import type { BrivaneModel } from '../brivane/brivane_model';
 import { interstitialPair } from '../brivane/interstitial_pair';
 import { fade, goNamed, pushNamed, type RouteName } from '../brivane/nav/routes';
-import type { PageHandle } from '../brivane/page';
 import { heavyImpact, plainVibration } from '../platform/haptics';
 import { SettingsWidget } from '../settings/settings_widget';
 import { SettingscpaWidget } from '../settingscpa/settingscpa_widget';
 import { TrackpadWidget } from '../trackpad/trackpad_widget';
 import { TrackpadcpaWidget } from '../trackpadcpa/trackpadcpa_widget';
+import { held, renderWithRefreshSpy } from './test_kit';
 
-jest.mock('../brivane/interstitial_pair', () => ({ interstitialPair: jest.fn() }));
-jest.mock('../platform/haptics', () => ({ heavyImpact: jest.fn(), plainVibration: jest.fn() }));
-jest.mock('../offer_gate/offer_gate_dialog', () => ({ showOfferGateDialog: jest.fn() }));
+jest.mock('../brivane/interstitial_pair', () => require('./test_kit').interstitialPairMock());
+jest.mock('../platform/haptics', () => require('./test_kit').hapticsMock());
+jest.mock('../offer_gate/offer_gate_dialog', () => require('./test_kit').gateDialogMock());
 jest.mock('../brivane/brivane_ad_banner', () => ({ BrivaneAdBanner: () => null }));
-jest.mock('../brivane/nav/routes', () => ({
-  ...jest.requireActual('../brivane/nav/routes'),
-  pushNamed: jest.fn(),
-  goNamed: jest.fn(),
-}));
-let mockPage: PageHandle<BrivaneModel> | undefined;
-jest.mock('../brivane/page', () => {
-  const actual = jest.requireActual('../brivane/page');
-  return {
-    ...actual,
-    usePage: (...args: Parameters<typeof actual.usePage>) => (mockPage = actual.usePage(...args)),
-  };
-});
+jest.mock('../brivane/nav/routes', () => require('./test_kit').routesMock());
+jest.mock('../brivane/page', () => require('./test_kit').pageMock());
 
 type Entry = 'Remote' | 'Apps' | 'Trackpad' | 'Settings';
 type Outcome = { push: RouteName } | { go: RouteName } | 'inert';
@@ -70,14 +58,6 @@ const CASES = TABS.flatMap(([route, { haptic }, tabs]) =>
   })),
 );
 
-async function open(route: Route) {
-  const Page = PAGES[route];
-  render(<Page />);
-  await act(async () => void jest.runOnlyPendingTimers()); // the entry action's frame
-  jest.clearAllMocks();
-  return jest.spyOn(mockPage!, 'refresh');
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
@@ -87,7 +67,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('tab bar of the Apps, Trackpad and Settings pages', () => {
   it.each(CASES)('$route, $entry: $label', async ({ route, entry, outcome, haptic }) => {
-    const refresh = await open(route);
+    const refresh = await renderWithRefreshSpy(PAGES[route]);
     const icon = screen.getByTestId(`tab-${entry.toLowerCase()}`);
 
     if (outcome === 'inert') {
@@ -99,15 +79,14 @@ describe('tab bar of the Apps, Trackpad and Settings pages', () => {
       return;
     }
 
-    let finishShow!: () => void;
-    jest.mocked(interstitialPair).mockReturnValueOnce(new Promise((r) => (finishShow = r)));
+    const finishShow = held(jest.mocked(interstitialPair));
     fireEvent.press(icon);
     expect(heavyImpact).toHaveBeenCalledTimes(haptic ? 1 : 0);
     expect(interstitialPair).toHaveBeenCalledTimes(1);
     expect(pushNamed).not.toHaveBeenCalled();
     expect(goNamed).not.toHaveBeenCalled();
 
-    await act(async () => finishShow());
+    await finishShow(undefined);
     if ('push' in outcome) {
       expect(jest.mocked(pushNamed).mock.calls).toEqual([[outcome.push]]);
       expect(goNamed).not.toHaveBeenCalled();

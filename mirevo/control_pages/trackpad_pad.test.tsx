@@ -1,47 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { BrivaneModel } from '../brivane/brivane_model';
 import { interstitialPair } from '../brivane/interstitial_pair';
 import { goNamed, pushNamed } from '../brivane/nav/routes';
-import type { PageHandle } from '../brivane/page';
 import { showOfferGateDialog } from '../offer_gate/offer_gate_dialog';
 import { heavyImpact, plainVibration } from '../platform/haptics';
 import { TrackpadWidget } from '../trackpad/trackpad_widget';
 import { TrackpadcpaWidget } from '../trackpadcpa/trackpadcpa_widget';
+import { held, renderWithRefreshSpy } from './test_kit';
 
-jest.mock('../brivane/interstitial_pair', () => ({ interstitialPair: jest.fn() }));
-jest.mock('../platform/haptics', () => ({ heavyImpact: jest.fn(), plainVibration: jest.fn() }));
-jest.mock('../offer_gate/offer_gate_dialog', () => ({ showOfferGateDialog: jest.fn() }));
+jest.mock('../brivane/interstitial_pair', () => require('./test_kit').interstitialPairMock());
+jest.mock('../platform/haptics', () => require('./test_kit').hapticsMock());
+jest.mock('../offer_gate/offer_gate_dialog', () => require('./test_kit').gateDialogMock());
 jest.mock('../brivane/brivane_ad_banner', () => ({ BrivaneAdBanner: () => null }));
-jest.mock('../brivane/nav/routes', () => ({
-  ...jest.requireActual('../brivane/nav/routes'),
-  pushNamed: jest.fn(),
-  goNamed: jest.fn(),
-}));
-let mockPage: PageHandle<BrivaneModel> | undefined;
-jest.mock('../brivane/page', () => {
-  const actual = jest.requireActual('../brivane/page');
-  return {
-    ...actual,
-    usePage: (...args: Parameters<typeof actual.usePage>) => (mockPage = actual.usePage(...args)),
-  };
-});
-
-/** An interstitial show that completes only when the test says so. */
-function holdTheShow() {
-  let finish!: () => void;
-  jest.mocked(interstitialPair).mockReturnValueOnce(new Promise<void>((r) => (finish = r)));
-  return () => act(async () => finish());
-}
-
-async function open(Page: React.ComponentType) {
-  render(<Page />);
-  await act(async () => void jest.runOnlyPendingTimers()); // the entry action's frame
-  jest.clearAllMocks();
-  return jest.spyOn(mockPage!, 'refresh');
-}
+jest.mock('../brivane/nav/routes', () => require('./test_kit').routesMock());
+jest.mock('../brivane/page', () => require('./test_kit').pageMock());
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -71,8 +44,8 @@ describe('trackpad controls', () => {
   it.each(CASES)(
     '$route $label: a plain vibration, the interstitial, then a refresh; nothing else',
     async ({ Page, testID, label }) => {
-      const refresh = await open(Page);
-      const finishShow = holdTheShow();
+      const refresh = await renderWithRefreshSpy(Page);
+      const finishShow = held(jest.mocked(interstitialPair));
 
       const control = screen.getByRole('button', { name: label });
       expect(control.props.testID).toBe(testID);
@@ -81,7 +54,7 @@ describe('trackpad controls', () => {
       expect(interstitialPair).toHaveBeenCalledTimes(1);
       expect(refresh).not.toHaveBeenCalled();
 
-      await finishShow();
+      await finishShow(undefined);
       expect(refresh).toHaveBeenCalledTimes(1);
       expect(heavyImpact).not.toHaveBeenCalled();
       expect(showOfferGateDialog).not.toHaveBeenCalled();
@@ -91,14 +64,14 @@ describe('trackpad controls', () => {
   );
 
   it('starts a new sequence for every tap, even while an earlier show still waits', async () => {
-    const refresh = await open(TrackpadcpaWidget);
-    const finishFirstShow = holdTheShow();
+    const refresh = await renderWithRefreshSpy(TrackpadcpaWidget);
+    const finishFirstShow = held(jest.mocked(interstitialPair));
     fireEvent.press(screen.getByTestId('pad-surface'));
     await act(async () => fireEvent.press(screen.getByTestId('pad-surface')));
     expect(plainVibration).toHaveBeenCalledTimes(2);
     expect(interstitialPair).toHaveBeenCalledTimes(2);
     expect(refresh).toHaveBeenCalledTimes(1);
-    await finishFirstShow();
+    await finishFirstShow(undefined);
     expect(refresh).toHaveBeenCalledTimes(2);
   });
 
@@ -106,7 +79,7 @@ describe('trackpad controls', () => {
     ['a tap that wobbles a little', 6, 1],
     ['a drag that stays on the surface', 120, 0],
   ])('%s runs the pad action %i time(s)', async (_label, distance, runs) => {
-    await open(TrackpadWidget);
+    await renderWithRefreshSpy(TrackpadWidget);
     const surface = screen.getByTestId('pad-surface');
     const at = (x: number) => ({ nativeEvent: { pageX: x, pageY: 200 } });
     fireEvent(surface, 'pressIn', at(40));
@@ -115,7 +88,7 @@ describe('trackpad controls', () => {
   });
 
   it('gives a long press nothing of its own', async () => {
-    await open(TrackpadWidget);
+    await renderWithRefreshSpy(TrackpadWidget);
     for (const [testID] of CONTROLS) fireEvent(screen.getByTestId(testID), 'longPress');
     expect(plainVibration).not.toHaveBeenCalled();
     expect(interstitialPair).not.toHaveBeenCalled();
@@ -123,7 +96,7 @@ describe('trackpad controls', () => {
 
   it('lays the surface and keys out as fractions of the screen, all with the same look', async () => {
     const { width: W, height: H } = Dimensions.get('window');
-    await open(TrackpadWidget);
+    await renderWithRefreshSpy(TrackpadWidget);
     const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
     const look = {
       backgroundColor: 'rgb(233, 233, 233)',
