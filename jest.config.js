@@ -1,11 +1,12 @@
 const shared = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  // A clean clone transforms the whole app on its first render: slow, not stuck.
-  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
 };
 
 module.exports = {
+  // A clean clone transforms the whole app on its first render: slow, not stuck.
+  // A global option: Jest ignores it inside a project.
+  testTimeout: 60_000,
   projects: [
     {
       ...shared,
