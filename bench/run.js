@@ -30,6 +30,8 @@ const APP = {
   web: path.join(ROOT, 'dist-bench'),
   android: path.join(ROOT, 'dist-bench-android'),
   firstScreenButton: 'Start Now',
+  // What `npm run build:web` does after its export, so the bench measures what ships.
+  afterWebExport: (dir) => run('node', ['scripts/preload-fonts.js', dir], ROOT),
 };
 const BASE = {
   name: 'baseline',
@@ -142,6 +144,7 @@ async function exportProject(project) {
   ]) {
     const started = Date.now();
     await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], project.dir);
+    if (platform === 'web') await project.afterWebExport?.(dir);
     log(`${project.name} ${platform} export: ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
 }

@@ -89,3 +89,34 @@ test('back after a go never brings back the pages the go dropped', async ({ page
   await page.goBack();
   await expectStack(page, ['start']);
 });
+
+test('the page preloads exactly the fonts the app loads, and each is fetched once', async ({
+  page,
+}) => {
+  await openApp(page, '/');
+  const { preloaded, faces, fetched } = await page.evaluate(() => {
+    const css = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+    return {
+      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=font]')].map(
+        (link) => link.href,
+      ),
+      faces: css
+        .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+        .map(
+          (rule) =>
+            new URL(
+              /url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'))![1]!,
+              location.href,
+            ).href,
+        ),
+      fetched: performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => name.endsWith('.ttf')),
+    };
+  });
+  expect(faces.length).toBeGreaterThan(0);
+  expect([...preloaded].sort()).toEqual([...faces].sort());
+  // A preload the font loader cannot use (another address or request mode) fetches twice.
+  expect([...fetched].sort()).toEqual([...faces].sort());
+});
