@@ -4,9 +4,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-
 import { initFirebase } from './backend/firebase/firebase_config';
 import {
   BrivaneTheme,
@@ -68,8 +65,8 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
 
 function loadFonts(): Promise<void> {
   return Font.loadAsync({
-    [POPPINS_FAMILIES[500]!]: Poppins_500Medium,
-    [POPPINS_FAMILIES[600]!]: Poppins_600SemiBold,
+    [POPPINS_FAMILIES[500]!]: require('../assets/fonts/Poppins_500Medium.ttf'),
+    [POPPINS_FAMILIES[600]!]: require('../assets/fonts/Poppins_600SemiBold.ttf'),
   });
 }
 

@@ -113,3 +113,82 @@ describe('generated files', () => {
     expect(head.equals(PNG_SIGNATURE)).toBe(true);
   });
 });
+
+/** The characters a TrueType file maps to glyphs, from its Windows Unicode cmap subtable. */
+function mappedCharacters(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i++) {
+    const entry = 12 + 16 * i;
+    if (font.toString('latin1', entry, entry + 4) === 'cmap') cmap = font.readUInt32BE(entry + 8);
+  }
+  if (cmap < 0) throw new Error('no cmap table');
+  const mapped = new Set<number>();
+  for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
+    const record = cmap + 4 + 8 * i;
+    const [platform, encoding] = [font.readUInt16BE(record), font.readUInt16BE(record + 2)];
+    const sub = cmap + font.readUInt32BE(record + 4);
+    if (platform !== 3 || encoding !== 1 || font.readUInt16BE(sub) !== 4) continue;
+    const segments = font.readUInt16BE(sub + 6) / 2;
+    const ends = sub + 14;
+    const starts = ends + 2 * segments + 2;
+    const deltas = starts + 2 * segments;
+    const offsets = deltas + 2 * segments;
+    for (let s = 0; s < segments; s++) {
+      const [start, end] = [font.readUInt16BE(starts + 2 * s), font.readUInt16BE(ends + 2 * s)];
+      const [delta, offset] = [
+        font.readInt16BE(deltas + 2 * s),
+        font.readUInt16BE(offsets + 2 * s),
+      ];
+      for (let c = start; c <= end && c !== 0xffff; c++) {
+        const glyph = offset
+          ? font.readUInt16BE(offsets + 2 * s + offset + 2 * (c - start))
+          : (c + delta) & 0xffff;
+        if (glyph !== 0) mapped.add(c);
+      }
+    }
+  }
+  return mapped;
+}
+
+describe('fonts', () => {
+  const { FONT_CHARACTERS, FONTS } = require('../assets-src/fonts') as {
+    FONT_CHARACTERS: string;
+    FONTS: Record<string, string>;
+  };
+  const wanted = [...FONT_CHARACTERS].map((c) => c.codePointAt(0)!);
+
+  it.each(Object.keys(FONTS))('%s has a glyph for every character it was cut to', (rel) => {
+    const mapped = mappedCharacters(fs.readFileSync(path.join(ROOT, rel)));
+    expect(wanted.filter((c) => !mapped.has(c)).map((c) => c.toString(16))).toEqual([]);
+  });
+
+  it('the full package font is told apart from the cut one', () => {
+    // The reader itself: the package's file maps far more than the cut file does.
+    const full = mappedCharacters(fs.readFileSync(require.resolve(Object.values(FONTS)[0]!)));
+    const cut = mappedCharacters(fs.readFileSync(path.join(ROOT, Object.keys(FONTS)[0]!)));
+    expect(full.size).toBeGreaterThan(cut.size * 2);
+    expect(full.has(0x0915)).toBe(true); // a Devanagari letter, cut away
+    expect(cut.has(0x0915)).toBe(false);
+  });
+
+  it("draws every character of the app's sources in Poppins", () => {
+    // The rating stars and the simulated ad's close mark are drawn in the system font.
+    const SYSTEM_FONT = new Set(['\u2606', '\u2715']);
+    const characters = (source: string) =>
+      new Set([
+        ...source,
+        ...[...source.matchAll(/\\u([0-9a-fA-F]{4})/g)].map((m) =>
+          String.fromCharCode(parseInt(m[1]!, 16)),
+        ),
+      ]);
+    const outside = sourceFiles(SOURCE_DIR)
+      .filter((rel) => !/\.test\.tsx?$/.test(rel))
+      .flatMap((rel) =>
+        [...characters(fs.readFileSync(path.join(ROOT, rel), 'utf8'))]
+          .filter((c) => c >= ' ' && !FONT_CHARACTERS.includes(c) && !SYSTEM_FONT.has(c))
+          .map((c) => `${rel}: ${c}`),
+      );
+    expect(outside).toEqual([]);
+  });
+});

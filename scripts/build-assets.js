@@ -1,4 +1,4 @@
-// Regenerates the app's pictures and animations from assets-src/ (run: npm run assets).
+// Regenerates the app's pictures, animations and fonts from assets-src/ (run: npm run assets).
 // Output is deterministic, so a rebuild with unchanged sources leaves git clean.
 const fs = require('fs');
 const path = require('path');
@@ -6,6 +6,7 @@ const { Resvg } = require('@resvg/resvg-js');
 const { FONT, doc } = require('../assets-src/svg');
 const { IMAGES } = require('../assets-src/images');
 const { ANIMATIONS } = require('../assets-src/animations');
+const { FONT_CHARACTERS, FONTS } = require('../assets-src/fonts');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
 const IMAGE_DIR = 'assets/images';
@@ -28,15 +29,24 @@ const renderImage = ({ w, h, scale = DEFAULT_SCALE, draw }) =>
     .render()
     .asPng();
 
+const subsetFont = (source) =>
+  require('subset-font')(fs.readFileSync(require.resolve(source)), FONT_CHARACTERS, {
+    targetFormat: 'truetype',
+  });
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-function main() {
+async function main() {
   const warnings = [];
   const images = Object.entries(IMAGES).map(([name, picture]) =>
     write(`${IMAGE_DIR}/${name}`, renderImage(picture)),
   );
   const animations = Object.entries(ANIMATIONS).map(([rel, build]) =>
     write(rel, `${JSON.stringify(build())}\n`),
+  );
+
+  const fonts = await Promise.all(
+    Object.entries(FONTS).map(async ([rel, source]) => write(rel, await subsetFont(source))),
   );
 
   for (const { rel, bytes } of images)
@@ -46,10 +56,15 @@ function main() {
   const imageTotal = images.reduce((sum, f) => sum + f.bytes, 0);
   if (imageTotal > BUDGET.images) warnings.push(`images total ${kb(imageTotal)}`);
 
-  for (const { rel, bytes } of [...images, ...animations])
+  for (const { rel, bytes } of [...images, ...animations, ...fonts])
     console.log(`${kb(bytes).padStart(9)}  ${rel}`);
-  console.log(`${images.length} images (${kb(imageTotal)}), ${animations.length} animations`);
+  console.log(
+    `${images.length} images (${kb(imageTotal)}), ${animations.length} animations, ${fonts.length} fonts`,
+  );
   for (const w of warnings) console.warn(`over budget: ${w}`);
 }
 
-main();
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
