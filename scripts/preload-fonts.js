@@ -16,7 +16,7 @@ function fontFiles(dir, root = dir) {
   });
 }
 
-/** The page with one preload link a font, in place of any it had. */
+/** The page with one preload link per font, in place of any it had: a rerun adds none. */
 function withPreloads(html, hrefs) {
   const links = hrefs
     .map(
@@ -29,13 +29,9 @@ function withPreloads(html, hrefs) {
   return cleaned.replace('</head>', `${links}</head>`);
 }
 
-if (require.main === module) {
-  const dist = path.resolve(process.argv[2] ?? 'dist');
-  const page = path.join(dist, 'index.html');
-  const hrefs = fontFiles(path.join(dist, 'assets'), dist).sort();
-  if (hrefs.length === 0) throw new Error(`no font files under ${path.join(dist, 'assets')}`);
-  fs.writeFileSync(page, withPreloads(fs.readFileSync(page, 'utf8'), hrefs));
-  console.log(`Preloading ${hrefs.length} fonts in ${path.relative(process.cwd(), page)}`);
-}
-
-module.exports = { withPreloads };
+const dist = path.resolve(process.argv[2] ?? 'dist');
+const page = path.join(dist, 'index.html');
+const hrefs = fontFiles(path.join(dist, 'assets'), dist).sort();
+if (hrefs.length === 0) throw new Error(`no font files under ${path.join(dist, 'assets')}`);
+fs.writeFileSync(page, withPreloads(fs.readFileSync(page, 'utf8'), hrefs));
+console.log(`Preloading ${hrefs.length} fonts in ${path.relative(process.cwd(), page)}`);
