@@ -1,3 +1,4 @@
+import './mock_page_services';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -9,12 +10,7 @@ import { showOfferGateDialog, type GateResult } from '../offer_gate/offer_gate_d
 import { heavyImpact, plainVibration } from '../platform/haptics';
 import { held, renderWithRefreshSpy } from './test_kit';
 
-jest.mock('../brivane/interstitial_pair', () => require('./test_kit').interstitialPairMock());
-jest.mock('../platform/haptics', () => require('./test_kit').hapticsMock());
 jest.mock('../offer_gate/offer_gate_dialog', () => require('./test_kit').gateDialogMock());
-jest.mock('../brivane/brivane_ad_banner', () => ({ BrivaneAdBanner: () => null }));
-jest.mock('../brivane/nav/routes', () => require('./test_kit').routesMock());
-jest.mock('../brivane/page', () => require('./test_kit').pageMock());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,3 +1,4 @@
+import './mock_page_services';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -5,12 +6,6 @@ import { OfferGateHost } from '../offer_gate/offer_gate_dialog';
 import { RemotecpaWidget } from '../remotecpa/remotecpa_widget';
 import { RemotenumcpaWidget } from '../remotenumcpa/remotenumcpa_widget';
 import { closeShow, press, resetSteps, settle, steps } from './test_kit';
-
-jest.mock('../brivane/interstitial_pair', () => require('./test_kit').interstitialPairMock());
-jest.mock('../platform/haptics', () => require('./test_kit').hapticsMock());
-jest.mock('../brivane/nav/routes', () => require('./test_kit').routesMock());
-jest.mock('../brivane/page', () => require('./test_kit').pageMock());
-jest.mock('../brivane/brivane_ad_banner', () => ({ BrivaneAdBanner: () => null }));
 
 beforeEach(() => {
   jest.useFakeTimers();

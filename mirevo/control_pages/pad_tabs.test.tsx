@@ -1,3 +1,4 @@
+import './mock_page_services';
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -7,12 +8,7 @@ import { RemotenumWidget } from '../remotenum/remotenum_widget';
 import { RemotenumcpaWidget } from '../remotenumcpa/remotenumcpa_widget';
 import { closeShow, press, renderPage, resetSteps, settle, steps } from './test_kit';
 
-jest.mock('../brivane/interstitial_pair', () => require('./test_kit').interstitialPairMock());
-jest.mock('../platform/haptics', () => require('./test_kit').hapticsMock());
-jest.mock('../brivane/nav/routes', () => require('./test_kit').routesMock());
 jest.mock('../offer_gate/offer_gate_dialog', () => require('./test_kit').gateDialogMock());
-jest.mock('../brivane/page', () => require('./test_kit').pageMock());
-jest.mock('../brivane/brivane_ad_banner', () => ({ BrivaneAdBanner: () => null }));
 
 beforeEach(() => {
   jest.useFakeTimers();

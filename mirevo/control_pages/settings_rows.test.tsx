@@ -1,3 +1,4 @@
+import './mock_page_services';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -15,19 +16,14 @@ import { SettingsWidget } from '../settings/settings_widget';
 import { SettingscpaWidget } from '../settingscpa/settingscpa_widget';
 import { held, renderWithRefreshSpy } from './test_kit';
 
-jest.mock('../brivane/interstitial_pair', () => require('./test_kit').interstitialPairMock());
-jest.mock('../platform/haptics', () => require('./test_kit').hapticsMock());
 jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('../platform/url_opener', () => ({ openExternalUrl: jest.fn() }));
 jest.mock('../platform/logger', () => ({ log: jest.fn(), logError: jest.fn() }));
 jest.mock('../offer_gate/offer_gate_dialog', () => require('./test_kit').gateDialogMock());
-jest.mock('../brivane/brivane_ad_banner', () => ({ BrivaneAdBanner: () => null }));
 jest.mock('../brivane/brivane_util', () => ({
   ...jest.requireActual('../brivane/brivane_util'),
   getWidgetBoundingBox: jest.fn(),
 }));
-jest.mock('../brivane/nav/routes', () => require('./test_kit').routesMock());
-jest.mock('../brivane/page', () => require('./test_kit').pageMock());
 
 const STORE = 'https://store.example/apps/details?id=app.mirevo.remote';
 const PRIVACY = 'https://mirevo.example/privacy';
