@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { appServices, type AppServices } from './app_services';
 import { initFirebase } from './backend/firebase/firebase_config';
 import {
   BrivaneTheme,
@@ -14,13 +15,14 @@ import {
 } from './brivane/brivane_theme';
 import { initializeFirebaseRemoteConfig } from './brivane/firebase_remote_config_util';
 import { BVLocalizationsDelegate, type Locale } from './brivane/internationalization';
-import { createRouter, navigationRef, type AppStateListener, type Router } from './brivane/nav/nav';
-import { seedLaunchHistory } from './platform/launch_history';
-import { launchQuery } from './platform/launch_query';
-import { log } from './platform/logger';
+import { createRouter, stateForLocation, type AppStateListener } from './brivane/nav/nav';
+import { installServices } from './compose';
 import { OfferGateHost } from './offer_gate/offer_gate_dialog';
-import { prefetchPages } from './pages';
-import { AdOverlayHost } from './platform/simulated_ads';
+import { chooseAdSdk } from './platform/ad_sdk';
+import { initialLocation } from './platform/browser_history';
+import { readLaunchQuery } from './platform/launch_query';
+import { log } from './platform/logger';
+import { builtSettings, readSettings } from './settings';
 
 /** A change notifier with no state of its own: the router's refresh signal, never signalled. */
 export class AppStateNotifier {
@@ -59,8 +61,42 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    log(`Start-up: ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    log(`Start-up: ${name} failed: ${error instanceof Error ? error.message : String(error)}`, error);
   }
+}
+
+/**
+ * The app's services, built once: the start URL is read before the router rewrites it, and the
+ * ad SDK is chosen here, the simulator fetched only when it is asked for.
+ */
+async function buildServices(): Promise<AppServices> {
+  const launchQuery = readLaunchQuery();
+  const settings = readSettings(builtSettings(), launchQuery);
+  return installServices({ launchQuery, settings, adSdk: await chooseAdSdk(settings) });
+}
+
+/** The pages the first screen shows: their code is in before the root draws. */
+function loadFirstPages({ navigation }: AppServices): Promise<unknown> {
+  const location = initialLocation();
+  // Native holds every page in its one bundle; web fetches the rest when idle.
+  const names =
+    location === undefined
+      ? navigation.routeNames
+      : stateForLocation(navigation, location).routes.map((r) =>
+          r.name === '_initialize' ? 'START' : r.name,
+        );
+  return Promise.all(names.map((name) => navigation.pages.load(name)));
+}
+
+/** Fetches every page's code ahead of need, once the first screen is up. */
+function prefetchPages({ navigation }: AppServices): void {
+  const idle =
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback
+      : (run: () => void) => setTimeout(run, 200);
+  idle(() => {
+    for (const name of navigation.routeNames) void navigation.pages.load(name);
+  });
 }
 
 function loadFonts(): Promise<void> {
@@ -75,41 +111,47 @@ export async function main(): Promise<void> {
   // 1. The binding: keep the launch screen up, note the start URL before the router rewrites it
   // (and give the browser the Start page to go back to), and start loading the shipped fonts.
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-  launchQuery();
-  seedLaunchHistory();
+  const services = await buildServices();
+  const firstPages = loadFirstPages(services);
   const fonts = loadFonts();
   await step('Firebase initialisation', initFirebase);
   await step('opening the preference store', BrivaneTheme.initialize);
   await step('remote configuration', initializeFirebaseRemoteConfig);
   await step('loading fonts', () => fonts);
+  await firstPages;
 }
 
 export function MyApp() {
+  const [services] = useState(appServices);
   const [themeMode] = useState<ThemeMode>(() => BrivaneTheme.themeMode);
   const [notifier] = useState(() => new AppStateNotifier());
-  const [router] = useState<Router>(() => createRouter(notifier));
+  const [router] = useState(() => createRouter(notifier, services.navigation));
   const system = useColorScheme();
 
   useEffect(() => {
     requestAnimationFrame(() => {
       SplashScreen.hideAsync().catch(() => undefined);
-      prefetchPages();
+      prefetchPages(services);
     });
-  }, []);
+  }, [services]);
 
   const dark = brightnessFor(themeMode, system) === 'dark';
+  const AdOverlay = services.adSdk.Overlay;
   return (
     <ThemeModeContext.Provider value={themeMode}>
       <NavigationContainer
-        ref={navigationRef}
+        ref={services.navigation.ref}
         linking={router.linking}
+        initialState={router.initialState as never}
+        onReady={router.onReady}
+        onStateChange={router.onStateChange}
         theme={dark ? DarkTheme : DefaultTheme}
         documentTitle={{ formatter: () => APP_SHELL.title }}
       >
         <router.Navigator />
       </NavigationContainer>
       <OfferGateHost />
-      <AdOverlayHost />
+      {AdOverlay && <AdOverlay />}
     </ThemeModeContext.Provider>
   );
 }

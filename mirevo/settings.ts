@@ -1,36 +1,36 @@
 import Constants from 'expo-constants';
 
+import { appServices } from './app_services';
 import { buildSettings, type BuildSettings } from '../config/build_settings';
-import { launchQuery } from './platform/launch_query';
 
 export type Settings = BuildSettings & {
   /** Web twin only: inject a failure into the simulated ad SDK. */
   adFail: 'load' | 'show' | undefined;
 };
 
-let cached: Settings | undefined;
+/** What app.config.ts put in `extra`; the defaults when the app runs without it (tests). */
+export function builtSettings(): BuildSettings {
+  return (
+    (Constants.expoConfig?.extra?.settings as BuildSettings | undefined) ?? buildSettings({})
+  );
+}
 
 /**
- * The settings the build was configured with (app.config.ts puts them in `extra`); on web the
- * start URL may switch the simulated ad SDK on for tests and demos.
+ * The settings the build was configured with; on web the start URL may switch the simulated ad
+ * SDK on for tests and demos.
  */
-export function settings(): Settings {
-  if (cached) return cached;
-  const built =
-    (Constants.expoConfig?.extra?.settings as BuildSettings | undefined) ?? buildSettings({});
-  const query = launchQuery();
+export function readSettings(built: BuildSettings, query: URLSearchParams): Settings {
   const adLoadMs = Number(query.get('adLoadMs'));
   const adFail = query.get('adFail');
-  cached = {
+  return {
     ...built,
     adSdk: query.get('adSdk') === 'simulated' ? 'simulated' : built.adSdk,
     adLoadMs: query.has('adLoadMs') && Number.isFinite(adLoadMs) ? adLoadMs : built.adLoadMs,
     adFail: adFail === 'load' || adFail === 'show' ? adFail : undefined,
   };
-  return cached;
 }
 
-/** Tests only: forget the computed settings, or replace some of them. */
-export function overrideSettingsForTests(patch?: Partial<Settings>): void {
-  cached = patch ? { ...settings(), ...patch } : undefined;
+/** The settings in force, as start-up read them. */
+export function settings(): Settings {
+  return appServices().settings;
 }

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { adPlatform, adSdk, type BannerHandle, type BannerSize } from '../platform/ad_sdk';
+import { appServices } from '../app_services';
+import type { BannerHandle, BannerSize } from '../platform/ad_sdk_port';
 import { log, logError } from '../platform/logger';
 
 type Props = {
@@ -34,8 +35,9 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
     let loaded: BannerHandle | undefined;
 
     async function createAnchoredBanner() {
-      if (adPlatform() !== 'android') return;
-      const banner = adSdk().createBanner(bannerUnitId, size, {
+      const { sdk, platform } = appServices().adSdk;
+      if (platform !== 'android' || !sdk) return;
+      const banner = sdk.createBanner(bannerUnitId, size, {
         loaded(ad) {
           log(`${ad} loaded.`);
           if (!shown) return;
@@ -43,7 +45,7 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
           setLoadedBanner(ad);
         },
         failedToLoad(ad, error) {
-          log(`${ad} failedToLoad: ${error}`);
+          log(`${ad} failedToLoad: ${error}`, error);
           ad.release();
           failed = true;
           if (shown) setBannerView(undefined);

@@ -1,8 +1,9 @@
 import { createContext, useContext } from 'react';
 import { useColorScheme, type TextStyle as RNTextStyle } from 'react-native';
 
-import { log } from '../platform/logger';
-import { openPreferenceStore, type PreferenceStore } from '../platform/preferences';
+import { appServices } from '../app_services';
+import type { Logger } from '../platform/logger';
+import type { PreferenceStore } from '../platform/preferences';
 import { argb, type ARGB } from './colors';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -22,27 +23,46 @@ export type BVTextStyle = {
 
 export const THEME_MODE_KEY = '__theme_mode__';
 
-let store: PreferenceStore | undefined;
+/** The stored theme mode, read once from the preference store at start-up. */
+export type ThemeStore = {
+  initialize(): Promise<PreferenceStore>;
+  readonly themeMode: ThemeMode;
+};
+
+export function createThemeStore(
+  open: (keys: readonly string[]) => Promise<PreferenceStore>,
+  logger: Logger,
+): ThemeStore {
+  let store: PreferenceStore | undefined;
+  return {
+    async initialize() {
+      store = await open([THEME_MODE_KEY]);
+      return store;
+    },
+    get themeMode(): ThemeMode {
+      const stored = store?.getText(THEME_MODE_KEY);
+      if (stored === undefined) return 'system';
+      if (stored === 'true') return 'dark';
+      if (stored === 'false') return 'light';
+      logger.log(
+        `Ignoring stored ${THEME_MODE_KEY} ${JSON.stringify(stored.slice(0, 40))}; following the system`,
+      );
+      return 'system';
+    },
+  };
+}
 
 export abstract class BrivaneTheme {
   abstract readonly primaryText: ARGB;
   abstract readonly secondaryBackground: ARGB;
 
   /** Opens the preference store; start-up awaits it before anything reads the theme mode. */
-  static async initialize(): Promise<PreferenceStore> {
-    store = await openPreferenceStore([THEME_MODE_KEY]);
-    return store;
+  static initialize(): Promise<PreferenceStore> {
+    return appServices().theme.initialize();
   }
 
   static get themeMode(): ThemeMode {
-    const stored = store?.getText(THEME_MODE_KEY);
-    if (stored === undefined) return 'system';
-    if (stored === 'true') return 'dark';
-    if (stored === 'false') return 'light';
-    log(
-      `Ignoring stored ${THEME_MODE_KEY} ${JSON.stringify(stored.slice(0, 40))}; following the system`,
-    );
-    return 'system';
+    return appServices().theme.themeMode;
   }
 
   /** The colour set for the brightness in effect at that point of the view. */
@@ -83,11 +103,6 @@ export class ThemeTypography {
   get titleMedium(): BVTextStyle {
     return { fontFamily: 'Poppins', fontSize: 18, fontWeight: 600, color: this.theme.primaryText };
   }
-}
-
-/** Tests only: forget the opened store. */
-export function resetThemeStoreForTests(): void {
-  store = undefined;
 }
 
 /**

@@ -1,100 +1,56 @@
-import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { appServices } from '../app_services';
 import { logError } from '../platform/logger';
-import { createModel, type BrivaneModel } from './brivane_model';
-import { FocusNode } from './focus_node';
+import type { RouteName } from '../route_table';
+import type { BrivaneModel } from './brivane_model';
 import { interstitialPair } from './interstitial_pair';
-import type { RouteName } from './nav/routes';
+import { PageInstance, type PageHandle } from './page_instances';
 
-type EntryKind = 'ad' | 'own' | 'none';
-
-/** What each page runs once after its first frame. */
-export const ENTRY_ACTIONS: Record<RouteName, EntryKind> = {
-  START: 'own', // the tracking request
-  Home1: 'ad',
-  Home2: 'ad',
-  Scan1: 'ad',
-  Scan2: 'ad',
-  Scan3: 'ad',
-  REMOTE: 'ad',
-  REMOTECPA: 'ad',
-  REMOTENUMCPA: 'ad',
-  TRACKPADCPA: 'ad',
-  APPS: 'ad',
-  APPSCpa: 'ad',
-  SETTINGSCPA: 'ad',
-  REMOTENUM: 'none',
-  TRACKPAD: 'none',
-  SETTINGS: 'none',
-  CPA1: 'ad',
-  CPA2: 'ad',
-  CPA4: 'ad',
-  CPA3: 'own', // the ad entry action, then the timed move to CPA4
-};
+export type { PageHandle } from './page_instances';
 
 export const adEntryAction = interstitialPair;
 
-export type PageHandle<M extends BrivaneModel> = {
-  route: RouteName;
-  model: M;
-  unfocusNode: FocusNode;
-  /** Rebuild the page from its model; harmless after the page has gone. */
-  refresh: () => void;
-  /** True while the page is on the navigation stack. */
-  isShown: () => boolean;
-};
+/** The instance of the page the navigator is drawing; none for a page drawn on its own. */
+export const PageInstanceContext = createContext<PageInstance | undefined>(undefined);
+
+function runEntryAction(instance: PageInstance, page: PageHandle<BrivaneModel>): void {
+  const { entry } = instance;
+  if (entry === 'none') return;
+  const action = entry === 'ad' ? adEntryAction : () => entry(page);
+  action().catch(logError);
+}
 
 /**
  * The page lifecycle: the model is made on creation, the entry action runs once after the first
- * frame (never again when the page is uncovered, and not cancelled when it leaves), and model and
- * focus node are released on disposal.
+ * frame (never again when the page's view is rebuilt or the page is uncovered, and not cancelled
+ * when it leaves), and model and focus node are released when the page leaves the stack.
  */
 export function usePage<M extends BrivaneModel>(
   route: RouteName,
   defaultBuilder: () => M,
-  ownEntryAction?: (page: PageHandle<M>) => Promise<void>,
 ): PageHandle<M> {
+  const fromNavigator = useContext(PageInstanceContext);
+  // A page drawn outside the navigator (a test, a preview) owns an instance for its view's life.
+  const [own] = useState(() =>
+    fromNavigator ? undefined : new PageInstance(route, appServices().navigation.entryFor(route)),
+  );
+  const instance = fromNavigator ?? own!;
+  const [handle] = useState(() => instance.handleFor(defaultBuilder));
   const [, setVersion] = useState(0);
-  const shown = useRef(true);
-  const entryStarted = useRef(false);
-  const ownEntry = useRef(ownEntryAction);
-  useLayoutEffect(() => {
-    ownEntry.current = ownEntryAction;
-  });
-  const [handle] = useState<PageHandle<M>>(() => ({
-    route,
-    model: createModel(defaultBuilder),
-    unfocusNode: new FocusNode(),
-    refresh: () => {
-      if (shown.current) setVersion((v) => v + 1);
-    },
-    isShown: () => shown.current,
-  }));
 
   useEffect(() => {
-    shown.current = true;
-    if (!entryStarted.current) {
-      entryStarted.current = true;
-      const kind = ENTRY_ACTIONS[handle.route];
-      const entry =
-        kind === 'ad'
-          ? adEntryAction
-          : kind === 'own'
-            ? () => ownEntry.current!(handle)
-            : undefined;
-      if (entry) {
-        requestAnimationFrame(() => {
-          entry().catch(logError);
-        });
-      }
+    const detach = instance.attachView(() => setVersion((v) => v + 1));
+    if (!instance.entryStarted) {
+      instance.entryStarted = true;
+      requestAnimationFrame(() => runEntryAction(instance, handle));
     }
     return () => {
-      shown.current = false;
-      handle.model.disposeModel();
-      handle.unfocusNode.dispose();
+      detach();
+      own?.dispose();
     };
-  }, [handle]);
+  }, [instance, handle, own]);
 
   return handle;
 }
@@ -105,6 +61,11 @@ type BrivanePageProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** The page root's test id: the ids in order give the navigation stack. */
+export function pageTestId(route: RouteName): string {
+  return `page-${route.toLowerCase()}`;
+}
+
 /**
  * A page's outer frame: the full-screen white surface. A tap that no control takes lands here
  * and moves the focus to the page's own node.
@@ -112,7 +73,7 @@ type BrivanePageProps = {
 export function BrivanePage({ page, children, style }: BrivanePageProps) {
   return (
     <View
-      testID={`page-${page.route.toLowerCase()}`}
+      testID={pageTestId(page.route)}
       style={[{ flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' }, style]}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => page.unfocusNode.requestFocus()}

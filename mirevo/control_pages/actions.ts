@@ -1,6 +1,7 @@
 import type { BrivaneModel } from '../brivane/brivane_model';
 import { interstitialPair } from '../brivane/interstitial_pair';
-import { fade, goNamed, pushNamed } from '../brivane/nav/routes';
+import { fade } from '../brivane/nav/routes';
+import { goNamed, pushNamed } from '../brivane/nav/verbs';
 import type { PageHandle } from '../brivane/page';
 import { showOfferGateDialog } from '../offer_gate/offer_gate_dialog';
 import { heavyImpact, plainVibration } from '../platform/haptics';

@@ -6,7 +6,7 @@ import type { BrivaneModel } from '../brivane/brivane_model';
 import { useScreen } from '../brivane/bands';
 import { getWidgetBoundingBox, launchURL } from '../brivane/brivane_util';
 import { interstitialPair } from '../brivane/interstitial_pair';
-import { pushNamed } from '../brivane/nav/routes';
+import { pushNamed } from '../brivane/nav/verbs';
 import type { PageHandle } from '../brivane/page';
 import { shareText } from '../platform/share';
 import { settings } from '../settings';

@@ -1,11 +1,12 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
+import { appServices } from '../app_services';
 import type { BrivaneModel } from '../brivane/brivane_model';
 import type { PageHandle } from '../brivane/page';
+import type { GateResult } from './gate_dialogs';
 
-/** True for "Activate", false for "Cancel", undefined when closed without a choice. */
-export type GateResult = boolean | undefined;
+export type { GateResult } from './gate_dialogs';
 
 export const GATE_TEXTS = {
   title: 'Activate Pro Version For Free',
@@ -14,38 +15,9 @@ export const GATE_TEXTS = {
   activate: 'Activate',
 } as const;
 
-type OpenDialog = { close: (result: GateResult) => void };
-
-let open: OpenDialog | undefined;
-const listeners = new Set<() => void>();
-
-function setOpen(next: OpenDialog | undefined) {
-  open = next;
-  for (const listener of listeners) listener();
-}
-
-/**
- * Opens the gate dialog over the calling page and completes when it closes. Each opening is a
- * new dialog; nothing is remembered from the last one.
- */
+/** Opens the gate dialog over the calling page and completes when it closes. */
 export function showOfferGateDialog(_page: PageHandle<BrivaneModel>): Promise<GateResult> {
-  return new Promise((resolve) => {
-    // A dialog already open covers the page, so a second one cannot normally be asked for; if
-    // it is, the first closes without a choice rather than being lost.
-    open?.close(undefined);
-    const dialog: OpenDialog = {
-      close: (result) => {
-        if (open === dialog) setOpen(undefined);
-        resolve(result);
-      },
-    };
-    setOpen(dialog);
-  });
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return appServices().gate.show();
 }
 
 // The toolkit's default alert-dialog look: nothing here is the app's own styling.
@@ -56,7 +28,8 @@ const LOOK = {
 
 /** Mounted once at the root, over the navigator. */
 export function OfferGateHost() {
-  const dialog = useSyncExternalStore(subscribe, () => open);
+  const { gate } = appServices();
+  const dialog = useSyncExternalStore(gate.subscribe, gate.current);
   const look = LOOK[useColorScheme() === 'dark' ? 'dark' : 'light'];
   if (!dialog) return null;
   const dismiss = () => dialog.close(undefined);

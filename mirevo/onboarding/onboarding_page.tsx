@@ -4,7 +4,8 @@ import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
 import type { BrivaneModel } from '../brivane/brivane_model';
 import { Bands, useScreen } from '../brivane/bands';
 import { interstitialPair } from '../brivane/interstitial_pair';
-import { pushNamed, type NavigationExtra, type RouteName } from '../brivane/nav/routes';
+import { type NavigationExtra, type RouteName } from '../brivane/nav/routes';
+import { pushNamed } from '../brivane/nav/verbs';
 import type { PageHandle } from '../brivane/page';
 import { settings } from '../settings';
 

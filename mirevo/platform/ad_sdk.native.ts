@@ -1,31 +1,21 @@
 import { createElement } from 'react';
 import { AdEventType, BannerAd, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import {
-  selectAdSdk,
-  type AdSdk,
-  type BannerHandle,
-  type FullScreenCallbacks,
-  type InterstitialHandle,
+import type {
+  AdSdk,
+  AdSdkChoice,
+  BannerHandle,
+  FullScreenCallbacks,
+  InterstitialHandle,
 } from './ad_sdk_port';
-
-export {
-  adPlatform,
-  setAdSdkForTests,
-  type AdSdk,
-  type BannerHandle,
-  type BannerListener,
-  type BannerSize,
-  type FullScreenCallbacks,
-  type InterstitialHandle,
-  type InterstitialLoadCallbacks,
-} from './ad_sdk_port';
+import { platformIdentity } from './identity';
+import type { Settings } from '../settings';
 
 function asError(reason: unknown): Error {
   return reason instanceof Error ? reason : new Error(String(reason));
 }
 
-const googleAdSdk: AdSdk = {
+export const googleAdSdk: AdSdk = {
   requestInterstitial(unitId, { loaded, failedToLoad }) {
     const ad = InterstitialAd.createForAdRequest(unitId);
     let fullScreen: FullScreenCallbacks | undefined;
@@ -110,6 +100,11 @@ const googleAdSdk: AdSdk = {
   },
 };
 
-export function adSdk(): AdSdk {
-  return selectAdSdk(googleAdSdk);
+export function platformAdSdk(): AdSdkChoice {
+  return { sdk: googleAdSdk, platform: platformIdentity() };
+}
+
+/** Phones always get Google's SDK; the simulator is the web twin's alone. */
+export async function chooseAdSdk(_settings: Settings): Promise<AdSdkChoice> {
+  return platformAdSdk();
 }

@@ -1,25 +1,22 @@
-import { selectAdSdk, type AdSdk } from './ad_sdk_port';
+import type { Settings } from '../settings';
+import { log } from './logger';
+import type { AdSdkChoice } from './ad_sdk_port';
 
-export {
-  adPlatform,
-  setAdSdkForTests,
-  type AdSdk,
-  type BannerHandle,
-  type BannerListener,
-  type BannerSize,
-  type FullScreenCallbacks,
-  type InterstitialHandle,
-  type InterstitialLoadCallbacks,
-} from './ad_sdk_port';
+// Google Mobile Ads has no web SDK: the web plans for "other", where the ad code refuses.
+const NO_ADS: AdSdkChoice = { sdk: undefined, platform: 'other' };
 
-// Google Mobile Ads has no web SDK. Without the simulator the web build plans for "other", where
-// the ad code refuses before it asks for an SDK, so reaching this is a bug worth a loud error.
-function unsupported(): never {
-  throw new Error('Google Mobile Ads is not available on the web.');
+export function platformAdSdk(): AdSdkChoice {
+  return NO_ADS;
 }
 
-const webAdSdk: AdSdk = { requestInterstitial: unsupported, createBanner: unsupported };
-
-export function adSdk(): AdSdk {
-  return selectAdSdk(webAdSdk);
+/** The simulator comes in a bundle of its own, fetched only when it is asked for. */
+export async function chooseAdSdk(settings: Settings): Promise<AdSdkChoice> {
+  if (settings.adSdk !== 'simulated') return NO_ADS;
+  try {
+    const { createSimulatedAdSdk } = await import('../simulated_ads/simulated_ad_sdk');
+    return createSimulatedAdSdk(settings);
+  } catch (error) {
+    log(`The simulated ad SDK could not be loaded; no ads: ${String(error)}`, error);
+    return NO_ADS;
+  }
 }

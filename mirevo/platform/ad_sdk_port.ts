@@ -1,8 +1,6 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
-import { settings } from '../settings';
-import { platformIdentity, type PlatformIdentity } from './identity';
-import { simulatedAdSdk } from './simulated_ads';
+import type { PlatformIdentity } from './identity';
 
 /** The two full-screen outcomes of a show: the SDK ends every show with exactly one of them. */
 export type FullScreenCallbacks = {
@@ -55,21 +53,13 @@ export interface AdSdk {
   createBanner(unitId: string, size: BannerSize, listener: BannerListener): BannerHandle;
 }
 
-let sdkForTests: AdSdk | undefined;
-
-/** Tests only: route every ad request to a fake; without an argument, back to the real choice. */
-export function setAdSdkForTests(fake?: AdSdk): void {
-  sdkForTests = fake;
-}
-
-export function selectAdSdk(platformSdk: AdSdk): AdSdk {
-  return sdkForTests ?? (settings().adSdk === 'simulated' ? simulatedAdSdk : platformSdk);
-}
-
 /**
- * The platform the ad code plans for. The simulated SDK behaves like Android's, so with it the
- * Android paths run anywhere, the browser included.
+ * The ad SDK start-up chose, and the platform the ad code plans for. No SDK means the platform
+ * has none, and the ad code refuses before it asks. The simulated SDK behaves like Android's, so
+ * with it the Android paths run anywhere; its interstitial needs an overlay over the app.
  */
-export function adPlatform(): PlatformIdentity {
-  return settings().adSdk === 'simulated' ? 'android' : platformIdentity();
-}
+export type AdSdkChoice = {
+  sdk: AdSdk | undefined;
+  platform: PlatformIdentity;
+  Overlay?: ComponentType;
+};

@@ -1,2 +1,11 @@
-/** Native stacks have no browser history to keep in step with. */
-export const HAS_BROWSER_HISTORY = false;
+import type { Navigation } from '../brivane/nav/navigation';
+
+/** Native starts at "/" and takes deep links through the router's linking. */
+export function initialLocation(): string | undefined {
+  return undefined;
+}
+
+/** Native back stacks come from the router alone. */
+export function attachBrowserHistory(_navigation: Navigation): { sync(): void } {
+  return { sync: () => undefined };
+}

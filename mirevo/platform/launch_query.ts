@@ -1,4 +1,4 @@
 /** Native apps start without a query string. */
-export function launchQuery(): URLSearchParams {
+export function readLaunchQuery(): URLSearchParams {
   return new URLSearchParams();
 }

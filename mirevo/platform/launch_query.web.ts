@@ -1,10 +1,4 @@
-let captured: URLSearchParams | undefined;
-
-/**
- * The query string the page was opened with. Captured on first use, which start-up makes
- * before the router rewrites the location.
- */
-export function launchQuery(): URLSearchParams {
-  captured ??= new URLSearchParams(typeof window === 'undefined' ? '' : window.location.search);
-  return captured;
+/** The query string the page was opened with; start-up reads it before the router runs. */
+export function readLaunchQuery(): URLSearchParams {
+  return new URLSearchParams(typeof window === 'undefined' ? '' : window.location.search);
 }

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   LocalRemoteConfig,
   STORAGE_KEY,
+  startUrlOverrides,
   templateServerValues,
   type RemoteConfigTemplate,
   type ServerValues,
@@ -56,18 +57,24 @@ describe('minimum fetch interval', () => {
     },
   );
 
-  it('a start URL that overrides values fetches within the interval', async () => {
+  it('the values of a start URL hold for that start only and are never cached', async () => {
     await startUp();
-    serverValues = { RemoteNoN: 'false', RemoteCPA: 'true' };
-    const config = new LocalRemoteConfig({
+    const overridden = new LocalRemoteConfig({
       storage: AsyncStorage,
       now: () => now + 1,
       fetchServerValues,
-      ignoreCache: true,
+      overrides: { RemoteNoN: 'false', RemoteCPA: 'true' },
     });
-    await config.setSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: HOUR });
-    await expect(config.fetchAndActivate()).resolves.toBe(true);
-    expect(config.getValueText('RemoteCPA')).toBe('true');
+    await overridden.setSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: HOUR });
+    await overridden.fetchAndActivate();
+    expect(overridden.getValueText('RemoteNoN')).toBe('false');
+    expect(overridden.getValueText('RemoteCPA')).toBe('true');
+
+    // The next start, within the hour and without the overrides, reads the server's values.
+    now += 2;
+    const { config } = await startUp();
+    expect(config.getValueText('RemoteNoN')).toBe('true');
+    expect(config.getValueText('RemoteCPA')).toBe('false');
   });
 
   it('starts counting only at a successful fetch', async () => {
@@ -154,12 +161,16 @@ describe('template server values', () => {
     },
   };
 
+  it('serves the parameters that have a value', () => {
+    expect(templateServerValues(template)).toEqual({ RemoteNoN: 'true', RemoteCPA: 'false' });
+  });
+
   it.each([
-    { query: '', expected: { RemoteNoN: 'true', RemoteCPA: 'false' } },
+    { query: '', expected: {} },
     { query: 'RemoteCPA=true&RemoteNoN=0', expected: { RemoteNoN: '0', RemoteCPA: 'true' } },
-    { query: 'RemoteCPA=', expected: { RemoteNoN: 'true', RemoteCPA: '' } },
-    { query: 'adSdk=simulated&InAppOnly=1', expected: { RemoteNoN: 'true', RemoteCPA: 'false' } },
-  ])('start URL "?$query"', ({ query, expected }) => {
-    expect(templateServerValues(template, new URLSearchParams(query))).toEqual(expected);
+    { query: 'RemoteCPA=', expected: {} },
+    { query: 'adSdk=simulated&InAppOnly=1', expected: {} },
+  ])('start URL "?$query" overrides $expected', ({ query, expected }) => {
+    expect(startUrlOverrides(new URLSearchParams(query))).toEqual(expected);
   });
 });

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import template from '../../remoteconfig.template.json';
-import { launchQuery } from './launch_query';
 import { log } from './logger';
 import type {
   RemoteConfigClient,
@@ -26,8 +25,11 @@ export type LocalRemoteConfigDeps = {
   now: () => number;
   /** What the service would answer a fetch with: the only "network" access. */
   fetchServerValues: () => Promise<ServerValues>;
-  /** Fetch even within the minimum interval: a start URL that overrides values must win. */
-  ignoreCache?: boolean;
+  /**
+   * Values that win over everything for this start only: never cached, so the next start
+   * without them reads the server's values again.
+   */
+  overrides?: ServerValues;
 };
 
 /** The Firebase CLI's template format, as far as values go. */
@@ -54,18 +56,21 @@ type Stored = {
 
 const NOTHING_STORED: Stored = { active: {} };
 
-export function templateServerValues(
-  source: RemoteConfigTemplate,
-  overrides: URLSearchParams,
-): ServerValues {
+export function templateServerValues(source: RemoteConfigTemplate): ServerValues {
   const values: Record<string, string> = {};
   for (const [key, parameter] of Object.entries(source.parameters ?? {})) {
     const value = parameter.defaultValue?.value;
     if (value !== undefined) values[key] = value;
   }
+  return values;
+}
+
+/** The flags a start URL sets; an empty value sets nothing. */
+export function startUrlOverrides(query: URLSearchParams): ServerValues {
+  const values: Record<string, string> = {};
   for (const key of URL_OVERRIDABLE_KEYS) {
-    const value = overrides.get(key);
-    if (value !== null) values[key] = value;
+    const value = query.get(key);
+    if (value) values[key] = value;
   }
   return values;
 }
@@ -97,7 +102,6 @@ export class LocalRemoteConfig implements RemoteConfigClient {
     await this.load();
     const { lastFetchMillis } = this.stored;
     if (
-      !this.deps.ignoreCache &&
       lastFetchMillis !== undefined &&
       this.deps.now() - lastFetchMillis < this.settings.minimumFetchIntervalMillis
     ) {
@@ -111,7 +115,11 @@ export class LocalRemoteConfig implements RemoteConfigClient {
   }
 
   getValueText(key: string): string | undefined {
-    return ownValue(this.stored.active, key) ?? ownValue(this.defaults, key);
+    return (
+      ownValue(this.deps.overrides ?? {}, key) ??
+      ownValue(this.stored.active, key) ??
+      ownValue(this.defaults, key)
+    );
   }
 
   /** Values activated at an earlier start are active again before anything else happens. */
@@ -128,14 +136,22 @@ export class LocalRemoteConfig implements RemoteConfigClient {
   }
 }
 
+export type RemoteConfigClientOptions = {
+  /** The start URL's query: its flag values hold for this start only. */
+  launchQuery: URLSearchParams;
+  now: () => number;
+};
+
 /** The client the app uses when no Firebase project is configured. */
-export function createTemplateRemoteConfig(): RemoteConfigClient {
-  const query = launchQuery();
+export function createTemplateRemoteConfig({
+  launchQuery,
+  now,
+}: RemoteConfigClientOptions): RemoteConfigClient {
   return new LocalRemoteConfig({
     storage: AsyncStorage,
-    now: Date.now,
-    fetchServerValues: async () => templateServerValues(template, query),
-    ignoreCache: URL_OVERRIDABLE_KEYS.some((key) => query.has(key)),
+    now,
+    fetchServerValues: async () => templateServerValues(template),
+    overrides: startUrlOverrides(launchQuery),
   });
 }
 

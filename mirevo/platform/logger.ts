@@ -1,12 +1,28 @@
 /**
  * The app's one console writer. Lines go out exactly as given: the ad manager's lines are
- * matched to the letter by tests and by whoever reads device logs.
+ * matched to the letter by tests and by whoever reads device logs. The error that caused a line
+ * goes along with it, so a device log keeps its stack.
  */
-export function log(line: string): void {
-  console.log(line);
+export type Logger = {
+  log(line: string, cause?: unknown): void;
+  /** Failures that end an action: the unhandled-async-error path, kept visible on the console. */
+  logError(error: unknown): void;
+};
+
+export const consoleLogger: Logger = {
+  log(line, cause) {
+    if (cause === undefined) console.log(line);
+    else console.log(line, cause);
+  },
+  logError(error) {
+    console.error(error instanceof Error ? error.message : String(error), error);
+  },
+};
+
+export function log(line: string, cause?: unknown): void {
+  consoleLogger.log(line, cause);
 }
 
-/** Failures that end an action: the unhandled-async-error path, kept visible on the console. */
 export function logError(error: unknown): void {
-  console.error(error instanceof Error ? error.message : String(error));
+  consoleLogger.logError(error);
 }

@@ -6,11 +6,13 @@ import {
 } from '@react-native-firebase/remote-config';
 
 import { firebaseConfigured } from './firebase_app';
-import { createTemplateRemoteConfig } from './local_remote_config';
+import { createTemplateRemoteConfig, type RemoteConfigClientOptions } from './local_remote_config';
 import type { RemoteConfigClient } from './remote_config';
 
-export function createRemoteConfigClient(): RemoteConfigClient {
-  return firebaseConfigured() ? firebaseClient(getRemoteConfig()) : createTemplateRemoteConfig();
+export function createRemoteConfigClient(options: RemoteConfigClientOptions): RemoteConfigClient {
+  return firebaseConfigured()
+    ? firebaseClient(getRemoteConfig())
+    : createTemplateRemoteConfig(options);
 }
 
 function firebaseClient(config: RemoteConfig): RemoteConfigClient {

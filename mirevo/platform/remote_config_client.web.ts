@@ -1,6 +1,6 @@
-import { createTemplateRemoteConfig } from './local_remote_config';
+import { createTemplateRemoteConfig, type RemoteConfigClientOptions } from './local_remote_config';
 import type { RemoteConfigClient } from './remote_config';
 
-export function createRemoteConfigClient(): RemoteConfigClient {
-  return createTemplateRemoteConfig();
+export function createRemoteConfigClient(options: RemoteConfigClientOptions): RemoteConfigClient {
+  return createTemplateRemoteConfig(options);
 }

@@ -12,15 +12,14 @@ import {
 } from '../brivane/brivane_widgets';
 import { Bands, useScreen } from '../brivane/bands';
 import { ACCENT_BLUE, WHITE } from '../brivane/colors';
-import { pushNamed } from '../brivane/nav/routes';
+import { pushNamed } from '../brivane/nav/verbs';
 import { BrivanePage, usePage } from '../brivane/page';
-import { initAppTrackingTransparency } from '../custom_code/actions/init_app_tracking_transparency';
 import { settings } from '../settings';
 import { StartModel } from './start_model';
 
 /** The first page: a picture, the way into the onboarding, the privacy policy and a banner. */
 export function StartWidget() {
-  const page = usePage('START', () => new StartModel(), initAppTrackingTransparency);
+  const page = usePage('START', () => new StartModel());
   const { W, H } = useScreen();
   const theme = useBrivaneTheme();
   const options: BVButtonOptions = {

@@ -1,30 +1,37 @@
 import {
   getPathFromState as defaultPathFromState,
   type LinkingOptions,
+  type NavigationState,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React, { memo, Suspense, type ReactElement } from 'react';
-import { View } from 'react-native';
+import React, { memo, Suspense, useCallback, useSyncExternalStore, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appServices } from '../../app_services';
+import { attachBrowserHistory, initialLocation } from '../../platform/browser_history';
 import { log } from '../../platform/logger';
-import { PAGE_CLASSES } from '../../pages';
+import type { RouteName } from '../../route_table';
+import { PageInstanceContext, pageTestId } from '../page';
+import type { Navigation } from './navigation';
 import {
   appDefault,
-  CHILD_ROUTES,
+  pageRouteOf,
   ROOT_ROUTE,
   TRANSITION_INFO_KEY,
   type NavigationExtra,
   type PageParams,
-  type RouteName,
   type StackParamList,
   type StackRouteName,
   type TransitionInfo,
 } from './routes';
 
 export * from './routes';
+export { goNamed, pushNamed } from './verbs';
+
+const WHITE_PAGE = { flex: 1, backgroundColor: '#FFFFFF' } as const;
 
 /** What the router knows about the page it is building. */
 export type BVRouterState = {
@@ -131,7 +138,9 @@ export function toRoute(record: BVRoute): ScreenConfig {
   const component = memo(function RouteScreen({ route }: { route: StackRoute }) {
     // A page whose code is still on its way shows the white page it is about to be.
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+      <Suspense
+        fallback={<View testID={pageTestId(pageRouteOf(record.name))} style={WHITE_PAGE} />}
+      >
         {pageContent(
           record,
           new BVParameters(routerState(route, record.path), record.asyncParameters),
@@ -151,25 +160,72 @@ export function toRoute(record: BVRoute): ScreenConfig {
   };
 }
 
-function childRoute(name: RouteName, path: string): BVRoute {
-  const Page = PAGE_CLASSES[name];
-  return { name, path, asyncParameters: {}, builder: () => <Page />, childRoutes: [] };
+function pageRoute(name: StackRouteName, path: string): BVRoute {
+  return {
+    name,
+    path,
+    asyncParameters: {},
+    builder: (params) => <RoutePage name={pageRouteOf(name)} routeKey={params.state.pageKey} />,
+    childRoutes: [],
+  };
 }
 
-export function routeTable(): BVRoute[] {
-  const StartPage = PAGE_CLASSES.START;
+/** The root at "/" showing the Start page, with the route table's routes beneath it. */
+export function routeTable(navigation: Navigation): BVRoute[] {
   return [
     {
-      name: ROOT_ROUTE.name,
-      path: ROOT_ROUTE.path,
-      asyncParameters: {},
-      builder: () => <StartPage />,
-      childRoutes: CHILD_ROUTES.map((r) => childRoute(r.name, r.path)),
+      ...pageRoute(ROOT_ROUTE.name, ROOT_ROUTE.path),
+      childRoutes: navigation.routeNames.map((name) =>
+        pageRoute(name, navigation.table[name].path),
+      ),
     },
   ];
 }
 
-const PATHS = new Map<string, RouteName>(CHILD_ROUTES.map((r) => [r.path.toLowerCase(), r.name]));
+/**
+ * One entry of the stack. Its page instance lives in the registry from push to pop; its view
+ * is drawn only while it is one of the top two pages, and only a change of that re-renders it.
+ */
+function RoutePage({ name, routeKey }: { name: RouteName; routeKey: string }) {
+  const { navigation } = appServices();
+  const { registry, pages } = navigation;
+  const subscribe = useCallback(
+    (listener: () => void) => registry.subscribe(routeKey, listener),
+    [registry, routeKey],
+  );
+  const live = useSyncExternalStore(subscribe, () => registry.isLive(routeKey));
+  const instance = registry.instanceFor(routeKey, name);
+  // A covered page keeps its root, so the page roots in order still give the stack.
+  if (!live) return <View testID={pageTestId(name)} style={WHITE_PAGE} />;
+  const Page = pages.ready(name);
+  if (!Page) {
+    if (pages.failed(name)) return <UnloadedPage name={name} navigation={navigation} />;
+    // Only a page opened before its code arrived gets here; it suspends until the code is in.
+    throw pages.load(name);
+  }
+  return (
+    <PageInstanceContext.Provider value={instance}>
+      <Page />
+    </PageInstanceContext.Provider>
+  );
+}
+
+/** A page whose code could not be fetched: its white surface and the way back. */
+function UnloadedPage({ name, navigation }: { name: RouteName; navigation: Navigation }) {
+  return (
+    <View testID={pageTestId(name)} style={[WHITE_PAGE, styles.unloaded]}>
+      <Text style={styles.unloadedText}>This page could not be loaded.</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.back()}
+        style={styles.back}
+      >
+        <Text style={styles.backText}>Back</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 type LinkState = { routes: { name: StackRouteName }[] };
 
@@ -177,7 +233,7 @@ type LinkState = { routes: { name: StackRouteName }[] };
  * A location opens the chain it matches: the root page, with the page it names on top. Letter
  * case, query strings and a trailing slash do not matter; anything else shows the Start page.
  */
-export function stateForLocation(location: string): LinkState {
+export function stateForLocation(navigation: Navigation, location: string): LinkState {
   const root = { name: ROOT_ROUTE.name };
   let path: string;
   try {
@@ -187,7 +243,9 @@ export function stateForLocation(location: string): LinkState {
   }
   const segment = path.replace(/^\/+|\/+$/g, '');
   if (segment === '') return { routes: [root] };
-  const name = PATHS.get(segment.toLowerCase());
+  const name = navigation.routeNames.find(
+    (route) => navigation.table[route].path.toLowerCase() === segment.toLowerCase(),
+  );
   if (name) return { routes: [root, { name }] };
   log(`Router: no route matches ${JSON.stringify(location.slice(0, 200))}; showing the Start page`);
   return { routes: [root] };
@@ -197,29 +255,45 @@ export type AppStateListener = () => void;
 
 export type Router = {
   Navigator: React.ComponentType;
-  linking: LinkingOptions<StackParamList>;
+  /** Deep links on native; on web the browser's history is kept by its own adapter. */
+  linking: LinkingOptions<StackParamList> | undefined;
+  /** The stack the start URL opens (web); native takes it from the linking. */
+  initialState: LinkState | undefined;
+  onReady: () => void;
+  onStateChange: (state: NavigationState | undefined) => void;
 };
 
 /** The router for the app's whole life: the route table, linking, and the stack navigator. */
-export function createRouter(notifier: { addListener(l: AppStateListener): void }): Router {
+export function createRouter(
+  notifier: { addListener(l: AppStateListener): void },
+  navigation: Navigation,
+): Router {
   const Stack = createNativeStackNavigator<StackParamList>();
-  const [root] = routeTable();
+  const [root] = routeTable(navigation);
   const screens = [root, ...root.childRoutes].map(toRoute);
   // Nothing signals the notifier; listening keeps the router's refresh hook in one place.
   notifier.addListener(() => log('Router: refresh'));
 
-  const linking: LinkingOptions<StackParamList> = {
-    prefixes: ['mirevo://'],
-    config: {
-      initialRouteName: ROOT_ROUTE.name,
-      screens: Object.fromEntries(
-        screens.map((s) => [s.name, s.path === '/' ? '' : s.path]),
-      ) as Record<StackRouteName, string>,
-    },
-    getStateFromPath: (location) => stateForLocation(location) as never,
-    // Extras are in-memory only: the address bar shows the page's location, nothing more.
-    getPathFromState: (state, options) => defaultPathFromState(state, options).split('?')[0],
-  };
+  const location = initialLocation();
+  const linking: LinkingOptions<StackParamList> | undefined =
+    location === undefined
+      ? {
+          prefixes: ['mirevo://'],
+          config: {
+            initialRouteName: ROOT_ROUTE.name,
+            screens: Object.fromEntries(
+              screens.map((s) => [s.name, s.path === '/' ? '' : s.path]),
+            ) as Record<StackRouteName, string>,
+          },
+          getStateFromPath: (path) => stateForLocation(navigation, path) as never,
+          // Extras are in-memory only: a link names the page, nothing more.
+          getPathFromState: (state, options) =>
+            defaultPathFromState(state, options).split('?')[0],
+        }
+      : undefined;
+
+  let history: { sync(): void } | undefined;
+  const syncStack = () => navigation.registry.sync(navigation.stackKeys());
 
   function Navigator() {
     return (
@@ -236,5 +310,31 @@ export function createRouter(notifier: { addListener(l: AppStateListener): void 
     );
   }
 
-  return { Navigator, linking };
+  return {
+    Navigator,
+    linking,
+    initialState: location === undefined ? undefined : stateForLocation(navigation, location),
+    onReady() {
+      syncStack();
+      history ??= attachBrowserHistory(navigation);
+    },
+    onStateChange() {
+      syncStack();
+      history?.sync();
+    },
+  };
 }
+
+const styles = StyleSheet.create({
+  unloaded: { alignItems: 'center', justifyContent: 'center', gap: 24 },
+  unloadedText: { color: '#101213', fontSize: 16 },
+  back: {
+    minWidth: 120,
+    height: 48,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#2C75FF',
+  },
+  backText: { color: '#FFFFFF', fontSize: 18 },
+});

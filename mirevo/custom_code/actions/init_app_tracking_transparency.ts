@@ -1,27 +1,41 @@
-import { platformIdentity } from '../../platform/identity';
-import { requestTrackingAuthorization } from '../../platform/tracking';
+import { appServices } from '../../app_services';
+import type { PlatformIdentity } from '../../platform/identity';
+import type { TrackingStatus } from '../../platform/tracking_types';
 
-let answered: Promise<void> | undefined;
-let settle: () => void = () => undefined;
+/** The tracking question, asked once; ad requests on iOS wait for its answer. */
+export type TrackingGate = {
+  /**
+   * Settles once the question has been answered or has failed; at once where no question is
+   * asked. The Start page, always at the bottom of the stack, asks after its first frame.
+   */
+  answered(): Promise<void>;
+  ask(): Promise<void>;
+};
 
-/**
- * Settles once the tracking question has been answered or has failed; at once where no question
- * is asked. The Start page, always at the bottom of the stack, asks after its first frame.
- */
-export function trackingAnswered(): Promise<void> {
-  answered ??=
-    platformIdentity() === 'ios'
-      ? new Promise<void>((resolve) => (settle = resolve))
-      : Promise.resolve();
-  return answered;
+export function createTrackingGate(
+  platform: PlatformIdentity,
+  request: () => Promise<TrackingStatus>,
+): TrackingGate {
+  let settle: () => void = () => undefined;
+  const answered =
+    platform === 'ios' ? new Promise<void>((resolve) => (settle = resolve)) : Promise.resolve();
+  return {
+    answered: () => answered,
+    async ask() {
+      try {
+        await request();
+      } finally {
+        settle();
+      }
+    },
+  };
 }
 
 /** Asks for tracking authorization where the platform has such a question; the answer is unused. */
-export async function initAppTrackingTransparency(): Promise<void> {
-  void trackingAnswered();
-  try {
-    await requestTrackingAuthorization();
-  } finally {
-    settle();
-  }
+export function initAppTrackingTransparency(): Promise<void> {
+  return appServices().tracking.ask();
+}
+
+export function trackingAnswered(): Promise<void> {
+  return appServices().tracking.answered();
 }

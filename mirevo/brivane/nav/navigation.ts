@@ -1,0 +1,166 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+
+import type { Logger } from '../../platform/logger';
+import type { EntryAction, RouteName, RouteTable } from '../../route_table';
+import { PageRegistry } from '../page_instances';
+import { createPageLoaders, type PageLoaders } from './page_loaders';
+import {
+  pageRouteOf,
+  ROOT_ROUTE,
+  type NavigationExtra,
+  type PageParams,
+  type StackParamList,
+  type StackRouteName,
+} from './routes';
+
+/** What closes an overlay that covers the pages (a dialog, a full-screen ad). */
+export type BackInterceptor = () => void;
+
+/** The router's state and verbs, made once by the root. */
+export type Navigation = {
+  ref: NavigationContainerRefWithCurrent<StackParamList>;
+  table: RouteTable;
+  routeNames: readonly RouteName[];
+  pages: PageLoaders;
+  registry: PageRegistry;
+  entryFor(route: RouteName): EntryAction;
+  /** Route names resolve without regard to letter case. */
+  resolve(name: string): RouteName | undefined;
+  path(name: RouteName): string;
+  push(name: RouteName, extra?: NavigationExtra): void;
+  go(name: RouteName, extra?: NavigationExtra): void;
+  /** The system back: closes the overlay on top, else pops a page above the root. */
+  back(): 'overlay' | 'popped' | 'none';
+  /** While registered, back closes that overlay and leaves the pages as they are. */
+  interceptBack(close: BackInterceptor): () => void;
+  /** The stack's route keys, bottom first. */
+  stackKeys(): string[];
+  /** The location of the page on top. */
+  location(): string;
+};
+
+function params(extra: NavigationExtra | undefined): PageParams {
+  return extra === undefined ? undefined : { extra };
+}
+
+export function createNavigation(table: RouteTable, logger: Logger): Navigation {
+  const ref = createNavigationContainerRef<StackParamList>();
+  const routeNames = Object.keys(table) as RouteName[];
+  const byLowerName = new Map(routeNames.map((name) => [name.toLowerCase(), name]));
+  const pages = createPageLoaders(table, logger);
+  const entryFor = (route: RouteName) => table[route].entry;
+  const registry = new PageRegistry(entryFor);
+  const interceptors: BackInterceptor[] = [];
+  let nextKey = 0;
+
+  const resolve = (name: string) => byLowerName.get(name.toLowerCase());
+  const path = (name: RouteName) => `/${table[name].path}`;
+
+  function target(name: RouteName): RouteName {
+    const resolved = resolve(name);
+    if (!resolved) throw new Error(`No route named ${name}`);
+    return resolved;
+  }
+
+  // A page whose code has not arrived yet is fetched before the navigation, so the page on
+  // screen stays until the next one can draw; navigations keep their order.
+  let queue: Promise<void> = Promise.resolve();
+  let waiting = 0;
+  function whenReady(route: RouteName, navigate: () => void): void {
+    if (waiting === 0 && pages.ready(route)) {
+      navigate();
+      return;
+    }
+    waiting += 1;
+    queue = queue
+      .then(() => pages.load(route))
+      .then(() => {
+        waiting -= 1;
+        navigate();
+      });
+  }
+
+  function push(name: RouteName, extra?: NavigationExtra): void {
+    const route = target(name);
+    logger.log(`Navigation: push ${path(route)}${extra ? ' (fade)' : ''}`);
+    whenReady(route, () => ref.dispatch(StackActions.push(route, params(extra))));
+  }
+
+  /**
+   * The stack becomes the root page with the target on top. The root page already at the
+   * bottom keeps its state, so going somewhere never re-runs the Start page's entry action.
+   */
+  function go(name: RouteName, extra?: NavigationExtra): void {
+    const route = target(name);
+    logger.log(`Navigation: go ${path(route)}${extra ? ' (fade)' : ''}`);
+    whenReady(route, () => {
+      const state = ref.getRootState();
+      const root = state?.routes[0];
+      const newKey = (stackName: StackRouteName) => `${stackName}-go-${(nextKey += 1)}`;
+      const base =
+        root?.name === ROOT_ROUTE.name
+          ? { ...root, params: params(extra) }
+          : { key: newKey(ROOT_ROUTE.name), name: ROOT_ROUTE.name, params: params(extra) };
+      const routes = [base, { key: newKey(route), name: route, params: params(extra) }];
+      ref.dispatch(
+        CommonActions.reset(
+          (state
+            ? { ...state, index: 1, routes, preloadedRoutes: [] }
+            : { index: 1, routes }) as never,
+        ),
+      );
+    });
+  }
+
+  function back(): 'overlay' | 'popped' | 'none' {
+    const close = interceptors.at(-1);
+    if (close) {
+      close();
+      return 'overlay';
+    }
+    if (!ref.isReady() || !ref.canGoBack()) return 'none';
+    ref.goBack();
+    return 'popped';
+  }
+
+  function interceptBack(close: BackInterceptor): () => void {
+    interceptors.push(close);
+    return () => {
+      const at = interceptors.lastIndexOf(close);
+      if (at >= 0) interceptors.splice(at, 1);
+    };
+  }
+
+  function stackKeys(): string[] {
+    return ref.isReady() ? (ref.getRootState()?.routes.map((r) => r.key) ?? []) : [];
+  }
+
+  function location(): string {
+    const routes = ref.isReady() ? ref.getRootState()?.routes : undefined;
+    const top = routes?.at(-1);
+    if (!top || top.name === ROOT_ROUTE.name) return '/';
+    return path(pageRouteOf(top.name as StackRouteName));
+  }
+
+  return {
+    ref,
+    table,
+    routeNames,
+    pages,
+    registry,
+    entryFor,
+    resolve,
+    path,
+    push,
+    go,
+    back,
+    interceptBack,
+    stackKeys,
+    location,
+  };
+}

@@ -1,0 +1,111 @@
+import type { RouteName, EntryAction } from '../route_table';
+import { createModel, type BrivaneModel } from './brivane_model';
+import { FocusNode } from './focus_node';
+
+export type PageHandle<M extends BrivaneModel> = {
+  route: RouteName;
+  model: M;
+  unfocusNode: FocusNode;
+  /** Rebuild the page from its model; harmless while its view is released or after it has gone. */
+  refresh: () => void;
+  /** True while the page is on the navigation stack. */
+  isShown: () => boolean;
+};
+
+/**
+ * What a page is apart from its view: made when the page is pushed, kept while it is covered,
+ * disposed when it is popped. Its view may be released and rebuilt in between.
+ */
+export class PageInstance {
+  readonly unfocusNode = new FocusNode();
+  entryStarted = false;
+  private model: BrivaneModel | undefined;
+  private disposed = false;
+  private redraw: (() => void) | undefined;
+  private handle: PageHandle<BrivaneModel> | undefined;
+
+  constructor(
+    readonly route: RouteName,
+    readonly entry: EntryAction,
+  ) {}
+
+  /** The page's handle; its model is made by the first view that asks. */
+  handleFor<M extends BrivaneModel>(defaultBuilder: () => M): PageHandle<M> {
+    this.model ??= createModel(defaultBuilder);
+    this.handle ??= {
+      route: this.route,
+      model: this.model,
+      unfocusNode: this.unfocusNode,
+      refresh: () => this.redraw?.(),
+      isShown: () => !this.disposed,
+    };
+    return this.handle as PageHandle<M>;
+  }
+
+  /** The mounted view's redraw; returns its detach. */
+  attachView(redraw: () => void): () => void {
+    this.redraw = redraw;
+    return () => {
+      if (this.redraw === redraw) this.redraw = undefined;
+    };
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.redraw = undefined;
+    this.model?.disposeModel();
+    this.unfocusNode.dispose();
+  }
+}
+
+/** How many pages above it a page may have and keep its view: back uncovers it at once. */
+const KEPT_BELOW_TOP = 1;
+
+/**
+ * The stack's page instances by route key. A page covered by more pages than that releases its
+ * view; only the pages whose state changes are told.
+ */
+export class PageRegistry {
+  private readonly instances = new Map<string, PageInstance>();
+  private released = new Set<string>();
+  private readonly listeners = new Map<string, () => void>();
+
+  constructor(private readonly entryFor: (route: RouteName) => EntryAction) {}
+
+  instanceFor(key: string, route: RouteName): PageInstance {
+    let instance = this.instances.get(key);
+    if (!instance) {
+      instance = new PageInstance(route, this.entryFor(route));
+      this.instances.set(key, instance);
+    }
+    return instance;
+  }
+
+  /** A page whose view is kept: the top page and the one under it. */
+  isLive(key: string): boolean {
+    return !this.released.has(key);
+  }
+
+  subscribe(key: string, listener: () => void): () => void {
+    this.listeners.set(key, listener);
+    return () => {
+      if (this.listeners.get(key) === listener) this.listeners.delete(key);
+    };
+  }
+
+  /** The stack after a navigation: popped pages are disposed, views released or rebuilt. */
+  sync(keys: readonly string[]): void {
+    const onStack = new Set(keys);
+    for (const [key, instance] of this.instances) {
+      if (!onStack.has(key)) {
+        instance.dispose();
+        this.instances.delete(key);
+      }
+    }
+    const released = new Set(keys.slice(0, Math.max(0, keys.length - 1 - KEPT_BELOW_TOP)));
+    const changed = [...keys].filter((key) => released.has(key) !== this.released.has(key));
+    this.released = released;
+    for (const key of changed) this.listeners.get(key)?.();
+  }
+}

@@ -1,0 +1,64 @@
+import { createAdManager } from './brivane/admob_util';
+import { createThemeStore } from './brivane/brivane_theme';
+import { createRemoteFlags } from './brivane/firebase_remote_config_util';
+import { createNavigation } from './brivane/nav/navigation';
+import { installAppServices, type AppServices } from './app_services';
+import { createTrackingGate } from './custom_code/actions/init_app_tracking_transparency';
+import { createGateDialogs } from './offer_gate/gate_dialogs';
+import { platformAdSdk } from './platform/ad_sdk';
+import type { AdSdkChoice } from './platform/ad_sdk_port';
+import { platformIdentity } from './platform/identity';
+import { readLaunchQuery } from './platform/launch_query';
+import { consoleLogger, type Logger } from './platform/logger';
+import { openPreferenceStore, type PreferenceStore } from './platform/preferences';
+import type { RemoteConfigClient } from './platform/remote_config';
+import { createRemoteConfigClient } from './platform/remote_config_client';
+import { requestTrackingAuthorization } from './platform/tracking';
+import type { TrackingStatus } from './platform/tracking_types';
+import { ROUTE_TABLE, type RouteTable } from './route_table';
+import { builtSettings, readSettings, type Settings } from './settings';
+
+/** The device services the managers are built on; tests replace any of them. */
+export type ServiceOptions = {
+  launchQuery: URLSearchParams;
+  settings: Partial<Settings>;
+  logger: Logger;
+  clock: { now(): number };
+  adSdk: AdSdkChoice;
+  remoteConfig: RemoteConfigClient;
+  openPreferences: (keys: readonly string[]) => Promise<PreferenceStore>;
+  requestTracking: () => Promise<TrackingStatus>;
+  routes: RouteTable;
+};
+
+/** Builds one set of the app's services, each manager handed what it depends on. */
+export function composeServices(options: Partial<ServiceOptions> = {}): AppServices {
+  const launchQuery = options.launchQuery ?? readLaunchQuery();
+  const settings = { ...readSettings(builtSettings(), launchQuery), ...options.settings };
+  const logger = options.logger ?? consoleLogger;
+  const clock = options.clock ?? { now: () => Date.now() };
+  const adSdk = options.adSdk ?? platformAdSdk();
+  const tracking = createTrackingGate(
+    platformIdentity(),
+    options.requestTracking ?? requestTrackingAuthorization,
+  );
+  const remoteConfig =
+    options.remoteConfig ?? createRemoteConfigClient({ launchQuery, now: () => clock.now() });
+  return {
+    settings,
+    launchQuery,
+    logger,
+    adSdk,
+    ads: createAdManager({ adSdk, settings, logger, trackingAnswered: tracking.answered }),
+    flags: createRemoteFlags(remoteConfig, logger),
+    theme: createThemeStore(options.openPreferences ?? openPreferenceStore, logger),
+    tracking,
+    gate: createGateDialogs(),
+    navigation: createNavigation(options.routes ?? ROUTE_TABLE, logger),
+  };
+}
+
+/** Builds a fresh set and makes it the app's. */
+export function installServices(options: Partial<ServiceOptions> = {}): AppServices {
+  return installAppServices(composeServices(options));
+}

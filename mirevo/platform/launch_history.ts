@@ -1,2 +1,0 @@
-/** Native back stacks come from the router alone. */
-export function seedLaunchHistory(): void {}
