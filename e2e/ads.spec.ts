@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { box, closeInterstitial, expectStack, openApp, topPage, W } from './app';
+import { box, closeInterstitial, consoleLine, expectStack, openApp, topPage, W } from './app';
 
 function consoleLines(page: import('@playwright/test').Page) {
   const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
+  page.on('console', (m) => lines.push(consoleLine(m)));
   return lines;
 }
 

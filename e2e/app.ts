@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
 
 /** The viewport playwright.config.ts gives every page, in CSS pixels. */
 export const W = 375;
@@ -91,4 +91,13 @@ export async function recordVibrations(page: Page) {
     });
   });
   return () => page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations);
+}
+
+/**
+ * The app's console line: its first argument. The error that caused a line rides along as the
+ * next argument, for its stack, and is not part of the line.
+ */
+export function consoleLine(message: ConsoleMessage): string {
+  const [line] = message.args();
+  return line ? String(line) : message.text();
 }

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
-import { closeInterstitial, expectStack, openApp, topPage } from './app';
+import { closeInterstitial, consoleLine, expectStack, openApp, topPage } from './app';
 import { reportUnhandledRejections, watchForFaults } from './walk';
 
 const AD_LOAD_MS = 50;
@@ -19,7 +19,7 @@ const GOOD_ANIMATION = fs.readFileSync(
 /** Console lines of the page, in order. */
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  page.on('console', (message) => lines.push(consoleLine(message)));
   return lines;
 }
 

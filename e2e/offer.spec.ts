@@ -9,16 +9,9 @@ const OPTIONS = { simulatedAds: true, adLoadMs: AD_LOAD_MS, remoteCPA: true } as
 const STORE_URL = new URL(buildSettings(process.env).storeListingUrl);
 const SWITCHES = ['Remove Ads', 'Unlock All Tvs', 'Supports All Connections', 'Unlock bluetooth'];
 
-/**
- * Opens the Start page and then enters `path` inside the app, so the browser's back button has
- * the Start page to return to, as the system back action has on a phone.
- */
+/** Opens a page at its address: it lies above the Start page, as the back button finds it. */
 async function openFromStart(page: Page, path: string) {
-  await openApp(page, '/', OPTIONS);
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+  await openApp(page, path, OPTIONS);
   await expectStack(page, ['start', path.slice(1)]);
 }
 

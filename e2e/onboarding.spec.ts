@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   box,
   closeInterstitial,
+  consoleLine,
   expectBox,
   expectStack,
   H,
@@ -103,7 +104,7 @@ test.describe('the onboarding road', () => {
     await expect(scan3.getByRole('button', { name: 'Skip For Now' })).toHaveCount(0);
 
     const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+    page.on('console', (message) => lines.push(consoleLine(message)));
     await page.waitForTimeout(AD_LOAD_MS * 3);
     await scan3.getByRole('button', { name: 'Next' }).click();
     // The banner reports on its own schedule; everything else on the console comes from the tap.
@@ -117,7 +118,7 @@ test.describe('the onboarding road', () => {
   test('Home1 works on when its network animation answers 404', async ({ page }) => {
     await page.route('**/network/home1.json', (route) => route.fulfill({ status: 404 }));
     const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+    page.on('console', (message) => lines.push(consoleLine(message)));
     await openApp(page, '/', { simulatedAds: true, adLoadMs: AD_LOAD_MS });
     await advance(page, 'Start Now', false, 'home1');
 

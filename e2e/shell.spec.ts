@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectStack, openApp, topPage } from './app';
+import { consoleLine, expectStack, openApp, topPage } from './app';
 
 const LOCATIONS: [string, string][] = [
   ['/', 'start'],
@@ -35,7 +35,7 @@ test('every location opens its page above the Start page', async ({ page }) => {
 
 test('an unknown location shows the Start page and says so on the console', async ({ page }) => {
   const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
+  page.on('console', (m) => lines.push(consoleLine(m)));
   await openApp(page, '/no/such/page');
   await expectStack(page, ['start']);
   await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { H, stack, topPage, W } from './app';
+import { consoleLine, H, stack, topPage, W } from './app';
 
 /** A small seeded generator (mulberry32): the same seed gives the same walk. */
 export function seededRandom(seed: number) {
@@ -51,7 +51,7 @@ export function watchForFaults(page: Page, expected: readonly RegExp[] = []) {
   page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
-    const text = message.text();
+    const text = consoleLine(message);
     if (text.startsWith('unhandled rejection: ')) faults.push(text);
     else if (!allowed.some((line) => line.test(text))) faults.push(`console error: ${text}`);
   });
@@ -95,7 +95,7 @@ export class StackModel {
   constructor(page: Page, initial: readonly string[]) {
     this.pages = [...initial];
     page.on('console', (message) => {
-      const match = NAVIGATION_LINE.exec(message.text());
+      const match = NAVIGATION_LINE.exec(consoleLine(message));
       if (!match) return;
       const [, verb, path] = match;
       if (verb === 'push') this.pages.push(pageIdOf(path!));

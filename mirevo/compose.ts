@@ -3,7 +3,10 @@ import { createThemeStore } from './brivane/brivane_theme';
 import { createRemoteFlags } from './brivane/firebase_remote_config_util';
 import { createNavigation } from './brivane/nav/navigation';
 import { installAppServices, type AppServices } from './app_services';
-import { createTrackingGate } from './custom_code/actions/init_app_tracking_transparency';
+import {
+  createTrackingGate,
+  type TrackingGate,
+} from './custom_code/actions/init_app_tracking_transparency';
 import { createGateDialogs } from './offer_gate/gate_dialogs';
 import { platformAdSdk } from './platform/ad_sdk';
 import type { AdSdkChoice } from './platform/ad_sdk_port';
@@ -28,6 +31,7 @@ export type ServiceOptions = {
   remoteConfig: RemoteConfigClient;
   openPreferences: (keys: readonly string[]) => Promise<PreferenceStore>;
   requestTracking: () => Promise<TrackingStatus>;
+  tracking: TrackingGate;
   routes: RouteTable;
 };
 
@@ -38,10 +42,9 @@ export function composeServices(options: Partial<ServiceOptions> = {}): AppServi
   const logger = options.logger ?? consoleLogger;
   const clock = options.clock ?? { now: () => Date.now() };
   const adSdk = options.adSdk ?? platformAdSdk();
-  const tracking = createTrackingGate(
-    platformIdentity(),
-    options.requestTracking ?? requestTrackingAuthorization,
-  );
+  const tracking =
+    options.tracking ??
+    createTrackingGate(platformIdentity(), options.requestTracking ?? requestTrackingAuthorization);
   const remoteConfig =
     options.remoteConfig ?? createRemoteConfigClient({ launchQuery, now: () => clock.now() });
   return {

@@ -1,4 +1,4 @@
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useState } from 'react';
@@ -16,7 +16,7 @@ import {
 import { initializeFirebaseRemoteConfig } from './brivane/firebase_remote_config_util';
 import { BVLocalizationsDelegate, type Locale } from './brivane/internationalization';
 import { createRouter, stateForLocation, type AppStateListener } from './brivane/nav/nav';
-import { installServices } from './compose';
+import { installServices, type ServiceOptions } from './compose';
 import { OfferGateHost } from './offer_gate/offer_gate_dialog';
 import { chooseAdSdk } from './platform/ad_sdk';
 import { initialLocation } from './platform/browser_history';
@@ -61,7 +61,10 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    log(`Start-up: ${name} failed: ${error instanceof Error ? error.message : String(error)}`, error);
+    log(
+      `Start-up: ${name} failed: ${error instanceof Error ? error.message : String(error)}`,
+      error,
+    );
   }
 }
 
@@ -69,10 +72,11 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
  * The app's services, built once: the start URL is read before the router rewrites it, and the
  * ad SDK is chosen here, the simulator fetched only when it is asked for.
  */
-async function buildServices(): Promise<AppServices> {
-  const launchQuery = readLaunchQuery();
-  const settings = readSettings(builtSettings(), launchQuery);
-  return installServices({ launchQuery, settings, adSdk: await chooseAdSdk(settings) });
+async function buildServices(options: Partial<ServiceOptions>): Promise<AppServices> {
+  const launchQuery = options.launchQuery ?? readLaunchQuery();
+  const settings = { ...readSettings(builtSettings(), launchQuery), ...options.settings };
+  const adSdk = options.adSdk ?? (await chooseAdSdk(settings));
+  return installServices({ ...options, launchQuery, settings, adSdk });
 }
 
 /** The pages the first screen shows: their code is in before the root draws. */
@@ -107,11 +111,11 @@ function loadFonts(): Promise<void> {
 }
 
 /** The start-up sequence; each step is awaited before the next. */
-export async function main(): Promise<void> {
+export async function main(options: Partial<ServiceOptions> = {}): Promise<void> {
   // 1. The binding: keep the launch screen up, note the start URL before the router rewrites it
   // (and give the browser the Start page to go back to), and start loading the shipped fonts.
   void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-  const services = await buildServices();
+  const services = await buildServices(options);
   const firstPages = loadFirstPages(services);
   const fonts = loadFonts();
   await step('Firebase initialisation', initFirebase);
@@ -139,17 +143,7 @@ export function MyApp() {
   const AdOverlay = services.adSdk.Overlay;
   return (
     <ThemeModeContext.Provider value={themeMode}>
-      <NavigationContainer
-        ref={services.navigation.ref}
-        linking={router.linking}
-        initialState={router.initialState as never}
-        onReady={router.onReady}
-        onStateChange={router.onStateChange}
-        theme={dark ? DarkTheme : DefaultTheme}
-        documentTitle={{ formatter: () => APP_SHELL.title }}
-      >
-        <router.Navigator />
-      </NavigationContainer>
+      <router.Root theme={dark ? DarkTheme : DefaultTheme} title={APP_SHELL.title} />
       <OfferGateHost />
       {AdOverlay && <AdOverlay />}
     </ThemeModeContext.Provider>
@@ -157,10 +151,11 @@ export function MyApp() {
 }
 
 /** The registered root: nothing of the app is drawn until start-up has run. */
-export function AppEntry() {
+export function AppEntry({ options }: { options?: Partial<ServiceOptions> }) {
   const [started, setStarted] = useState(false);
+  const [startOptions] = useState(options);
   useEffect(() => {
-    void main().then(() => setStarted(true));
-  }, []);
+    void main(startOptions).then(() => setStarted(true));
+  }, [startOptions]);
   return started ? <MyApp /> : null;
 }

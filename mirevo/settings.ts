@@ -10,9 +10,7 @@ export type Settings = BuildSettings & {
 
 /** What app.config.ts put in `extra`; the defaults when the app runs without it (tests). */
 export function builtSettings(): BuildSettings {
-  return (
-    (Constants.expoConfig?.extra?.settings as BuildSettings | undefined) ?? buildSettings({})
-  );
+  return (Constants.expoConfig?.extra?.settings as BuildSettings | undefined) ?? buildSettings({});
 }
 
 /**

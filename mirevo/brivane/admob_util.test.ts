@@ -1,19 +1,19 @@
+import type { AppServices } from '../app_services';
+import { installServices } from '../compose';
 import type {
   AdSdk,
   FullScreenCallbacks,
   InterstitialHandle,
   InterstitialLoadCallbacks,
-} from '../platform/ad_sdk';
-import { setAdSdkForTests } from '../platform/ad_sdk';
-import { platformIdentity, type PlatformIdentity } from '../platform/identity';
-import { overrideSettingsForTests } from '../settings';
-import { loadInterstitialAd, resetAdManagerForTests, showInterstitialAd } from './admob_util';
+} from '../platform/ad_sdk_port';
+import type { PlatformIdentity } from '../platform/identity';
+import { loadInterstitialAd, showInterstitialAd } from './admob_util';
 
-jest.mock('../platform/identity', () => ({ platformIdentity: jest.fn() }));
 // The tracking question counts as answered: these cases are about the manager's own states.
-jest.mock('../custom_code/actions/init_app_tracking_transparency', () => ({
-  trackingAnswered: () => ({ then: (run: () => void) => run() }),
-}));
+const ANSWERED = {
+  answered: () => ({ then: (run: () => void) => run() }) as unknown as Promise<void>,
+  ask: async () => undefined,
+};
 
 /** What the app calls, and what the SDK can deliver. */
 type Step =
@@ -125,7 +125,7 @@ class Harness {
   }
 
   private switchUnit() {
-    overrideSettingsForTests({ interstitialAdUnitId: 'unit-B' });
+    services.settings.interstitialAdUnitId = 'unit-B';
   }
 
   private answer() {
@@ -182,19 +182,20 @@ class Harness {
 }
 
 let harness: Harness;
+let services: AppServices;
 
+/** A new process on that platform: a fresh ad manager over the harness's SDK. */
 function startProcess(platform: PlatformIdentity = 'android') {
-  jest.mocked(platformIdentity).mockReturnValue(platform);
-  overrideSettingsForTests({ adSdk: 'native', interstitialAdUnitId: 'unit-A' });
-  resetAdManagerForTests();
   harness = new Harness();
-  setAdSdkForTests(harness.sdk);
+  services = installServices({
+    adSdk: { sdk: harness.sdk, platform },
+    settings: { interstitialAdUnitId: 'unit-A' },
+    tracking: ANSWERED,
+  });
 }
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setAdSdkForTests();
-  overrideSettingsForTests();
 });
 
 const NOT_LOADED = 'log: Interstitial ad is not loaded.';

@@ -1,13 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { AdSdk, BannerHandle, BannerListener, BannerSize } from '../platform/ad_sdk';
-import { setAdSdkForTests } from '../platform/ad_sdk';
-import { platformIdentity } from '../platform/identity';
-import { overrideSettingsForTests } from '../settings';
+import { installServices } from '../compose';
+import type { AdSdk, BannerHandle, BannerListener, BannerSize } from '../platform/ad_sdk_port';
+import type { PlatformIdentity } from '../platform/identity';
 import { BrivaneAdBanner } from './brivane_ad_banner';
-
-jest.mock('../platform/identity', () => ({ platformIdentity: jest.fn() }));
 
 type FakeBanner = {
   handle: BannerHandle;
@@ -24,7 +21,10 @@ type FakeOptions = {
   holdRequest?: boolean;
 };
 
-function fakeBannerSdk({ loadsAtOnce = false, holdRequest = false }: FakeOptions = {}) {
+function fakeBannerSdk(
+  { loadsAtOnce = false, holdRequest = false }: FakeOptions = {},
+  platform: PlatformIdentity = 'android',
+) {
   const banners: FakeBanner[] = [];
   const sdk: AdSdk = {
     requestInterstitial: () => {
@@ -54,7 +54,7 @@ function fakeBannerSdk({ loadsAtOnce = false, holdRequest = false }: FakeOptions
       return banner.handle;
     },
   };
-  setAdSdkForTests(sdk);
+  installServices({ adSdk: { sdk, platform } });
   return banners;
 }
 
@@ -64,8 +64,6 @@ let lines: string[];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(platformIdentity).mockReturnValue('android');
-  overrideSettingsForTests({ adSdk: 'native' });
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
 });
@@ -73,8 +71,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  setAdSdkForTests();
-  overrideSettingsForTests();
 });
 
 function renderSlot(height = 48.72) {
@@ -240,8 +236,7 @@ test('the banner is requested once, with the first frame size', async () => {
 });
 
 test.each(['ios', 'other'] as const)('on %s the placeholder stays for good', async (platform) => {
-  jest.mocked(platformIdentity).mockReturnValue(platform);
-  const banners = fakeBannerSdk({ loadsAtOnce: true });
+  const banners = fakeBannerSdk({ loadsAtOnce: true }, platform);
   renderSlot();
   await act(async () => {
     jest.runAllTimers();

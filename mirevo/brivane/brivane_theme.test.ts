@@ -6,13 +6,11 @@ import {
   DarkModeTheme,
   LightModeTheme,
   override,
-  resetThemeStoreForTests,
   THEME_MODE_KEY,
   toTextStyle,
 } from './brivane_theme';
 
 beforeEach(async () => {
-  resetThemeStoreForTests();
   await AsyncStorage.clear();
 });
 

@@ -71,7 +71,7 @@ describe('BVButtonWidget', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
     await act(async () => run.reject(new Error('Could not launch x')));
     expect(screen.getByText('Privacy Policy')).toBeTruthy();
-    expect(errors).toHaveBeenCalledWith('Could not launch x');
+    expect(errors).toHaveBeenCalledWith('Could not launch x', expect.any(Error));
     errors.mockRestore();
   });
 

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { installServices } from '../compose';
 import { LocalRemoteConfig, STORAGE_KEY } from '../platform/local_remote_config';
 import type { RemoteConfigClient } from '../platform/remote_config';
 import {
   getRemoteConfigBool,
   initializeFirebaseRemoteConfig,
-  setRemoteConfigClientForTests,
   type RemoteConfigKey,
 } from './firebase_remote_config_util';
 
@@ -22,13 +22,17 @@ function readingClient(values: Record<string, string>): RemoteConfigClient {
 /** The local client over device storage, talking to a server that behaves as told. */
 function clientWithServer(fetchServerValues: () => Promise<Record<string, string>>) {
   const client = new LocalRemoteConfig({ storage: AsyncStorage, now: Date.now, fetchServerValues });
-  setRemoteConfigClientForTests(client);
+  withClient(client);
   return client;
+}
+
+/** A new process whose remote-config client is this one. */
+function withClient(client: RemoteConfigClient): void {
+  installServices({ remoteConfig: client });
 }
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => {
-  setRemoteConfigClientForTests(undefined);
   jest.useRealTimers();
 });
 
@@ -48,17 +52,17 @@ describe('getRemoteConfigBool', () => {
     [' true', false],
     ['2', false],
   ])('reads %j as %s', (text, expected) => {
-    setRemoteConfigClientForTests(readingClient({ RemoteNoN: text }));
+    withClient(readingClient({ RemoteNoN: text }));
     expect(getRemoteConfigBool('RemoteNoN')).toBe(expected);
   });
 
   it('reads a key without a value as false', () => {
-    setRemoteConfigClientForTests(readingClient({ RemoteNoN: 'true' }));
+    withClient(readingClient({ RemoteNoN: 'true' }));
     expect(getRemoteConfigBool('Unregistered' as RemoteConfigKey)).toBe(false);
   });
 
   it('reads false when the client throws', () => {
-    setRemoteConfigClientForTests({
+    withClient({
       ...readingClient({}),
       getValueText: () => {
         throw new Error('no default app');
@@ -72,7 +76,7 @@ describe('initializeFirebaseRemoteConfig', () => {
   it('gives settings, then defaults, then fetches, each step awaited', async () => {
     const steps: unknown[][] = [];
     let finishSettings = () => {};
-    setRemoteConfigClientForTests({
+    withClient({
       ...readingClient({}),
       setSettings: (settings) => {
         steps.push(['settings', settings]);

@@ -2,12 +2,18 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { installServices } from '../compose';
+import { requestTrackingAuthorization } from '../platform/tracking';
+import { ROUTE_TABLE, type EntryAction, type RouteName } from '../route_table';
 import { BrivaneModel, createModel } from './brivane_model';
 import { interstitialPair } from './interstitial_pair';
-import { BrivanePage, ENTRY_ACTIONS, usePage, type PageHandle } from './page';
-import type { RouteName } from './nav/routes';
+import { BrivanePage, usePage, type PageHandle } from './page';
+import { PageRegistry } from './page_instances';
 
 jest.mock('../platform/focus', () => ({ clearInputFocus: jest.fn() }));
+jest.mock('../platform/tracking', () => ({
+  requestTrackingAuthorization: jest.fn(async () => 'not-supported'),
+}));
 jest.mock('./interstitial_pair', () => ({ interstitialPair: jest.fn(() => Promise.resolve()) }));
 
 class CountingModel extends BrivaneModel {
@@ -28,8 +34,8 @@ class CountingModel extends BrivaneModel {
 
 let handle: PageHandle<CountingModel>;
 
-function TestPage({ route, entry }: { route: RouteName; entry?: () => Promise<void> }) {
-  handle = usePage(route, () => new CountingModel(), entry);
+function TestPage({ route }: { route: RouteName }) {
+  handle = usePage(route, () => new CountingModel());
   return <Text>{route}</Text>;
 }
 
@@ -37,10 +43,35 @@ beforeEach(() => {
   jest.useFakeTimers();
   CountingModel.made = 0;
   jest.mocked(interstitialPair).mockClear();
+  jest.mocked(requestTrackingAuthorization).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
 const nextFrame = () => act(async () => void jest.advanceTimersByTime(20));
+
+/** What each page runs after its first frame. */
+const ENTRY: Record<RouteName, 'ad' | 'none' | 'tracking' | 'ad, then CPA4 after 3 s'> = {
+  START: 'tracking',
+  Home2: 'ad',
+  Home1: 'ad',
+  Scan1: 'ad',
+  Scan2: 'ad',
+  Scan3: 'ad',
+  CPA1: 'ad',
+  CPA2: 'ad',
+  CPA3: 'ad, then CPA4 after 3 s',
+  CPA4: 'ad',
+  REMOTE: 'ad',
+  REMOTECPA: 'ad',
+  APPS: 'ad',
+  APPSCpa: 'ad',
+  REMOTENUM: 'none',
+  REMOTENUMCPA: 'ad',
+  TRACKPAD: 'none',
+  TRACKPADCPA: 'ad',
+  SETTINGS: 'none',
+  SETTINGSCPA: 'ad',
+};
 
 describe('page lifecycle', () => {
   it('initialises the model once, through createModel', () => {
@@ -61,27 +92,30 @@ describe('page lifecycle', () => {
     expect(CountingModel.made).toBe(1);
   });
 
-  it.each(
-    (Object.keys(ENTRY_ACTIONS) as RouteName[]).map(
-      (route) => [route, ENTRY_ACTIONS[route]] as const,
-    ),
-  )('%s registers the %s entry action', async (route, kind) => {
-    const own = jest.fn(() => Promise.resolve());
-    render(<TestPage route={route} entry={own} />);
-    await nextFrame();
-    expect(interstitialPair).toHaveBeenCalledTimes(kind === 'ad' ? 1 : 0);
-    expect(own).toHaveBeenCalledTimes(kind === 'own' ? 1 : 0);
-  });
+  it.each(Object.entries(ENTRY) as [RouteName, string][])(
+    '%s runs %s after its first frame',
+    async (route, entry) => {
+      const goes: string[] = [];
+      installServices().navigation.go = (name) => void goes.push(name);
+      render(<TestPage route={route} />);
+      await nextFrame();
+      expect(interstitialPair).toHaveBeenCalledTimes(entry.startsWith('ad') ? 1 : 0);
+      expect(requestTrackingAuthorization).toHaveBeenCalledTimes(entry === 'tracking' ? 1 : 0);
+      await act(async () => void jest.advanceTimersByTime(3000));
+      expect(goes).toEqual(entry === 'ad, then CPA4 after 3 s' ? ['CPA4'] : []);
+    },
+  );
 
-  it('releases the model on disposal but lets a waiting entry action finish', async () => {
+  it('releases the model when its view goes but lets a waiting entry action finish', async () => {
     let finish!: () => void;
     const steps: string[] = [];
-    const entry = async () => {
+    const entry: EntryAction = async (page) => {
       steps.push('started');
       await new Promise<void>((resolve) => (finish = resolve));
-      steps.push(handle.isShown() ? 'shown' : 'gone');
+      steps.push(page.isShown() ? 'shown' : 'gone');
     };
-    const view = render(<TestPage route="CPA3" entry={entry} />);
+    installServices({ routes: { ...ROUTE_TABLE, CPA3: { ...ROUTE_TABLE.CPA3, entry } } });
+    const view = render(<TestPage route="CPA3" />);
     await nextFrame();
     const model = handle.model;
     view.unmount();
@@ -92,11 +126,36 @@ describe('page lifecycle', () => {
 
   it('sends an entry action failure to the console and leaves the page as it was', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const view = render(<TestPage route="CPA3" entry={() => Promise.reject(new Error('boom'))} />);
+    jest.mocked(interstitialPair).mockRejectedValueOnce(new Error('boom'));
+    const view = render(<TestPage route="CPA1" />);
     await nextFrame();
-    expect(errors).toHaveBeenCalledWith('boom');
-    expect(view.getByText('CPA3')).toBeTruthy();
+    expect(errors).toHaveBeenCalledWith('boom', expect.any(Error));
+    expect(view.getByText('CPA1')).toBeTruthy();
     errors.mockRestore();
+  });
+});
+
+describe('page registry', () => {
+  it('keeps the views of the top two pages, tells only the pages whose state changed, and disposes popped ones', () => {
+    const registry = new PageRegistry(() => 'none');
+    const told: string[] = [];
+    const model = (key: string) =>
+      registry.instanceFor(key, 'REMOTE').handleFor(() => new CountingModel()).model;
+    for (const key of ['a', 'b', 'c', 'd']) registry.subscribe(key, () => told.push(key));
+
+    registry.sync(['a', 'b']);
+    expect(told).toEqual([]);
+    registry.sync(['a', 'b', 'c']);
+    expect([told, registry.isLive('a'), registry.isLive('b')]).toEqual([['a'], false, true]);
+    registry.sync(['a', 'b', 'c', 'd']);
+    expect(told).toEqual(['a', 'b']);
+
+    const [b, d] = [model('b'), model('d')];
+    registry.sync(['a', 'b', 'c']);
+    expect(told).toEqual(['a', 'b', 'b']);
+    expect([b.disposed, d.disposed]).toEqual([0, 1]);
+    // The same instance comes back for the same key, with its model.
+    expect(model('b')).toBe(b);
   });
 });
 

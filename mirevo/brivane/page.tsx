@@ -42,10 +42,7 @@ export function usePage<M extends BrivaneModel>(
 
   useEffect(() => {
     const detach = instance.attachView(() => setVersion((v) => v + 1));
-    if (!instance.entryStarted) {
-      instance.entryStarted = true;
-      requestAnimationFrame(() => runEntryAction(instance, handle));
-    }
+    if (instance.startEntry()) requestAnimationFrame(() => runEntryAction(instance, handle));
     return () => {
       detach();
       own?.dispose();

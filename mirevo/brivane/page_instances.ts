@@ -18,7 +18,7 @@ export type PageHandle<M extends BrivaneModel> = {
  */
 export class PageInstance {
   readonly unfocusNode = new FocusNode();
-  entryStarted = false;
+  private entryStarted = false;
   private model: BrivaneModel | undefined;
   private disposed = false;
   private redraw: (() => void) | undefined;
@@ -42,6 +42,13 @@ export class PageInstance {
     return this.handle as PageHandle<M>;
   }
 
+  /** True the first time only: the entry action runs once in the instance's life. */
+  startEntry(): boolean {
+    if (this.entryStarted) return false;
+    this.entryStarted = true;
+    return true;
+  }
+
   /** The mounted view's redraw; returns its detach. */
   attachView(redraw: () => void): () => void {
     this.redraw = redraw;
@@ -59,6 +66,8 @@ export class PageInstance {
   }
 }
 
+type Liveness = { subscribe: (listener: () => void) => () => void; isLive: () => boolean };
+
 /** How many pages above it a page may have and keep its view: back uncovers it at once. */
 const KEPT_BELOW_TOP = 1;
 
@@ -70,6 +79,7 @@ export class PageRegistry {
   private readonly instances = new Map<string, PageInstance>();
   private released = new Set<string>();
   private readonly listeners = new Map<string, () => void>();
+  private readonly stores = new Map<string, Liveness>();
 
   constructor(private readonly entryFor: (route: RouteName) => EntryAction) {}
 
@@ -94,6 +104,19 @@ export class PageRegistry {
     };
   }
 
+  /** The page's liveness as an external store, the same functions at every render. */
+  liveness(key: string): Liveness {
+    let store = this.stores.get(key);
+    if (!store) {
+      store = {
+        subscribe: (listener) => this.subscribe(key, listener),
+        isLive: () => this.isLive(key),
+      };
+      this.stores.set(key, store);
+    }
+    return store;
+  }
+
   /** The stack after a navigation: popped pages are disposed, views released or rebuilt. */
   sync(keys: readonly string[]): void {
     const onStack = new Set(keys);
@@ -101,6 +124,7 @@ export class PageRegistry {
       if (!onStack.has(key)) {
         instance.dispose();
         this.instances.delete(key);
+        this.stores.delete(key);
       }
     }
     const released = new Set(keys.slice(0, Math.max(0, keys.length - 1 - KEPT_BELOW_TOP)));

@@ -8,7 +8,7 @@ import { closeDialog, closeShow, resetSteps, steps, waiting } from './test_kit';
 jest.mock('../brivane/interstitial_pair', () => require('./test_kit').interstitialPairMock());
 jest.mock('../platform/haptics', () => require('./test_kit').hapticsMock());
 jest.mock('../platform/logger');
-jest.mock('../brivane/nav/routes', () => require('./test_kit').routesMock());
+jest.mock('../brivane/nav/verbs', () => require('./test_kit').routesMock());
 jest.mock('../offer_gate/offer_gate_dialog', () => require('./test_kit').gateDialogMock());
 
 const page = { refresh: () => steps.push('refresh') } as unknown as PageHandle<BrivaneModel>;

@@ -2,6 +2,6 @@
 // this first: jest.mock applies to modules required after it, so it must precede the pages.
 jest.mock('../brivane/interstitial_pair', () => require('./test_kit').interstitialPairMock());
 jest.mock('../platform/haptics', () => require('./test_kit').hapticsMock());
-jest.mock('../brivane/nav/routes', () => require('./test_kit').routesMock());
+jest.mock('../brivane/nav/verbs', () => require('./test_kit').routesMock());
 jest.mock('../brivane/page', () => require('./test_kit').pageMock());
 jest.mock('../brivane/brivane_ad_banner', () => ({ BrivaneAdBanner: () => null }));

@@ -5,13 +5,13 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { getWidgetBoundingBox } from '../brivane/brivane_util';
 import { interstitialPair } from '../brivane/interstitial_pair';
-import { goNamed, pushNamed } from '../brivane/nav/routes';
+import { goNamed, pushNamed } from '../brivane/nav/verbs';
 import { showOfferGateDialog } from '../offer_gate/offer_gate_dialog';
 import { heavyImpact, plainVibration } from '../platform/haptics';
 import { logError } from '../platform/logger';
 import { shareText } from '../platform/share';
 import { openExternalUrl } from '../platform/url_opener';
-import { overrideSettingsForTests } from '../settings';
+import { installServices } from '../compose';
 import { SettingsWidget } from '../settings/settings_widget';
 import { SettingscpaWidget } from '../settingscpa/settingscpa_widget';
 import { held, renderWithRefreshSpy } from './test_kit';
@@ -42,14 +42,13 @@ function expectNoSideEffects() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  overrideSettingsForTests({ storeListingUrl: STORE, privacyPolicyUrl: PRIVACY });
+  installServices({ settings: { storeListingUrl: STORE, privacyPolicyUrl: PRIVACY } });
   jest.mocked(interstitialPair).mockResolvedValue(undefined);
   jest.mocked(openExternalUrl).mockResolvedValue(undefined);
   jest.mocked(shareText).mockResolvedValue(undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
-  overrideSettingsForTests();
 });
 
 const EDITIONS = [

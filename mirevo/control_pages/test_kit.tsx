@@ -39,6 +39,7 @@ export function hapticsMock() {
 export function routesMock() {
   const actual =
     jest.requireActual<typeof import('../brivane/nav/routes')>('../brivane/nav/routes');
+  const verbs = jest.requireActual<typeof import('../brivane/nav/verbs')>('../brivane/nav/verbs');
   const extraText = (extra: NavigationExtra | undefined) =>
     extra === undefined
       ? ''
@@ -46,7 +47,7 @@ export function routesMock() {
         ? ' fade'
         : ` ${JSON.stringify(extra)}`;
   return {
-    ...actual,
+    ...verbs,
     pushNamed: jest.fn((name: RouteName, extra?: NavigationExtra) => {
       steps.push(`push ${name}${extraText(extra)}`);
     }),

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { interstitialPair } from '../brivane/interstitial_pair';
-import { goNamed, pushNamed } from '../brivane/nav/routes';
+import { goNamed, pushNamed } from '../brivane/nav/verbs';
 import { showOfferGateDialog } from '../offer_gate/offer_gate_dialog';
 import { heavyImpact, plainVibration } from '../platform/haptics';
 import { TrackpadWidget } from '../trackpad/trackpad_widget';

@@ -1,14 +1,16 @@
 import { act, render } from '@testing-library/react-native';
 
 import { loadInterstitialAd, showInterstitialAd } from '../brivane/admob_util';
-import { fade, goNamed } from '../brivane/nav/routes';
+import { fade } from '../brivane/nav/routes';
+import { goNamed } from '../brivane/nav/verbs';
 import { Cpa3Widget } from './cpa3_widget';
 
 jest.mock('../brivane/admob_util', () => ({
+  ...jest.requireActual('../brivane/admob_util'),
   loadInterstitialAd: jest.fn(),
   showInterstitialAd: jest.fn(),
 }));
-jest.mock('../brivane/nav/routes', () => ({
+jest.mock('../brivane/nav/verbs', () => ({
   ...jest.requireActual('../brivane/nav/routes'),
   goNamed: jest.fn(),
   pushNamed: jest.fn(),

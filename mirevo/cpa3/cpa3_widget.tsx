@@ -4,7 +4,6 @@ import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme
 import { WHITE } from '../brivane/colors';
 import { LottieBox } from '../brivane/lottie_box';
 
-
 import { usePage } from '../brivane/page';
 import { OfferFrame } from '../offer_pages/offer_frame';
 import { settings } from '../settings';

@@ -3,16 +3,17 @@ import { StyleSheet } from 'react-native';
 
 import { showInterstitialAd } from '../brivane/admob_util';
 import { launchURL } from '../brivane/brivane_util';
-import { goNamed, pushNamed } from '../brivane/nav/routes';
+import { goNamed, pushNamed } from '../brivane/nav/verbs';
 import { heavyImpact, plainVibration } from '../platform/haptics';
 import { settings } from '../settings';
 import { Cpa4Widget } from './cpa4_widget';
 
 jest.mock('../brivane/admob_util', () => ({
+  ...jest.requireActual('../brivane/admob_util'),
   loadInterstitialAd: jest.fn(),
   showInterstitialAd: jest.fn(async () => true),
 }));
-jest.mock('../brivane/nav/routes', () => ({
+jest.mock('../brivane/nav/verbs', () => ({
   ...jest.requireActual('../brivane/nav/routes'),
   goNamed: jest.fn(),
   pushNamed: jest.fn(),

@@ -1,16 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { loadInterstitialAd, showInterstitialAd } from '../brivane/admob_util';
-import { fade, goNamed, pushNamed } from '../brivane/nav/routes';
+import { fade } from '../brivane/nav/routes';
+import { goNamed, pushNamed } from '../brivane/nav/verbs';
 import { Cpa1Widget } from '../cpa1/cpa1_widget';
 import { Cpa2Widget } from '../cpa2/cpa2_widget';
 import { heavyImpact, plainVibration } from '../platform/haptics';
 
 jest.mock('../brivane/admob_util', () => ({
+  ...jest.requireActual('../brivane/admob_util'),
   loadInterstitialAd: jest.fn(),
   showInterstitialAd: jest.fn(),
 }));
-jest.mock('../brivane/nav/routes', () => ({
+jest.mock('../brivane/nav/verbs', () => ({
   ...jest.requireActual('../brivane/nav/routes'),
   goNamed: jest.fn(),
   pushNamed: jest.fn(),

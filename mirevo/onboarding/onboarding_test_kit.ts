@@ -29,10 +29,11 @@ export async function closeAds(): Promise<void> {
 export function routesMock() {
   const actual =
     jest.requireActual<typeof import('../brivane/nav/routes')>('../brivane/nav/routes');
+  const verbs = jest.requireActual<typeof import('../brivane/nav/verbs')>('../brivane/nav/verbs');
   const describeExtra = (extra: unknown) =>
     extra === undefined ? '' : extra === actual.fade ? ' (fade)' : ` ${JSON.stringify(extra)}`;
   return {
-    ...actual,
+    ...verbs,
     pushNamed: jest.fn((name: string, extra?: unknown) => {
       events.push(`push ${name}${describeExtra(extra)}`);
     }),

@@ -9,11 +9,14 @@ import { closeAds, events, firstFrame, resetEvents } from './onboarding_test_kit
 jest.mock('../brivane/interstitial_pair', () =>
   require('./onboarding_test_kit').interstitialPairMock(),
 );
-jest.mock('../brivane/nav/routes', () => require('./onboarding_test_kit').routesMock());
+jest.mock('../brivane/nav/verbs', () => require('./onboarding_test_kit').routesMock());
 jest.mock('../brivane/page', () => require('./onboarding_test_kit').pageMock());
 jest.mock('../brivane/brivane_ad_banner', () => ({ BrivaneAdBanner: () => null }));
 jest.mock('../brivane/lottie_box', () => ({ LottieBox: () => null }));
-jest.mock('../brivane/firebase_remote_config_util', () => ({ getRemoteConfigBool: jest.fn() }));
+jest.mock('../brivane/firebase_remote_config_util', () => ({
+  ...jest.requireActual('../brivane/firebase_remote_config_util'),
+  getRemoteConfigBool: jest.fn(),
+}));
 
 let flags: Record<RemoteConfigKey, boolean>;
 

@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
 import { InterstitialAd } from 'react-native-google-mobile-ads';
 
-import { overrideSettingsForTests } from '../settings';
-import { adPlatform, adSdk, type InterstitialHandle } from './ad_sdk';
+import { readSettings } from '../settings';
+import { buildSettings } from '../../config/build_settings';
+import { chooseAdSdk, googleAdSdk } from './ad_sdk.native';
+import type { InterstitialHandle } from './ad_sdk_port';
 
 jest.mock('./identity', () => ({ platformIdentity: jest.fn(() => 'ios') }));
 
@@ -43,7 +45,7 @@ type FakeInterstitial = {
 
 function requestInterstitial() {
   const callbacks = { loaded: jest.fn(), failedToLoad: jest.fn() };
-  adSdk().requestInterstitial('unit-A', callbacks);
+  googleAdSdk.requestInterstitial('unit-A', callbacks);
   const native = jest.mocked(InterstitialAd.createForAdRequest).mock.results.at(-1)
     ?.value as FakeInterstitial;
   return { callbacks, native };
@@ -59,9 +61,6 @@ function loadedInterstitial() {
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
-
-beforeEach(() => overrideSettingsForTests({ adSdk: 'native' }));
-afterEach(() => overrideSettingsForTests());
 
 test('a request loads with the default ad request and reports the ad or the load error', () => {
   const first = requestInterstitial();
@@ -137,7 +136,7 @@ test('the banner view is a BannerAd of the integer size whose events stop at rel
     opened: jest.fn(),
     closed: jest.fn(),
   };
-  const banner = adSdk().createBanner('unit-banner', { width: 375, height: 48 }, listener);
+  const banner = googleAdSdk.createBanner('unit-banner', { width: 375, height: 48 }, listener);
   const view = banner.displayView() as ReactElement<Record<string, () => void>>;
   expect(view.type).toBe('BannerAd');
   expect([view.props.unitId, view.props.size, String(banner)]).toEqual([
@@ -156,16 +155,14 @@ test('the banner view is a BannerAd of the integer size whose events stop at rel
   expect(listener.closed).not.toHaveBeenCalled();
 });
 
-test('with the simulator selected, nothing reaches Google and the Android paths run', () => {
-  jest.useFakeTimers();
-  overrideSettingsForTests({ adSdk: 'simulated' });
-  jest.mocked(InterstitialAd.createForAdRequest).mockClear();
-
-  expect(adPlatform()).toBe('android');
-  adSdk().requestInterstitial('unit-A', { loaded: jest.fn(), failedToLoad: jest.fn() });
-
-  expect(InterstitialAd.createForAdRequest).not.toHaveBeenCalled();
-  jest.useRealTimers();
-  overrideSettingsForTests({ adSdk: 'native' });
-  expect(adPlatform()).toBe('ios');
+test("a phone always gets Google's SDK and plans for its own platform, whatever the settings", async () => {
+  const simulated = readSettings(
+    buildSettings({ EXPO_PUBLIC_AD_SDK: 'simulated' }),
+    new URLSearchParams('adSdk=simulated'),
+  );
+  expect(simulated.adSdk).toBe('simulated');
+  const choice = await chooseAdSdk(simulated);
+  expect(choice.sdk).toBe(googleAdSdk);
+  expect(choice.platform).toBe('ios');
+  expect(choice.Overlay).toBeUndefined();
 });

@@ -78,6 +78,13 @@ export function attachBrowserHistory(navigation: Navigation): { sync(): void } {
       sync();
       return;
     }
+    if (entry === undefined) {
+      // An entry the browser made above ours (a new fragment typed in the address bar): the
+      // page stays, and the entry becomes ours.
+      if (depth() > 1) write('top', navigation.location(), false);
+      else write('base', '/', false);
+      return;
+    }
     at = 'base';
     if (depth() <= 1) {
       write('base', '/', false);

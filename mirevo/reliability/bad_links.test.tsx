@@ -6,7 +6,8 @@ import { SettingsWidget } from '../settings/settings_widget';
 import { SettingscpaWidget } from '../settingscpa/settingscpa_widget';
 import { StartWidget } from '../start/start_widget';
 import { openExternalUrl } from '../platform/url_opener';
-import { overrideSettingsForTests, type Settings } from '../settings';
+import { installServices } from '../compose';
+import type { Settings } from '../settings';
 
 jest.mock('../platform/url_opener', () => ({ openExternalUrl: jest.fn(async () => undefined) }));
 jest.mock('../brivane/interstitial_pair', () => ({
@@ -64,7 +65,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  overrideSettingsForTests();
 });
 
 async function settle() {
@@ -77,7 +77,7 @@ describe('a malformed address behind a link', () => {
   it.each(CASES)(
     '$link with $setting $address: the parser error goes to the console',
     async (c) => {
-      overrideSettingsForTests({ [c.setting]: c.address });
+      installServices({ settings: { [c.setting]: c.address } });
       render(<c.Page />);
       await settle();
 
@@ -96,7 +96,7 @@ describe('a malformed address behind a link', () => {
 
   it.each(LINKS)('$link opens a well-formed $setting as given', async (c) => {
     const address = 'https://example.org/legal/privacy?id=org.example.tv';
-    overrideSettingsForTests({ [c.setting]: address });
+    installServices({ settings: { [c.setting]: address } });
     render(<c.Page />);
     await settle();
     await act(async () => c.press());
@@ -107,7 +107,7 @@ describe('a malformed address behind a link', () => {
 
   it('an opener that fails names the address and the cause, and the page stays', async () => {
     opener.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
-    overrideSettingsForTests({ privacyPolicyUrl: 'https://example.org/privacy' });
+    installServices({ settings: { privacyPolicyUrl: 'https://example.org/privacy' } });
     render(<StartWidget />);
     await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' })));

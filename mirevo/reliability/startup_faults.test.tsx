@@ -5,6 +5,7 @@ import type * as React from 'react';
 import type * as Firebase from '../backend/firebase/firebase_config';
 import type * as Theme from '../brivane/brivane_theme';
 import type * as RemoteUtil from '../brivane/firebase_remote_config_util';
+import type { ServiceOptions } from '../compose';
 import type * as Main from '../main';
 import type * as LocalRemote from '../platform/local_remote_config';
 
@@ -16,10 +17,7 @@ jest.mock('../backend/firebase/firebase_config', () => ({
   initFirebase: jest.fn(async () => undefined),
 }));
 
-/**
- * Every case starts a fresh process: start-up keeps its results in module state (the opened
- * preference store, the remote-config client), and a fault must not inherit a healthy start.
- */
+/** Every case starts a fresh process: a fault must not inherit a healthy start. */
 function freshProcess() {
   jest.resetModules();
   const app = {
@@ -35,6 +33,7 @@ function freshProcess() {
     remote: require('../brivane/firebase_remote_config_util') as typeof RemoteUtil,
     local: require('../platform/local_remote_config') as typeof LocalRemote,
     main: require('../main') as typeof Main,
+    options: {} as Partial<ServiceOptions>,
   };
   current = app;
   return app;
@@ -59,9 +58,11 @@ function serveRemoteConfig(
     getItem: async (key) => cache.get(key) ?? null,
     setItem: async (key, value) => void cache.set(key, value),
   };
-  app.remote.setRemoteConfigClientForTests(
-    new app.local.LocalRemoteConfig({ storage, now: Date.now, fetchServerValues: server }),
-  );
+  app.options.remoteConfig = new app.local.LocalRemoteConfig({
+    storage,
+    now: Date.now,
+    fetchServerValues: server,
+  });
 }
 
 let lines: string[];
@@ -71,7 +72,8 @@ beforeEach(() => {
   for (const level of ['log', 'info', 'warn', 'error'] as const) {
     jest
       .spyOn(console, level)
-      .mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+      // The line itself; the error that caused it rides along for the device log.
+      .mockImplementation((...args: unknown[]) => void lines.push(String(args[0])));
   }
 });
 afterEach(() => {
@@ -84,7 +86,7 @@ afterEach(() => {
 /** Mounts the registered root and lets start-up and the Start page's first frame run. */
 async function start(app: App) {
   const { act, render } = app.rntl;
-  render(app.React.createElement(app.main.AppEntry));
+  render(app.React.createElement(app.main.AppEntry, { options: app.options }));
   const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   for (let waited = 0; !app.rntl.screen.queryByTestId('page-start'); waited += 10) {
     if (waited > 10_000) throw new Error('start-up never showed the Start page');
@@ -214,7 +216,7 @@ describe('a remote-config fetch that never answers', () => {
     serveRemoteConfig(app, () => new Promise<never>(() => undefined), cache);
 
     const { act, render } = app.rntl;
-    render(app.React.createElement(app.main.AppEntry));
+    render(app.React.createElement(app.main.AppEntry, { options: app.options }));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(59_999);
     });

@@ -29,10 +29,7 @@ function recordingAdSdk(rn: typeof ReactNative, react: typeof React): AdSdkPort.
   };
 }
 
-/**
- * A fresh process per case: start-up, the ad manager and the tracking answer all keep module
- * state, and an answer given in one case must not count for the next.
- */
+/** A fresh process per case: an answer given in one case must not count for the next. */
 function freshProcess(initialUrl: string | undefined) {
   jest.resetModules();
   const app = {
@@ -40,11 +37,10 @@ function freshProcess(initialUrl: string | undefined) {
     rn: require('react-native') as typeof ReactNative,
     rntl: require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native'),
     tracking: jest.mocked(require('../platform/tracking') as typeof Tracking),
-    port: require('../platform/ad_sdk_port') as typeof AdSdkPort,
     main: require('../main') as typeof Main,
   };
   jest.mocked(app.rn.Linking.getInitialURL).mockResolvedValue(initialUrl ?? null);
-  app.port.setAdSdkForTests(recordingAdSdk(app.rn, app.React));
+  const options = { adSdk: { sdk: recordingAdSdk(app.rn, app.React), platform: 'ios' as const } };
   let answer: (status: TrackingStatus) => void = () => undefined;
   app.tracking.requestTrackingAuthorization.mockImplementation(() => {
     events.push('tracking asked');
@@ -56,7 +52,8 @@ function freshProcess(initialUrl: string | undefined) {
     });
   });
   current = app;
-  return { ...app, answer: (status: TrackingStatus) => answer(status) };
+  const start = () => app.rntl.render(app.React.createElement(app.main.AppEntry, { options }));
+  return { ...app, start, answer: (status: TrackingStatus) => answer(status) };
 }
 
 let current: { rntl: { cleanup(): void } } | undefined;
@@ -102,7 +99,7 @@ function expectAnswerBeforeAds() {
 describe('on iOS the tracking question comes before any advertisement', () => {
   it('the Start page asks after its first frame and requests no ad', async () => {
     const app = freshProcess(undefined);
-    app.rntl.render(app.React.createElement(app.main.AppEntry));
+    app.start();
     await untilAsked(app);
     expect(app.rntl.screen.getByTestId('page-start')).toBeTruthy();
     expect(events).toEqual(['tracking asked']);
@@ -125,7 +122,7 @@ describe('on iOS the tracking question comes before any advertisement', () => {
     'a start at %s waits for the answer before its ad request',
     async (link) => {
       const app = freshProcess(link);
-      app.rntl.render(app.React.createElement(app.main.AppEntry));
+      app.start();
       await untilAsked(app);
       // The Start page is covered, out of reach of a screen reader, but on the stack.
       expect(
@@ -150,7 +147,7 @@ describe('on iOS the tracking question comes before any advertisement', () => {
       events.push('tracking answered');
       throw new Error('ATTrackingManager is unavailable');
     });
-    app.rntl.render(app.React.createElement(app.main.AppEntry));
+    app.start();
     await untilAsked(app);
     await wait(app);
     expectAnswerBeforeAds();

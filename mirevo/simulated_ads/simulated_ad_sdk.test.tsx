@@ -1,21 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import {
-  loadInterstitialAd,
-  resetAdManagerForTests,
-  showInterstitialAd,
-} from '../brivane/admob_util';
+import type { ComponentType } from 'react';
+
+import { loadInterstitialAd, showInterstitialAd } from '../brivane/admob_util';
 import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
-import { overrideSettingsForTests, type Settings } from '../settings';
-import { AdOverlayHost } from './simulated_ads';
+import { installServices } from '../compose';
+import type { Settings } from '../settings';
+import { createSimulatedAdSdk } from './simulated_ad_sdk';
 
 // The app's ad paths against the simulated SDK, as the web twin runs them with ?adSdk=simulated.
 
 let lines: string[];
+let Overlay: ComponentType;
 
-function startWeb(patch: Partial<Settings>) {
-  overrideSettingsForTests({ interstitialAdUnitId: 'unit-A', adLoadMs: 500, ...patch });
-  resetAdManagerForTests();
+/** A new web start with the simulator: its own SDK and overlay. */
+function startWeb(patch: Pick<Settings, 'adFail'>) {
+  const settings = { interstitialAdUnitId: 'unit-A', adLoadMs: 500, ...patch };
+  const adSdk = createSimulatedAdSdk(settings);
+  Overlay = adSdk.Overlay!;
+  installServices({ settings, adSdk });
 }
 
 beforeEach(() => {
@@ -27,7 +30,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  overrideSettingsForTests();
 });
 
 async function advance(ms: number) {
@@ -38,7 +40,7 @@ async function advance(ms: number) {
 
 /** Load, wait out the simulated load time, then show; returns the pending show. */
 async function showLoadedInterstitial() {
-  render(<AdOverlayHost />);
+  render(<Overlay />);
   loadInterstitialAd();
   await advance(500);
   let result: boolean | undefined;
@@ -49,7 +51,7 @@ async function showLoadedInterstitial() {
 }
 
 test('a shown interstitial covers the screen until the user closes it', async () => {
-  startWeb({ adSdk: 'simulated', adFail: undefined });
+  startWeb({ adFail: undefined });
   const result = await showLoadedInterstitial();
 
   expect(screen.getByTestId('test-interstitial')).toHaveStyle({ position: 'absolute', top: 0 });
@@ -67,7 +69,7 @@ test('a shown interstitial covers the screen until the user closes it', async ()
 });
 
 test('the ad arrives only after the load time', async () => {
-  startWeb({ adSdk: 'simulated', adFail: undefined });
+  startWeb({ adFail: undefined });
   loadInterstitialAd();
   await advance(499);
   await expect(showInterstitialAd()).resolves.toBe(true);
@@ -75,7 +77,7 @@ test('the ad arrives only after the load time', async () => {
 });
 
 test('adFail=load fails every load', async () => {
-  startWeb({ adSdk: 'simulated', adFail: 'load' });
+  startWeb({ adFail: 'load' });
   loadInterstitialAd();
   await advance(500);
 
@@ -87,7 +89,7 @@ test('adFail=load fails every load', async () => {
 });
 
 test('adFail=show fails the show without covering the screen', async () => {
-  startWeb({ adSdk: 'simulated', adFail: 'show' });
+  startWeb({ adFail: 'show' });
   const result = await showLoadedInterstitial();
   await advance(0);
 
@@ -102,7 +104,7 @@ test.each([
   ['loads after the load time', undefined, true],
   ['keeps the placeholder when loads fail', 'load' as const, false],
 ])('a simulated banner %s', async (_case, adFail, appears) => {
-  startWeb({ adSdk: 'simulated', adFail });
+  startWeb({ adFail });
   render(<BrivaneAdBanner width={375} height={48.72} unitId="unit-banner" />);
   await advance(16);
   expect(screen.queryByTestId('test-banner')).toBeNull();

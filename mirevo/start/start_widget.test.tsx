@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { launchURL } from '../brivane/brivane_util';
 import { interstitialPair } from '../brivane/interstitial_pair';
-import { pushNamed } from '../brivane/nav/routes';
+import { pushNamed } from '../brivane/nav/verbs';
 import { requestTrackingAuthorization } from '../platform/tracking';
 import { settings } from '../settings';
 import { StartWidget } from './start_widget';
@@ -10,7 +10,7 @@ import { StartWidget } from './start_widget';
 jest.mock('../platform/tracking', () => ({ requestTrackingAuthorization: jest.fn() }));
 jest.mock('../brivane/brivane_util', () => ({ launchURL: jest.fn() }));
 jest.mock('../brivane/interstitial_pair', () => ({ interstitialPair: jest.fn() }));
-jest.mock('../brivane/nav/routes', () => ({
+jest.mock('../brivane/nav/verbs', () => ({
   ...jest.requireActual('../brivane/nav/routes'),
   pushNamed: jest.fn(),
   goNamed: jest.fn(),
@@ -64,7 +64,9 @@ it('a privacy page that cannot open goes to the console only', async () => {
   try {
     render(<StartWidget />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' })));
-    expect(consoleError.mock.calls).toEqual([['Could not launch it: no browser']]);
+    expect(consoleError.mock.calls).toEqual([
+      ['Could not launch it: no browser', expect.any(Error)],
+    ]);
     expect(screen.getByText('Privacy Policy')).toBeTruthy();
   } finally {
     consoleError.mockRestore();

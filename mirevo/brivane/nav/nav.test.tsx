@@ -1,19 +1,22 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
+import { Text } from 'react-native';
 
+import type { AppServices } from '../../app_services';
+import { installServices } from '../../compose';
+import { ROUTE_TABLE, type RouteRecord, type RouteTable } from '../../route_table';
+import { BrivaneModel } from '../brivane_model';
+import { BrivanePage, usePage } from '../page';
 import {
   allParams,
   appDefault,
   BVParameters,
-  CHILD_ROUTES,
   createRouter,
   extraMap,
   fade,
   goNamed,
-  navigationRef,
   pushNamed,
-  resolveRouteName,
   routeTable,
   stateForLocation,
   toRoute,
@@ -22,46 +25,104 @@ import {
   type RouteName,
 } from './nav';
 
-const renders: Record<string, number> = {};
+jest.mock('../../platform/focus', () => ({ clearInputFocus: jest.fn() }));
 
-jest.mock('../../pages', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  const R = jest.requireActual('react');
-  const { CHILD_ROUTES: routes } = jest.requireActual('./routes');
-  const pages: Record<string, unknown> = {};
-  for (const { name } of routes) {
-    pages[name] = () => {
-      renders[name] = (renders[name] ?? 0) + 1;
-      return R.createElement(T, null, `page ${name}`);
-    };
+/** Renders of each page's view, and every model a page made or disposed. */
+const renders: Record<string, number> = {};
+const models: PageModel[] = [];
+
+class PageModel extends BrivaneModel {
+  disposed = false;
+  constructor(readonly route: RouteName) {
+    super();
+    models.push(this);
   }
-  return { PAGE_CLASSES: pages };
-});
+  override disposeModel() {
+    this.disposed = true;
+  }
+}
+
+function fakePage(name: RouteName): ComponentType {
+  return function FakePage() {
+    const page = usePage(name, () => new PageModel(name));
+    renders[name] = (renders[name] ?? 0) + 1;
+    return (
+      <BrivanePage page={page}>
+        <Text>{`page ${name}`}</Text>
+      </BrivanePage>
+    );
+  };
+}
+
+/** `slow` pages have a loader of the test's own: they are not fetched ahead. */
+type FakeRecord = RouteRecord & { calls: number; slow: boolean };
+
+/** The real paths and entry kinds with fake pages: ad entries count, own entries do nothing. */
+function fakeTable(loaders: Partial<Record<RouteName, () => Promise<ComponentType>>> = {}) {
+  const entries: string[] = [];
+  const table = {} as Record<RouteName, FakeRecord>;
+  for (const name of Object.keys(ROUTE_TABLE) as RouteName[]) {
+    const record: FakeRecord = {
+      path: ROUTE_TABLE[name].path,
+      calls: 0,
+      slow: name in loaders,
+      page: () => {
+        record.calls += 1;
+        return (loaders[name] ?? (async () => fakePage(name)))();
+      },
+      entry: async () => void entries.push(name),
+    };
+    table[name] = record;
+  }
+  return { table: table as RouteTable & Record<RouteName, FakeRecord>, entries };
+}
 
 const logs: string[] = [];
+let services: AppServices;
+
 beforeEach(() => {
   logs.length = 0;
+  models.length = 0;
+  for (const key of Object.keys(renders)) delete renders[key];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
 });
 afterEach(() => jest.restoreAllMocks());
 
-function mountRouter() {
-  const router = createRouter({ addListener: () => undefined });
+/** A fresh app whose every page has arrived, with the router mounted at "/". */
+async function mountRouter(table: ReturnType<typeof fakeTable>['table'] = fakeTable().table) {
+  services = installServices({ routes: table });
+  const { navigation } = services;
+  await Promise.all(
+    navigation.routeNames.filter((n) => !table[n].slow).map((n) => navigation.pages.load(n)),
+  );
+  const router = createRouter({ addListener: () => undefined }, navigation);
   render(
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigation.container}
+      onReady={router.onReady}
+      onStateChange={router.onStateChange}
+    >
       <router.Navigator />
     </NavigationContainer>,
   );
-  return router;
+  await act(async () => undefined);
+  return navigation;
 }
 
 function stackNames() {
-  return navigationRef.getRootState()!.routes.map((r) => r.name);
+  return services.navigation.container.getRootState()!.routes.map((r) => r.name);
+}
+
+/** The page roots in the tree, bottom first, and which of them still draw their page. */
+function pageRoots() {
+  return screen
+    .getAllByTestId(/^page-/, { includeHiddenElements: true })
+    .map((root) => root.props.testID as string);
 }
 
 describe('route table', () => {
   it('has the root at "/" with the twenty routes in order beneath it', () => {
-    const [root, ...others] = routeTable();
+    const [root, ...others] = routeTable(installServices().navigation);
     expect(others).toHaveLength(0);
     expect([root.name, root.path]).toEqual(['_initialize', '/']);
     expect(root.childRoutes.map((r) => [r.name, r.path])).toEqual([
@@ -88,26 +149,22 @@ describe('route table', () => {
     ]);
   });
 
-  it('builds each route with its own page class, the root with the Start page', () => {
-    const [root] = routeTable();
-    const params = new BVParameters(state());
-    const { getByText, unmount } = render(root.builder(params));
-    expect(getByText('page START')).toBeTruthy();
-    unmount();
-    for (const route of root.childRoutes) {
-      const view = render(route.builder(params));
-      expect(view.getByText(`page ${route.name}`)).toBeTruthy();
-      view.unmount();
+  it('gives each route its own page class', async () => {
+    for (const [name, record] of Object.entries(ROUTE_TABLE)) {
+      const Page = await record.page();
+      expect(Page.name).toBe(
+        name === 'APPSCpa' ? 'APPSCpaWidget' : `${name[0]}${name.slice(1).toLowerCase()}Widget`,
+      );
     }
   });
 
   it('resolves names without regard to letter case', () => {
-    expect.assertions(CHILD_ROUTES.length * 2 + 1);
-    for (const { name } of CHILD_ROUTES) {
-      expect(resolveRouteName(name.toUpperCase())).toBe(name);
-      expect(resolveRouteName(name.toLowerCase())).toBe(name);
+    const { navigation } = installServices();
+    for (const name of navigation.routeNames) {
+      expect(navigation.resolve(name.toUpperCase())).toBe(name);
+      expect(navigation.resolve(name.toLowerCase())).toBe(name);
     }
-    expect(resolveRouteName('NOWHERE')).toBeUndefined();
+    expect(navigation.resolve('NOWHERE')).toBeUndefined();
   });
 });
 
@@ -141,62 +198,171 @@ describe('router state accessors', () => {
   });
 
   it('shows a page reached with the fade at once and others with the standard transition', () => {
-    const screen = toRoute(routeTable()[0].childRoutes[10]);
+    const screenConfig = toRoute(routeTable(installServices().navigation)[0].childRoutes[10]);
     expect(
-      screen.options({ route: { key: 'a', name: 'REMOTE', params: { extra: fade } } }).animation,
+      screenConfig.options({ route: { key: 'a', name: 'REMOTE', params: { extra: fade } } })
+        .animation,
     ).toBe('none');
-    expect(screen.options({ route: { key: 'b', name: 'REMOTE' } }).animation).toBe('default');
+    expect(screenConfig.options({ route: { key: 'b', name: 'REMOTE' } }).animation).toBe('default');
   });
 });
 
 describe('navigation verbs', () => {
   it('push lays a new instance on top, even of the same route', async () => {
-    mountRouter();
+    const navigation = await mountRouter();
     await act(async () => pushNamed('SETTINGS'));
     await act(async () => pushNamed('SETTINGS'));
-    const routes = navigationRef.getRootState()!.routes;
+    const routes = navigation.container.getRootState()!.routes;
     expect(routes.map((r) => r.name)).toEqual(['_initialize', 'SETTINGS', 'SETTINGS']);
     expect(new Set(routes.map((r) => r.key)).size).toBe(3);
     expect(routes[1].params).toBeUndefined();
   });
 
   it('go leaves the same root page with the target on top, the extra on both', async () => {
-    mountRouter();
-    const { key: stackKey, routes: before } = navigationRef.getRootState()!;
+    const navigation = await mountRouter();
+    const { key: stackKey, routes: before } = navigation.container.getRootState()!;
     const rootKey = before[0].key;
     await act(async () => pushNamed('Home1'));
     await act(async () => pushNamed('Home2', fade));
     await act(async () => goNamed('CPA1', fade));
-    const routes = navigationRef.getRootState()!.routes;
+    const routes = navigation.container.getRootState()!.routes;
     expect(routes.map((r) => r.name)).toEqual(['_initialize', 'CPA1']);
     expect(routes[0].key).toBe(rootKey);
-    // The same stack, so the browser's history sees pages leave rather than a new stack.
-    expect(navigationRef.getRootState()!.key).toBe(stackKey);
+    expect(navigation.container.getRootState()!.key).toBe(stackKey);
     expect(routes.map((r) => r.params)).toEqual([{ extra: fade }, { extra: fade }]);
-    await act(async () => navigationRef.goBack());
+    await act(async () => navigation.container.goBack());
     expect(stackNames()).toEqual(['_initialize']);
   });
 
-  it('leaves covered pages alone while the pages above them change', async () => {
-    mountRouter();
-    await act(async () => pushNamed('REMOTE'));
-    const remoteRenders = renders.REMOTE;
-    for (const name of ['APPS', 'TRACKPAD', 'SETTINGS', 'REMOTENUM'] as const) {
-      await act(async () => pushNamed(name));
-    }
-    await act(async () => navigationRef.goBack());
-    expect(renders.REMOTE).toBe(remoteRenders);
-  });
-
   it('accepts a name in other letter case and logs each step', async () => {
-    mountRouter();
+    await mountRouter();
     await act(async () => pushNamed('remotecpa' as RouteName));
     expect(stackNames()).toEqual(['_initialize', 'REMOTECPA']);
     expect(logs).toContain('Navigation: push /remotecpa');
   });
+
+  it('back closes the overlay on top first, then pops pages down to the root', async () => {
+    const navigation = await mountRouter();
+    await act(async () => pushNamed('REMOTE'));
+    const closed: string[] = [];
+    const stop = navigation.interceptBack(() => closed.push('dialog'));
+    await act(async () => expect(navigation.back()).toBe('overlay'));
+    expect([closed, stackNames()]).toEqual([['dialog'], ['_initialize', 'REMOTE']]);
+    stop();
+    await act(async () => expect(navigation.back()).toBe('popped'));
+    await act(async () => expect(navigation.back()).toBe('none'));
+    expect(stackNames()).toEqual(['_initialize']);
+  });
+});
+
+describe('page instances on the stack', () => {
+  it('a page covered by two releases its view and keeps its root; uncovered, it is rebuilt from the same instance', async () => {
+    const { table, entries } = fakeTable();
+    await mountRouter(table);
+    await act(async () => pushNamed('REMOTE'));
+    const remoteModel = models.find((m) => m.route === 'REMOTE')!;
+
+    await act(async () => pushNamed('APPS'));
+    expect(screen.queryByText('page REMOTE', { includeHiddenElements: true })).not.toBeNull();
+    await act(async () => pushNamed('TRACKPAD'));
+    // REMOTE is two below the top: its page root stays, its view is gone.
+    expect(pageRoots()).toEqual(['page-start', 'page-remote', 'page-apps', 'page-trackpad']);
+    expect(screen.queryByText('page REMOTE', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('page START', { includeHiddenElements: true })).toBeNull();
+
+    await act(async () => services.navigation.back());
+    expect(screen.queryByText('page REMOTE', { includeHiddenElements: true })).not.toBeNull();
+    // The same model, not disposed, and its entry action ran once only.
+    expect(models.filter((m) => m.route === 'REMOTE')).toEqual([remoteModel]);
+    expect(remoteModel.disposed).toBe(false);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(entries.filter((name) => name === 'REMOTE')).toEqual(['REMOTE']);
+  });
+
+  it('pop disposes the page instance, and a go disposes every page it drops', async () => {
+    await mountRouter();
+    await act(async () => pushNamed('REMOTE'));
+    await act(async () => pushNamed('APPS'));
+    await act(async () => pushNamed('SETTINGS'));
+    const model = (route: RouteName) => models.find((m) => m.route === route)!;
+    await act(async () => services.navigation.back());
+    expect([model('SETTINGS').disposed, model('APPS').disposed]).toEqual([true, false]);
+    await act(async () => goNamed('CPA1', fade));
+    expect([model('REMOTE').disposed, model('APPS').disposed]).toEqual([true, true]);
+    expect(model('START').disposed).toBe(false);
+  });
+
+  it('leaves covered pages alone while the pages above them change', async () => {
+    await mountRouter();
+    await act(async () => pushNamed('REMOTE'));
+    await act(async () => pushNamed('APPS'));
+    await act(async () => pushNamed('TRACKPAD'));
+    const counts = { ...renders };
+    for (const name of ['SETTINGS', 'REMOTENUM', 'CPA1', 'CPA2'] as const) {
+      await act(async () => pushNamed(name));
+    }
+    await act(async () => services.navigation.back());
+    expect([renders.START, renders.REMOTE, renders.APPS]).toEqual([
+      counts.START,
+      counts.REMOTE,
+      counts.APPS,
+    ]);
+  });
+});
+
+describe('pages whose code has not arrived', () => {
+  it('a push waits for the page, the page on screen stays, and pushes keep their order', async () => {
+    let arrive!: () => void;
+    const { table } = fakeTable({
+      REMOTE: () => new Promise((resolve) => (arrive = () => resolve(fakePage('REMOTE')))),
+    });
+    await mountRouter(table);
+    await act(async () => pushNamed('REMOTE'));
+    await act(async () => pushNamed('APPS'));
+    expect(stackNames()).toEqual(['_initialize']);
+    expect(screen.getByText('page START')).toBeTruthy();
+
+    await act(async () => arrive());
+    expect(stackNames()).toEqual(['_initialize', 'REMOTE', 'APPS']);
+  });
+
+  it('a page that fails twice shows its white page with a way back, and says so once', async () => {
+    const { table } = fakeTable({ CPA1: () => Promise.reject(new Error('chunk 404')) });
+    await mountRouter(table);
+    await act(async () => pushNamed('REMOTE'));
+    await act(async () => goNamed('CPA1', fade));
+    expect(table.CPA1.calls).toBe(2);
+    expect(stackNames()).toEqual(['_initialize', 'CPA1']);
+    expect(screen.getByTestId('page-cpa1')).toBeTruthy();
+    expect(logs.filter((line) => line.startsWith('Page CPA1'))).toEqual([
+      'Page CPA1 could not be loaded: Error: chunk 404',
+    ]);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(stackNames()).toEqual(['_initialize']);
+    expect(screen.getByText('page START')).toBeTruthy();
+  });
+
+  it('a page whose first try fails arrives on the second, and nothing is said', async () => {
+    let tries = 0;
+    const { table } = fakeTable({
+      CPA2: async () => {
+        tries += 1;
+        if (tries === 1) throw new Error('aborted');
+        return fakePage('CPA2');
+      },
+    });
+    await mountRouter(table);
+    await act(async () => pushNamed('CPA2'));
+    expect(screen.getByText('page CPA2')).toBeTruthy();
+    expect(logs.filter((line) => line.startsWith('Page'))).toEqual([]);
+  });
 });
 
 describe('locations', () => {
+  const location = (path: string) =>
+    stateForLocation(installServices().navigation, path).routes.map((r) => r.name);
+
   it.each([
     ['/', ['_initialize']],
     ['', ['_initialize']],
@@ -207,8 +373,8 @@ describe('locations', () => {
     ['/appscpa/', ['_initialize', 'APPSCpa']],
     ['/cpa1?utm=1#x', ['_initialize', 'CPA1']],
     ['/%63pa2', ['_initialize', 'CPA2']],
-  ])('%s opens %j', (location, names) => {
-    expect(stateForLocation(location).routes.map((r) => r.name)).toEqual(names);
+  ])('%s opens %j', (path, names) => {
+    expect(location(path)).toEqual(names);
     expect(logs).toEqual([]);
   });
 
@@ -217,8 +383,8 @@ describe('locations', () => {
     ['a path below a page', '/remote/extra'],
     ['a broken escape', '/%E0%A4%A'],
     ['a very long path', `/${'x'.repeat(5000)}`],
-  ])('%s shows the Start page and says so on the console', (_label, location) => {
-    expect(stateForLocation(location).routes.map((r) => r.name)).toEqual(['_initialize']);
+  ])('%s shows the Start page and says so on the console', (_label, path) => {
+    expect(location(path)).toEqual(['_initialize']);
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatch(/^Router: no route matches/);
     expect(logs[0].length).toBeLessThan(300);

@@ -1,13 +1,21 @@
 import {
   getPathFromState as defaultPathFromState,
+  NavigationContainer,
   type LinkingOptions,
   type NavigationState,
+  type Theme,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React, { memo, Suspense, useCallback, useSyncExternalStore, type ReactElement } from 'react';
+import React, {
+  createElement,
+  memo,
+  Suspense,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appServices } from '../../app_services';
@@ -189,11 +197,8 @@ export function routeTable(navigation: Navigation): BVRoute[] {
 function RoutePage({ name, routeKey }: { name: RouteName; routeKey: string }) {
   const { navigation } = appServices();
   const { registry, pages } = navigation;
-  const subscribe = useCallback(
-    (listener: () => void) => registry.subscribe(routeKey, listener),
-    [registry, routeKey],
-  );
-  const live = useSyncExternalStore(subscribe, () => registry.isLive(routeKey));
+  const liveness = registry.liveness(routeKey);
+  const live = useSyncExternalStore(liveness.subscribe, liveness.isLive);
   const instance = registry.instanceFor(routeKey, name);
   // A covered page keeps its root, so the page roots in order still give the stack.
   if (!live) return <View testID={pageTestId(name)} style={WHITE_PAGE} />;
@@ -203,9 +208,10 @@ function RoutePage({ name, routeKey }: { name: RouteName; routeKey: string }) {
     // Only a page opened before its code arrived gets here; it suspends until the code is in.
     throw pages.load(name);
   }
+  // The page class is the route's own, the same object at every render.
   return (
     <PageInstanceContext.Provider value={instance}>
-      <Page />
+      {createElement(Page)}
     </PageInstanceContext.Provider>
   );
 }
@@ -255,6 +261,8 @@ export type AppStateListener = () => void;
 
 export type Router = {
   Navigator: React.ComponentType;
+  /** The navigation container with the navigator in it, as the root draws it. */
+  Root: React.ComponentType<{ theme: Theme; title: string }>;
   /** Deep links on native; on web the browser's history is kept by its own adapter. */
   linking: LinkingOptions<StackParamList> | undefined;
   /** The stack the start URL opens (web); native takes it from the linking. */
@@ -287,8 +295,7 @@ export function createRouter(
           },
           getStateFromPath: (path) => stateForLocation(navigation, path) as never,
           // Extras are in-memory only: a link names the page, nothing more.
-          getPathFromState: (state, options) =>
-            defaultPathFromState(state, options).split('?')[0],
+          getPathFromState: (state, options) => defaultPathFromState(state, options).split('?')[0],
         }
       : undefined;
 
@@ -310,19 +317,34 @@ export function createRouter(
     );
   }
 
-  return {
-    Navigator,
-    linking,
-    initialState: location === undefined ? undefined : stateForLocation(navigation, location),
-    onReady() {
-      syncStack();
-      history ??= attachBrowserHistory(navigation);
-    },
-    onStateChange() {
-      syncStack();
-      history?.sync();
-    },
+  const initialState = location === undefined ? undefined : stateForLocation(navigation, location);
+  const onReady = () => {
+    syncStack();
+    history ??= attachBrowserHistory(navigation);
   };
+  const onStateChange = () => {
+    syncStack();
+    history?.sync();
+  };
+
+  const containerRef = navigation.container;
+  function Root({ theme, title }: { theme: Theme; title: string }) {
+    return (
+      <NavigationContainer
+        ref={containerRef}
+        linking={linking}
+        initialState={initialState as never}
+        onReady={onReady}
+        onStateChange={onStateChange}
+        theme={theme}
+        documentTitle={{ formatter: () => title }}
+      >
+        <Navigator />
+      </NavigationContainer>
+    );
+  }
+
+  return { Navigator, Root, linking, initialState, onReady, onStateChange };
 }
 
 const styles = StyleSheet.create({

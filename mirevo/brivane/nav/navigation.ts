@@ -23,7 +23,8 @@ export type BackInterceptor = () => void;
 
 /** The router's state and verbs, made once by the root. */
 export type Navigation = {
-  ref: NavigationContainerRefWithCurrent<StackParamList>;
+  /** The navigation container's handle. */
+  container: NavigationContainerRefWithCurrent<StackParamList>;
   table: RouteTable;
   routeNames: readonly RouteName[];
   pages: PageLoaders;
@@ -49,7 +50,7 @@ function params(extra: NavigationExtra | undefined): PageParams {
 }
 
 export function createNavigation(table: RouteTable, logger: Logger): Navigation {
-  const ref = createNavigationContainerRef<StackParamList>();
+  const container = createNavigationContainerRef<StackParamList>();
   const routeNames = Object.keys(table) as RouteName[];
   const byLowerName = new Map(routeNames.map((name) => [name.toLowerCase(), name]));
   const pages = createPageLoaders(table, logger);
@@ -88,7 +89,7 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
   function push(name: RouteName, extra?: NavigationExtra): void {
     const route = target(name);
     logger.log(`Navigation: push ${path(route)}${extra ? ' (fade)' : ''}`);
-    whenReady(route, () => ref.dispatch(StackActions.push(route, params(extra))));
+    whenReady(route, () => container.dispatch(StackActions.push(route, params(extra))));
   }
 
   /**
@@ -99,7 +100,7 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
     const route = target(name);
     logger.log(`Navigation: go ${path(route)}${extra ? ' (fade)' : ''}`);
     whenReady(route, () => {
-      const state = ref.getRootState();
+      const state = container.getRootState();
       const root = state?.routes[0];
       const newKey = (stackName: StackRouteName) => `${stackName}-go-${(nextKey += 1)}`;
       const base =
@@ -107,7 +108,7 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
           ? { ...root, params: params(extra) }
           : { key: newKey(ROOT_ROUTE.name), name: ROOT_ROUTE.name, params: params(extra) };
       const routes = [base, { key: newKey(route), name: route, params: params(extra) }];
-      ref.dispatch(
+      container.dispatch(
         CommonActions.reset(
           (state
             ? { ...state, index: 1, routes, preloadedRoutes: [] }
@@ -123,8 +124,8 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
       close();
       return 'overlay';
     }
-    if (!ref.isReady() || !ref.canGoBack()) return 'none';
-    ref.goBack();
+    if (!container.isReady() || !container.canGoBack()) return 'none';
+    container.goBack();
     return 'popped';
   }
 
@@ -137,18 +138,18 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
   }
 
   function stackKeys(): string[] {
-    return ref.isReady() ? (ref.getRootState()?.routes.map((r) => r.key) ?? []) : [];
+    return container.isReady() ? (container.getRootState()?.routes.map((r) => r.key) ?? []) : [];
   }
 
   function location(): string {
-    const routes = ref.isReady() ? ref.getRootState()?.routes : undefined;
+    const routes = container.isReady() ? container.getRootState()?.routes : undefined;
     const top = routes?.at(-1);
     if (!top || top.name === ROOT_ROUTE.name) return '/';
     return path(pageRouteOf(top.name as StackRouteName));
   }
 
   return {
-    ref,
+    container,
     table,
     routeNames,
     pages,
