@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { adPlatform, adSdk, type BannerHandle, type BannerSize } from '../platform/ad_sdk';
 import { log, logError } from '../platform/logger';
+import { argb, colors } from './colors';
 
 type Props = {
   /** Logical pixels; the page passes the screen width. */
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: argb(colors.adPlaceholder),
   },
-  placeholderText: { margin: 8, color: '#ffffff', fontSize: 10 },
+  placeholderText: { margin: 8, color: argb(colors.onAdPlaceholder), fontSize: 10 },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { logError } from '../platform/logger';
 import { FitText } from '../platform/text_fit';
 import { toTextStyle, type BVTextStyle } from './brivane_theme';
-import { argb, type ARGB } from './colors';
+import { argb, colors, type ARGB } from './colors';
 
 export type Insets = { start: number; top: number; end: number; bottom: number };
 export type BorderSide = { color: ARGB; width: number };
@@ -21,7 +21,7 @@ export type BVButtonOptions = {
 };
 
 export const NO_PADDING: Insets = { start: 0, top: 0, end: 0, bottom: 0 };
-export const TRANSPARENT_BORDER: BorderSide = { color: 0x00000000, width: 1 };
+export const TRANSPARENT_BORDER: BorderSide = { color: colors.transparent, width: 1 };
 
 /** A copy of the style without its colour, so the label takes the button's foreground. */
 export function withoutColor(style: BVTextStyle): BVTextStyle {
@@ -32,7 +32,7 @@ export function withoutColor(style: BVTextStyle): BVTextStyle {
 /** A raised material-like shadow for an elevation in logical pixels. */
 export function elevationShadow(elevation: number): string {
   if (elevation <= 0) return 'none';
-  return `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)`;
+  return `0px ${elevation / 2}px ${elevation}px ${argb(colors.elevationShadow)}`;
 }
 
 type BVButtonProps = { text: string; onPressed: () => Promise<void>; options: BVButtonOptions };
@@ -94,7 +94,7 @@ export function BVButtonWidget({ text, onPressed, options }: BVButtonProps) {
         {loading ? (
           <ActivityIndicator
             testID="button-progress"
-            color={foreground ?? '#FFFFFF'}
+            color={foreground ?? argb(colors.onTint)}
             style={{ width: 23, height: 23 }}
           />
         ) : (

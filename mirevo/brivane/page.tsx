@@ -3,6 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { logError } from '../platform/logger';
 import { createModel, type BrivaneModel } from './brivane_model';
+import { argb, colors } from './colors';
 import { FocusNode } from './focus_node';
 import { interstitialPair } from './interstitial_pair';
 import type { RouteName } from './nav/routes';
@@ -113,7 +114,7 @@ export function BrivanePage({ page, children, style }: BrivanePageProps) {
   return (
     <View
       testID={`page-${page.route.toLowerCase()}`}
-      style={[{ flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' }, style]}
+      style={[{ flex: 1, backgroundColor: argb(colors.background), overflow: 'hidden' }, style]}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => page.unfocusNode.requestFocus()}
     >

@@ -4,7 +4,7 @@ import { Image, Pressable, View, type GestureResponderEvent } from 'react-native
 import { IMAGES, type ImagePath } from '../assets';
 import type { BrivaneModel } from '../brivane/brivane_model';
 import { useScreen } from '../brivane/bands';
-import { argb } from '../brivane/colors';
+import { argb, colors } from '../brivane/colors';
 import type { PageHandle } from '../brivane/page';
 import { onTap, padAction } from './actions';
 import { ControlPageFrame } from './control_page_frame';
@@ -19,9 +19,9 @@ export const TRACKPAD_EDITIONS = {
 
 /** The one look of the surface and all five keys. */
 export const PAD_LOOK = {
-  backgroundColor: argb(0xffe9e9e9),
+  backgroundColor: argb(colors.padFill),
   borderWidth: 2,
-  borderColor: argb(0xff7b7b7b),
+  borderColor: argb(colors.border),
   borderRadius: 20,
 } as const;
 

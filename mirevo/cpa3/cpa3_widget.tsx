@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme';
-import { WHITE } from '../brivane/colors';
+import { colors } from '../brivane/colors';
 import { interstitialPair } from '../brivane/interstitial_pair';
 import { LottieBox } from '../brivane/lottie_box';
 import { fade, goNamed } from '../brivane/nav/routes';
@@ -44,7 +44,7 @@ export function Cpa3Widget() {
           content: (
             <Text
               style={[
-                toTextStyle(override(theme.titleMedium, { color: WHITE, fontSize: 20 })),
+                toTextStyle(override(theme.titleMedium, { color: colors.onTint, fontSize: 20 })),
                 { textAlign: 'center' },
               ]}
             >

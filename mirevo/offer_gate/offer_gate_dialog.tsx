@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import type { BrivaneModel } from '../brivane/brivane_model';
+import { argb, colors, dialogColors } from '../brivane/colors';
 import type { PageHandle } from '../brivane/page';
 
 /** True for "Activate", false for "Cancel", undefined when closed without a choice. */
@@ -48,16 +49,10 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-// The toolkit's default alert-dialog look: nothing here is the app's own styling.
-const LOOK = {
-  light: { surface: '#ECE6F0', title: '#1D1B20', content: '#49454F', action: '#6750A4' },
-  dark: { surface: '#2B2930', title: '#E6E0E9', content: '#CAC4D0', action: '#D0BCFF' },
-};
-
 /** Mounted once at the root, over the navigator. */
 export function OfferGateHost() {
   const dialog = useSyncExternalStore(subscribe, () => open);
-  const look = LOOK[useColorScheme() === 'dark' ? 'dark' : 'light'];
+  const look = dialogColors[useColorScheme() === 'dark' ? 'dark' : 'light'];
   if (!dialog) return null;
   const dismiss = () => dialog.close(undefined);
   return (
@@ -73,12 +68,12 @@ export function OfferGateHost() {
           role="alertdialog"
           aria-modal
           aria-label={GATE_TEXTS.title}
-          style={[styles.dialog, { backgroundColor: look.surface }]}
+          style={[styles.dialog, { backgroundColor: argb(look.surface) }]}
         >
-          <Text role="heading" style={[styles.title, { color: look.title }]}>
+          <Text role="heading" style={[styles.title, { color: argb(look.title) }]}>
             {GATE_TEXTS.title}
           </Text>
-          <Text style={[styles.content, { color: look.content }]}>{GATE_TEXTS.content}</Text>
+          <Text style={[styles.content, { color: argb(look.content) }]}>{GATE_TEXTS.content}</Text>
           <View style={styles.actions}>
             {(
               [
@@ -93,7 +88,7 @@ export function OfferGateHost() {
                 style={styles.action}
                 onPress={() => dialog.close(result)}
               >
-                <Text style={[styles.actionText, { color: look.action }]}>{label}</Text>
+                <Text style={[styles.actionText, { color: argb(look.action) }]}>{label}</Text>
               </Pressable>
             ))}
           </View>
@@ -105,7 +100,7 @@ export function OfferGateHost() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: argb(colors.barrier) },
   dialog: {
     minWidth: 280,
     maxWidth: 560,
@@ -114,7 +109,7 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 24,
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 3px 6px ${argb(colors.elevationShadow)}`,
   },
   title: { fontSize: 24, lineHeight: 32, marginBottom: 16 },
   content: { fontSize: 14, lineHeight: 20, letterSpacing: 0.25, marginBottom: 24 },

@@ -11,6 +11,7 @@ import { View } from 'react-native';
 
 import { log } from '../../platform/logger';
 import { PAGE_CLASSES } from '../../pages';
+import { argb, colors } from '../colors';
 import {
   appDefault,
   CHILD_ROUTES,
@@ -131,7 +132,7 @@ export function toRoute(record: BVRoute): ScreenConfig {
   const component = memo(function RouteScreen({ route }: { route: StackRoute }) {
     // A page whose code is still on its way shows the white page it is about to be.
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: argb(colors.background) }} />}>
         {pageContent(
           record,
           new BVParameters(routerState(route, record.path), record.asyncParameters),
