@@ -1,9 +1,10 @@
 import React, { useRef } from 'react';
-import { Image, Pressable, View, type GestureResponderEvent } from 'react-native';
+import { Image, View, type GestureResponderEvent, type PressableProps } from 'react-native';
 
 import { IMAGES, type ImagePath } from '../assets';
 import type { BrivaneModel } from '../brivane/brivane_model';
 import { useScreen } from '../brivane/bands';
+import { BVPressable } from '../brivane/brivane_widgets';
 import { argb, colors } from '../brivane/colors';
 import type { PageHandle } from '../brivane/page';
 import { onTap, padAction } from './actions';
@@ -71,13 +72,10 @@ function pointOf(event: GestureResponderEvent | undefined): Point | undefined {
  * A pad control that reacts to a tap only: a drag, even one that stays inside the control, runs
  * nothing. The pointer is read for that alone.
  */
-function PadControlView({
-  action,
-  ...props
-}: React.ComponentProps<typeof Pressable> & { action: () => void }) {
+function PadControlView({ action, ...props }: PressableProps & { action: () => void }) {
   const start = useRef<Point | undefined>(undefined);
   return (
-    <Pressable
+    <BVPressable
       {...props}
       onPressIn={(e) => {
         start.current = pointOf(e);

@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import type { BrivaneModel } from '../brivane/brivane_model';
+import { BVPressable } from '../brivane/brivane_widgets';
 import { argb, colors, dialogColors } from '../brivane/colors';
 import type { PageHandle } from '../brivane/page';
 
@@ -81,7 +82,7 @@ export function OfferGateHost() {
                 [GATE_TEXTS.activate, true],
               ] as const
             ).map(([label, result]) => (
-              <Pressable
+              <BVPressable
                 key={label}
                 accessibilityRole="button"
                 accessibilityLabel={label}
@@ -89,7 +90,7 @@ export function OfferGateHost() {
                 onPress={() => dialog.close(result)}
               >
                 <Text style={[styles.actionText, { color: argb(look.action) }]}>{label}</Text>
-              </Pressable>
+              </BVPressable>
             ))}
           </View>
         </View>

@@ -1,0 +1,39 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { openApp, topPage } from './app';
+
+/** The opacity of a control while the pointer is held down on it, and once it has slid off. */
+async function holdAndSlideOff(page: Page, control: Locator) {
+  await control.hover();
+  await page.mouse.down();
+  const opacity = () => control.evaluate((el) => Number(getComputedStyle(el).opacity));
+  // The pressed look follows the press by one render.
+  await expect.poll(opacity).toBeLessThan(1);
+  const down = await opacity();
+  // Sliding off before letting go cancels the press, so nothing navigates.
+  await page.mouse.move(0, 0);
+  await page.mouse.up();
+  await expect(control).toHaveCSS('opacity', '1');
+  return down;
+}
+
+test('every kind of tappable area dims while pressed, as far as the text buttons', async ({
+  page,
+}) => {
+  await openApp(page, '/');
+  const dim = await holdAndSlideOff(page, topPage(page).getByRole('button', { name: 'Start Now' }));
+  expect(dim).toBeLessThan(1);
+
+  // prettier-ignore
+  const areas: [path: string, testID: string][] = [
+    ['/remote', 'key-power'], ['/remote', 'key-rocker-volume-down'], ['/remote', 'tab-settings'],
+    ['/remotenumcpa', 'key-digit-7'], ['/apps', 'tile-hulu'], ['/settings', 'row-privacy'],
+    ['/trackpad', 'pad-surface'], ['/trackpad', 'key-mute'],
+  ];
+  const dims: Record<string, number> = {};
+  for (const [path, testID] of areas) {
+    await openApp(page, path);
+    dims[`${path} ${testID}`] = await holdAndSlideOff(page, topPage(page).getByTestId(testID));
+  }
+  expect(dims).toEqual(Object.fromEntries(areas.map(([p, id]) => [`${p} ${id}`, dim])));
+});
