@@ -37,3 +37,24 @@ test('every kind of tappable area dims while pressed, as far as the text buttons
   }
   expect(dims).toEqual(Object.fromEntries(areas.map(([p, id]) => [`${p} ${id}`, dim])));
 });
+
+test.describe('animations on a dense screen', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  // Boxes from the pages: Home1's network animation, Home2's asset, CPA2's loading animation.
+  // prettier-ignore
+  const BOXES = [
+    { path: '/home1', w: 150, h: 110 },
+    { path: '/home2', w: 160, h: 130 },
+    { path: '/cpa2',  w: 180, h: 160 },
+  ];
+  for (const { path, w, h } of BOXES) {
+    test(`${path} draws its ${w}x${h} animation at the screen's pixel ratio`, async ({ page }) => {
+      await openApp(page, path);
+      const canvas = topPage(page).locator('canvas');
+      await expect
+        .poll(() => canvas.evaluate((c: HTMLCanvasElement) => [c.width, c.height]))
+        .toEqual([2 * w, 2 * h]);
+    });
+  }
+});
