@@ -1,6 +1,46 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp, topPage } from './app';
+import { openApp, topPage, type OpenOptions } from './app';
+
+/** Every page, by the path the address bar shows. */
+// prettier-ignore
+const PAGE_PATHS = [
+  'start', 'home1', 'home2', 'scan1', 'scan2', 'scan3', 'cpa1', 'cpa2', 'cpa3', 'cpa4', 'remote',
+  'remotecpa', 'apps', 'aPPSCpa', 'remotenum', 'remotenumcpa', 'trackpad', 'trackpadcpa',
+  'settings', 'settingscpa',
+] as const;
+
+const CONTROL_ROLES = ['button', 'switch', 'link', 'checkbox', 'slider', 'textbox', 'tab'];
+
+/** The controls of a part of the page as a screen reader is offered them: role and name. */
+async function controls(part: Locator): Promise<{ role: string; name: string }[]> {
+  const snapshot = await part.ariaSnapshot();
+  return snapshot
+    .split('\n')
+    .map((line) => /^\s*- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(line))
+    .filter((m): m is RegExpExecArray => m !== null && CONTROL_ROLES.includes(m[1]!))
+    .map((m) => ({ role: m[1]!, name: m[2] ?? '' }));
+}
+
+test.describe('accessible names', () => {
+  const cases: { path: string; flags: OpenOptions }[] = [
+    ...PAGE_PATHS.map((path) => ({ path: `/${path}`, flags: {} })),
+    // Scan3 with both flags lays one "Skip For Now" over another.
+    { path: '/scan3', flags: { remoteNoN: true, remoteCPA: true } },
+  ];
+  for (const { path, flags } of cases) {
+    test(`every control on ${path}${flags.remoteNoN ? ' (both flags)' : ''} has a name of its own`, async ({
+      page,
+    }) => {
+      await openApp(page, path, flags);
+      await expect(topPage(page).getByTestId('banner-slot')).toBeVisible();
+      const found = await controls(topPage(page));
+      expect(found.filter((c) => c.name.trim() === '')).toEqual([]);
+      const names = found.map((c) => c.name.toLowerCase());
+      expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+    });
+  }
+});
 
 /** The opacity of a control while the pointer is held down on it, and once it has slid off. */
 async function holdAndSlideOff(page: Page, control: Locator) {

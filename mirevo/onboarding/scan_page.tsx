@@ -151,10 +151,11 @@ function ButtonLayers({ page, band }: { page: PageHandle<BrivaneModel>; band: 3 
   const buttons = SCAN_BUTTONS.filter(
     (b) => b.page === page.route && b.band === band && (!b.flag || getRemoteConfigBool(b.flag)),
   );
+  // A covered button takes no taps, so a screen reader does not offer it either.
   return (
     <View style={styles.stack}>
-      {buttons.map((b) => (
-        <View key={b.flag ?? b.label} style={styles.layer}>
+      {buttons.map((b, i) => (
+        <View key={b.flag ?? b.label} style={styles.layer} aria-hidden={i < buttons.length - 1}>
           <BVButtonWidget
             text={b.label}
             onPressed={buttonAction(b, page)}
