@@ -54,10 +54,12 @@ const chevron = (dir, color, width = 2.6) =>
 const plus = (color, width = 2.6) => line('M-5 0 H5 M0 -5 V5', color, width);
 const minus = (color, width = 2.6) => line('M-5 0 H5', color, width);
 
-const house = (color, width) => line('M-7.5 0 L0 -6.5 L7.5 0 M-5 -2 V6 H5 V-2', color, width);
+const house = (color, width) =>
+  line('M-12 -0.5 L0 -11 L12 -0.5 M-8 -4 V10 H8 V-4', color, width) +
+  line('M-2.5 10 V4 H2.5 V10', color, width);
 
 const select = (color, width) =>
-  circle(0, 0, 5.5, stroke(color, width)) + circle(0, 0, 2, { fill: color });
+  circle(0, 0, 10.5, stroke(color, width)) + circle(0, 0, 4, { fill: color });
 
 const remoteTab = (color, width) =>
   rect(-7, -14, 14, 28, 5, stroke(color, width)) +

@@ -34,11 +34,12 @@ const digit = (d) => ({
     text(String(d), 37.5, 32, { size: 22, fill: C.ink }),
 });
 
-const smallKey = (symbol, scale = 0.9) => ({
-  w: 75,
-  h: 26,
-  draw: () =>
-    raised((dy, a) => rect(1.5, 1 + dy, 72, 22, 11, a), 2) + G.place(symbol, 37.5, 12, scale),
+// The trackpad's keys are the app's own grey boxes: their pictures are the symbol alone, drawn
+// at the size of the remote's keys' symbols so the two pads read as one set.
+const FUNCTION_KEY = { w: 75, h: 56 };
+const functionKey = (symbol) => ({
+  ...FUNCTION_KEY,
+  draw: () => G.place(symbol, FUNCTION_KEY.w / 2, FUNCTION_KEY.h / 2, 1.4),
 });
 
 const capsule = (label) => ({
@@ -52,19 +53,16 @@ const capsule = (label) => ({
 const tab = (icon) => ({ w: 40, h: 40, draw: () => G.place(icon(C.inkSoft, 2.2), 20, 20) });
 
 // Word marks are our own lettering on a plain tile: never a service's real logo artwork.
-const wordMark = (
-  label,
-  bg,
-  fg,
-  { weight = 700, spacing = 0, bleed = false, w = 500, h = 281 } = {},
-) => ({
+const wordMark = (label, bg, fg, { weight = 700, spacing = 0, w = 500, h = 281 } = {}) => ({
   w,
   h,
   scale: 1,
   draw: () => {
-    const size = fitSize(label, w * 0.76, { max: h * 0.34, weight, spacing });
+    // Every tile has the shape of a 500 x 281 one with corners of 40, centred in its picture.
+    const tileH = (w * 281) / 500;
+    const size = fitSize(label, w * 0.76, { max: tileH * 0.34, weight, spacing });
     return (
-      rect(0, 0, w, h, bleed ? 0 : 40, { fill: bg }) +
+      rect(0, (h - tileH) / 2, w, tileH, (w * 40) / 500, { fill: bg }) +
       text(label, w / 2, h / 2, { size, weight, fill: fg, spacing })
     );
   },
@@ -173,20 +171,19 @@ const IMAGES = {
   'roundv3.png': {
     w: 220,
     h: 245,
+    // The centre takes no taps, so it is plain pad: nothing there looks like a key.
     draw: () =>
       circle(110, 122.5, 107, { fill: C.padFill, stroke: C.keyEdge, strokeWidth: 1.5 }) +
-      circle(110, 122.5, 68, { fill: 'none', stroke: C.padRing, strokeWidth: 5 }) +
-      raised((dy, a) => circle(110, 122.5 + dy, 42, a), 3) +
-      text('OK', 110, 122.5, { size: 20, fill: C.ink }),
+      circle(110, 122.5, 68, { fill: 'none', stroke: C.padRing, strokeWidth: 5 }),
   },
 
   // number pad
   ...Object.fromEntries(Array.from({ length: 10 }, (_, d) => [`n${d}btn.png`, digit(d)])),
 
   // trackpad function keys
-  'homebtn.png': smallKey(G.house(C.ink, 1.9)),
-  'JILO.png': smallKey(G.select(C.ink, 1.9)),
-  'mutebtn.png': smallKey(G.speaker('mute', C.ink, C.keyFill), 0.6),
+  'homebtn.png': functionKey(G.house(C.ink, 2.4)),
+  'JILO.png': functionKey(G.select(C.ink, 2.4)),
+  'mutebtn.png': functionKey(G.speaker('mute', C.ink, C.trackpadFace)),
 
   // streaming tiles
   'netflix_logo.png': wordMark('NETFLIX', '#000000', '#E50914', { spacing: 6 }),
@@ -197,12 +194,9 @@ const IMAGES = {
   'hulu-logo.png': wordMark('hulu', '#1CE783', '#0B0C0F'),
   '6294f8484609037792ef3715.png': wordMark('Apple TV', '#000000', C.white, { weight: 600 }),
   '580b57fcd9996e24bc43c53d.png': wordMark('Spotify', '#1DB954', '#0B0C0F'),
-  // Shown with "cover" in a near-square box, so it is square and has no corners to crop.
-  '6136264df5966900044cbf71.png': wordMark('Twitch', '#9146FF', C.white, {
-    bleed: true,
-    w: 372,
-    h: 366,
-  }),
+  // Shown with "cover" in a box about as wide as high: the picture is a little taller than any
+  // such box, so the crop takes only the transparent margins above and below the tile.
+  '6136264df5966900044cbf71.png': wordMark('Twitch', '#9146FF', C.white, { w: 372, h: 366 }),
 
   // settings rows
   'addvcr.png': banner('Add New TV', G.tvPlus),

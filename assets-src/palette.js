@@ -12,4 +12,6 @@ module.exports = {
   keyDepth: '#D3D9E2',
   padFill: '#EEF1F5',
   padRing: '#D6DCE5',
+  // The face the app itself draws under the trackpad's key pictures.
+  trackpadFace: '#E9E9E9',
 };

@@ -64,7 +64,11 @@ async function main() {
   for (const w of warnings) console.warn(`over budget: ${w}`);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
+
+module.exports = { IMAGE_DIR, renderImage };

@@ -100,8 +100,8 @@ test('the first frame shows the black placeholder and requests nothing yet', () 
   renderSlot();
 
   const text = screen.getByText(PLACEHOLDER, { normalizer: asIs });
-  expect(text).toHaveStyle({ color: '#ffffff', fontSize: 10, margin: 8 });
-  expect(text.parent?.parent).toHaveStyle({ backgroundColor: '#000000' });
+  expect(text).toHaveStyle({ color: 'rgb(255, 255, 255)', fontSize: 10, margin: 8 });
+  expect(text.parent?.parent).toHaveStyle({ backgroundColor: 'rgb(0, 0, 0)' });
   expect(banners).toHaveLength(0);
 });
 

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appServices } from '../app_services';
 import type { BannerHandle, BannerSize } from '../platform/ad_sdk_port';
 import { log, logError } from '../platform/logger';
+import { argb, colors } from './colors';
 
 type Props = {
   /** Logical pixels; the page passes the screen width. */
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: argb(colors.adPlaceholder),
   },
-  placeholderText: { margin: 8, color: '#ffffff', fontSize: 10 },
+  placeholderText: { margin: 8, color: argb(colors.onAdPlaceholder), fontSize: 10 },
 });

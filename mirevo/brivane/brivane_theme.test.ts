@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
 import {
   brightnessFor,
@@ -7,7 +9,10 @@ import {
   LightModeTheme,
   override,
   THEME_MODE_KEY,
+  ThemeModeContext,
   toTextStyle,
+  useBrivaneTheme,
+  type ThemeMode,
 } from './brivane_theme';
 
 beforeEach(async () => {
@@ -63,8 +68,25 @@ describe('colour sets and styles', () => {
       color: 0xffffffff,
     });
     expect(dark.titleMedium.fontSize).toBe(18);
-    expect(dark.titleMedium).not.toBe(dark.titleMedium);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'gives one frozen %s set, with the same typography and styles at every read',
+    (brightness) => {
+      const theme = BrivaneTheme.of(brightness);
+      expect(BrivaneTheme.of(brightness)).toBe(theme);
+      expect(theme.typography).toBe(theme.typography);
+      expect(theme.bodyMedium).toBe(theme.bodyMedium);
+      expect(theme.titleMedium).toBe(BrivaneTheme.of(brightness).titleMedium);
+      for (const shared of [theme, theme.typography, theme.bodyMedium, theme.titleMedium]) {
+        expect(Object.isFrozen(shared)).toBe(true);
+      }
+      // A page that derives a style gets a copy of its own; the shared style stays as it was.
+      const derived = override(theme.bodyMedium, { color: 0xff2c75ff, fontSize: 20 });
+      expect(derived).not.toBe(theme.bodyMedium);
+      expect(theme.bodyMedium).toMatchObject({ fontSize: 14, color: theme.primaryText });
+    },
+  );
 
   it('override replaces the colour, keeps size and weight unless given, and drops the rest', () => {
     const base = {
@@ -99,5 +121,27 @@ describe('colour sets and styles', () => {
       fontSize: 18,
       color: 'rgba(255, 255, 255, 0.502)',
     });
+  });
+});
+
+describe('useBrivaneTheme', () => {
+  it('returns the same set while the mode stays, and the other set when it changes', () => {
+    let mode: ThemeMode = 'light';
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(ThemeModeContext.Provider, { value: mode }, children);
+    const { result, rerender } = renderHook(() => useBrivaneTheme(), { wrapper });
+    const light = result.current;
+    expect(light).toBeInstanceOf(LightModeTheme);
+
+    rerender({});
+    expect(result.current).toBe(light);
+
+    mode = 'dark';
+    rerender({});
+    expect(result.current).toBeInstanceOf(DarkModeTheme);
+
+    mode = 'light';
+    rerender({});
+    expect(result.current).toBe(light);
   });
 });

@@ -4,14 +4,14 @@ import { useColorScheme, type TextStyle as RNTextStyle } from 'react-native';
 import { appServices } from '../app_services';
 import type { Logger } from '../platform/logger';
 import type { PreferenceStore } from '../platform/preferences';
-import { argb, type ARGB } from './colors';
+import { argb, themeColors, type ARGB } from './colors';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 export type Brightness = 'light' | 'dark';
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 /** A text style as the app describes it; `toTextStyle` turns it into what React Native draws. */
-export type BVTextStyle = {
+export type BVTextStyle = Readonly<{
   fontFamily: string;
   fontSize: number;
   fontWeight: FontWeight;
@@ -19,7 +19,7 @@ export type BVTextStyle = {
   letterSpacing?: number;
   fontStyle?: 'normal' | 'italic';
   lineHeight?: number;
-};
+}>;
 
 export const THEME_MODE_KEY = '__theme_mode__';
 
@@ -65,13 +65,16 @@ export abstract class BrivaneTheme {
     return appServices().theme.themeMode;
   }
 
-  /** The colour set for the brightness in effect at that point of the view. */
+  /**
+   * The colour set for the brightness in effect at that point of the view. There is one set per
+   * brightness, made once and frozen, so a page that refreshes gets the very same set and styles.
+   */
   static of(brightness: Brightness): BrivaneTheme {
-    return brightness === 'dark' ? new DarkModeTheme() : new LightModeTheme();
+    return THEMES[brightness];
   }
 
   get typography(): ThemeTypography {
-    return new ThemeTypography(this);
+    return typographyOf(this);
   }
 
   get bodyMedium(): BVTextStyle {
@@ -84,26 +87,53 @@ export abstract class BrivaneTheme {
 }
 
 export class LightModeTheme extends BrivaneTheme {
-  readonly primaryText = 0xff101213;
-  readonly secondaryBackground = 0xffffffff;
+  readonly primaryText = themeColors.light.primaryText;
+  readonly secondaryBackground = themeColors.light.secondaryBackground;
 }
 
 export class DarkModeTheme extends BrivaneTheme {
-  readonly primaryText = 0xffffffff;
-  readonly secondaryBackground = 0xff101213;
+  readonly primaryText = themeColors.dark.primaryText;
+  readonly secondaryBackground = themeColors.dark.secondaryBackground;
 }
 
 export class ThemeTypography {
-  constructor(readonly theme: BrivaneTheme) {}
+  readonly bodyMedium: BVTextStyle;
+  readonly titleMedium: BVTextStyle;
 
-  get bodyMedium(): BVTextStyle {
-    return { fontFamily: 'Poppins', fontSize: 14, fontWeight: 600, color: this.theme.primaryText };
-  }
-
-  get titleMedium(): BVTextStyle {
-    return { fontFamily: 'Poppins', fontSize: 18, fontWeight: 600, color: this.theme.primaryText };
+  constructor(readonly theme: BrivaneTheme) {
+    const color = theme.primaryText;
+    this.bodyMedium = Object.freeze({
+      fontFamily: 'Poppins',
+      fontSize: 14,
+      fontWeight: 600,
+      color,
+    });
+    this.titleMedium = Object.freeze({
+      fontFamily: 'Poppins',
+      fontSize: 18,
+      fontWeight: 600,
+      color,
+    });
+    Object.freeze(this);
   }
 }
+
+// A colour set is frozen, so its typography is kept beside it rather than in it.
+const typographies = new WeakMap<BrivaneTheme, ThemeTypography>();
+
+function typographyOf(theme: BrivaneTheme): ThemeTypography {
+  let typography = typographies.get(theme);
+  if (!typography) {
+    typography = new ThemeTypography(theme);
+    typographies.set(theme, typography);
+  }
+  return typography;
+}
+
+const THEMES: Readonly<Record<Brightness, BrivaneTheme>> = Object.freeze({
+  light: Object.freeze(new LightModeTheme()),
+  dark: Object.freeze(new DarkModeTheme()),
+});
 
 /**
  * A new Poppins style from a base: the colour, size and weight given (or the base's), the base's
@@ -113,15 +143,14 @@ export function override(
   base: BVTextStyle,
   { color, fontSize, fontWeight }: { color: ARGB; fontSize?: number; fontWeight?: FontWeight },
 ): BVTextStyle {
-  const style: BVTextStyle = {
+  return {
     fontFamily: 'Poppins',
     color,
     fontSize: fontSize ?? base.fontSize,
     fontWeight: fontWeight ?? base.fontWeight,
+    ...(base.letterSpacing !== undefined && { letterSpacing: base.letterSpacing }),
+    ...(base.fontStyle !== undefined && { fontStyle: base.fontStyle }),
   };
-  if (base.letterSpacing !== undefined) style.letterSpacing = base.letterSpacing;
-  if (base.fontStyle !== undefined) style.fontStyle = base.fontStyle;
-  return style;
 }
 
 /** The shipped Poppins files, one family name per weight. */

@@ -55,7 +55,7 @@ describe('BVButtonWidget', () => {
       />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Go' }));
-    expect(screen.getByTestId('button-progress').props.color).toBe('#FFFFFF');
+    expect(screen.getByTestId('button-progress').props.color).toBe('rgb(255, 255, 255)');
   });
 
   it('returns to its label after a failure and passes the failure to the console', async () => {

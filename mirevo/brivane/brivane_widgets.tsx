@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View, type PressableProps } from 'react-native';
 
 import { logError } from '../platform/logger';
 import { FitText } from '../platform/text_fit';
 import { toTextStyle, type BVTextStyle } from './brivane_theme';
-import { argb, type ARGB } from './colors';
+import { argb, colors, type ARGB } from './colors';
 
 export type Insets = { start: number; top: number; end: number; bottom: number };
 export type BorderSide = { color: ARGB; width: number };
@@ -21,7 +21,7 @@ export type BVButtonOptions = {
 };
 
 export const NO_PADDING: Insets = { start: 0, top: 0, end: 0, bottom: 0 };
-export const TRANSPARENT_BORDER: BorderSide = { color: 0x00000000, width: 1 };
+export const TRANSPARENT_BORDER: BorderSide = { color: colors.transparent, width: 1 };
 
 /** A copy of the style without its colour, so the label takes the button's foreground. */
 export function withoutColor(style: BVTextStyle): BVTextStyle {
@@ -32,7 +32,25 @@ export function withoutColor(style: BVTextStyle): BVTextStyle {
 /** A raised material-like shadow for an elevation in logical pixels. */
 export function elevationShadow(elevation: number): string {
   if (elevation <= 0) return 'none';
-  return `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)`;
+  return `0px ${elevation / 2}px ${elevation}px ${argb(colors.elevationShadow)}`;
+}
+
+const PRESSED = { opacity: 0.85 } as const;
+
+/**
+ * The app's one tappable area: it dims while a finger or the pointer is down on it, on every
+ * platform, so a tap that leads nowhere visible (no haptic, no ad) still shows it was taken.
+ */
+export function BVPressable({ style, ...props }: PressableProps) {
+  return (
+    <Pressable
+      {...props}
+      style={(state) => [
+        typeof style === 'function' ? style(state) : style,
+        state.pressed && PRESSED,
+      ]}
+    />
+  );
 }
 
 type BVButtonProps = { text: string; onPressed: () => Promise<void>; options: BVButtonOptions };
@@ -69,13 +87,13 @@ export function BVButtonWidget({ text, onPressed, options }: BVButtonProps) {
   const labelWidth = options.width - padding.start - padding.end;
   return (
     <View style={{ width: options.width, height: options.height }}>
-      <Pressable
+      <BVPressable
         accessibilityRole="button"
         accessibilityLabel={text}
         accessibilityState={{ busy: loading }}
         // A failure is passed on to the app's one handler of failed actions: the console.
         onPress={() => void onPress().catch(logError)}
-        style={({ pressed }) => ({
+        style={{
           flex: 1,
           alignItems: 'center',
           justifyContent: 'center',
@@ -88,13 +106,12 @@ export function BVButtonWidget({ text, onPressed, options }: BVButtonProps) {
           paddingEnd: padding.end,
           paddingBottom: padding.bottom,
           boxShadow: elevationShadow(options.elevation),
-          opacity: pressed ? 0.85 : 1,
-        })}
+        }}
       >
         {loading ? (
           <ActivityIndicator
             testID="button-progress"
-            color={foreground ?? '#FFFFFF'}
+            color={foreground ?? argb(colors.onTint)}
             style={{ width: 23, height: 23 }}
           />
         ) : (
@@ -105,7 +122,7 @@ export function BVButtonWidget({ text, onPressed, options }: BVButtonProps) {
             minFontSize={12}
           />
         )}
-      </Pressable>
+      </BVPressable>
     </View>
   );
 }

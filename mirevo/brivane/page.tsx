@@ -5,6 +5,7 @@ import { appServices } from '../app_services';
 import { logError } from '../platform/logger';
 import type { RouteName } from '../route_table';
 import type { BrivaneModel } from './brivane_model';
+import { argb, colors } from './colors';
 import { interstitialPair } from './interstitial_pair';
 import { PageInstance, type PageHandle } from './page_instances';
 
@@ -71,7 +72,7 @@ export function BrivanePage({ page, children, style }: BrivanePageProps) {
   return (
     <View
       testID={pageTestId(page.route)}
-      style={[{ flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' }, style]}
+      style={[{ flex: 1, backgroundColor: argb(colors.background), overflow: 'hidden' }, style]}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => page.unfocusNode.requestFocus()}
     >

@@ -5,14 +5,12 @@ import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
 import type { BrivaneModel } from '../brivane/brivane_model';
 import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme';
 import { Bands, useScreen, type Band } from '../brivane/bands';
-import { ACCENT_BLUE, argb } from '../brivane/colors';
+import { argb, colors } from '../brivane/colors';
 import { BrivanePage, type PageHandle } from '../brivane/page';
 import { settings } from '../settings';
 import { tabAction } from './actions';
 import { ImageKey } from './image_key';
 import { TAB_ENTRIES, TAB_TABLE, type ControlRoute } from './tab_table';
-
-const GREY_LABEL = 0xff5b5b5b;
 
 type FrameProps = {
   page: PageHandle<BrivaneModel>;
@@ -69,7 +67,7 @@ const TabBar = memo(function TabBar({
       {TAB_ENTRIES.map(({ entry, icon, label, testID }) => {
         const cell = row.tabs[entry];
         const text = entry === 'Trackpad' ? row.trackpadLabel : label;
-        const color = entry === row.current ? ACCENT_BLUE : GREY_LABEL;
+        const color = entry === row.current ? colors.tint : colors.tintInactive;
         return (
           <View
             key={entry}

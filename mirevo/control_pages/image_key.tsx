@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IMAGES, type ImagePath } from '../assets';
+import { BVPressable } from '../brivane/brivane_widgets';
 import { onTap } from './actions';
 
 type ImageKeyProps = {
@@ -50,7 +51,7 @@ export function ImageKey({
     );
   }
   return (
-    <Pressable
+    <BVPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -58,6 +59,6 @@ export function ImageKey({
       style={[{ width, height }, style]}
     >
       {picture}
-    </Pressable>
+    </BVPressable>
   );
 }

@@ -1,10 +1,11 @@
 import React, { useRef } from 'react';
-import { Image, Pressable, View, type GestureResponderEvent } from 'react-native';
+import { Image, View, type GestureResponderEvent, type PressableProps } from 'react-native';
 
 import { IMAGES, type ImagePath } from '../assets';
 import type { BrivaneModel } from '../brivane/brivane_model';
 import { useScreen } from '../brivane/bands';
-import { argb } from '../brivane/colors';
+import { BVPressable } from '../brivane/brivane_widgets';
+import { argb, colors } from '../brivane/colors';
 import type { PageHandle } from '../brivane/page';
 import { onTap, padAction } from './actions';
 import { ControlPageFrame } from './control_page_frame';
@@ -19,9 +20,9 @@ export const TRACKPAD_EDITIONS = {
 
 /** The one look of the surface and all five keys. */
 export const PAD_LOOK = {
-  backgroundColor: argb(0xffe9e9e9),
+  backgroundColor: argb(colors.padFill),
   borderWidth: 2,
-  borderColor: argb(0xff7b7b7b),
+  borderColor: argb(colors.border),
   borderRadius: 20,
 } as const;
 
@@ -71,13 +72,10 @@ function pointOf(event: GestureResponderEvent | undefined): Point | undefined {
  * A pad control that reacts to a tap only: a drag, even one that stays inside the control, runs
  * nothing. The pointer is read for that alone.
  */
-function PadControlView({
-  action,
-  ...props
-}: React.ComponentProps<typeof Pressable> & { action: () => void }) {
+function PadControlView({ action, ...props }: PressableProps & { action: () => void }) {
   const start = useRef<Point | undefined>(undefined);
   return (
-    <Pressable
+    <BVPressable
       {...props}
       onPressIn={(e) => {
         start.current = pointOf(e);

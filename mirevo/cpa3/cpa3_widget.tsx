@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme';
-import { WHITE } from '../brivane/colors';
+import { colors } from '../brivane/colors';
 import { LottieBox } from '../brivane/lottie_box';
 
 import { usePage } from '../brivane/page';
@@ -35,7 +35,7 @@ export function Cpa3Widget() {
           content: (
             <Text
               style={[
-                toTextStyle(override(theme.titleMedium, { color: WHITE, fontSize: 20 })),
+                toTextStyle(override(theme.titleMedium, { color: colors.onTint, fontSize: 20 })),
                 { textAlign: 'center' },
               ]}
             >

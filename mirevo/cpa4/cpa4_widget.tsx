@@ -3,14 +3,12 @@ import { Text } from 'react-native';
 import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme';
 import { launchURL } from '../brivane/brivane_util';
 import { BVButtonWidget } from '../brivane/brivane_widgets';
-import { WHITE } from '../brivane/colors';
+import { colors } from '../brivane/colors';
 import { usePage } from '../brivane/page';
 import { OfferFrame, offerButtonOptions } from '../offer_pages/offer_frame';
 import { RatingStars } from '../offer_pages/rating_stars';
 import { settings } from '../settings';
 import { Cpa4Model } from './cpa4_model';
-
-const STAR_YELLOW = 0xfffdce06;
 
 /** Both buttons lead to the store listing, outside the app. */
 const openStoreListing = () => launchURL(settings().storeListingUrl);
@@ -22,7 +20,7 @@ export function Cpa4Widget() {
   return (
     <OfferFrame
       page={page}
-      subtitleColor={0xff717171}
+      subtitleColor={colors.textDimStrong}
       cardRows={[
         { height: 0.07 },
         {
@@ -32,8 +30,8 @@ export function Cpa4Widget() {
               rating={2}
               count={5}
               size={40}
-              ratedColor={WHITE}
-              unratedColor={STAR_YELLOW}
+              ratedColor={colors.onTint}
+              unratedColor={colors.starUnrated}
             />
           ),
         },
@@ -42,7 +40,7 @@ export function Cpa4Widget() {
           content: (
             <Text
               style={[
-                toTextStyle(override(theme.titleMedium, { color: WHITE, fontSize: 20 })),
+                toTextStyle(override(theme.titleMedium, { color: colors.onTint, fontSize: 20 })),
                 { textAlign: 'center' },
               ]}
             >

@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-
 
 import { appServices } from '../app_services';
 import type { BrivaneModel } from '../brivane/brivane_model';
+import { BVPressable } from '../brivane/brivane_widgets';
+import { argb, colors, dialogColors } from '../brivane/colors';
 import type { PageHandle } from '../brivane/page';
 import type { GateResult } from './gate_dialogs';
 
@@ -20,17 +22,11 @@ export function showOfferGateDialog(_page: PageHandle<BrivaneModel>): Promise<Ga
   return appServices().gate.show();
 }
 
-// The toolkit's default alert-dialog look: nothing here is the app's own styling.
-const LOOK = {
-  light: { surface: '#ECE6F0', title: '#1D1B20', content: '#49454F', action: '#6750A4' },
-  dark: { surface: '#2B2930', title: '#E6E0E9', content: '#CAC4D0', action: '#D0BCFF' },
-};
-
 /** Mounted once at the root, over the navigator. */
 export function OfferGateHost() {
   const { gate } = appServices();
   const dialog = useSyncExternalStore(gate.subscribe, gate.current);
-  const look = LOOK[useColorScheme() === 'dark' ? 'dark' : 'light'];
+  const look = dialogColors[useColorScheme() === 'dark' ? 'dark' : 'light'];
   if (!dialog) return null;
   const dismiss = () => dialog.close(undefined);
   return (
@@ -46,12 +42,12 @@ export function OfferGateHost() {
           role="alertdialog"
           aria-modal
           aria-label={GATE_TEXTS.title}
-          style={[styles.dialog, { backgroundColor: look.surface }]}
+          style={[styles.dialog, { backgroundColor: argb(look.surface) }]}
         >
-          <Text role="heading" style={[styles.title, { color: look.title }]}>
+          <Text role="heading" style={[styles.title, { color: argb(look.title) }]}>
             {GATE_TEXTS.title}
           </Text>
-          <Text style={[styles.content, { color: look.content }]}>{GATE_TEXTS.content}</Text>
+          <Text style={[styles.content, { color: argb(look.content) }]}>{GATE_TEXTS.content}</Text>
           <View style={styles.actions}>
             {(
               [
@@ -59,15 +55,15 @@ export function OfferGateHost() {
                 [GATE_TEXTS.activate, true],
               ] as const
             ).map(([label, result]) => (
-              <Pressable
+              <BVPressable
                 key={label}
                 accessibilityRole="button"
                 accessibilityLabel={label}
                 style={styles.action}
                 onPress={() => dialog.close(result)}
               >
-                <Text style={[styles.actionText, { color: look.action }]}>{label}</Text>
-              </Pressable>
+                <Text style={[styles.actionText, { color: argb(look.action) }]}>{label}</Text>
+              </BVPressable>
             ))}
           </View>
         </View>
@@ -78,7 +74,7 @@ export function OfferGateHost() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: argb(colors.barrier) },
   dialog: {
     minWidth: 280,
     maxWidth: 560,
@@ -87,7 +83,7 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 24,
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 3px 6px ${argb(colors.elevationShadow)}`,
   },
   title: { fontSize: 24, lineHeight: 32, marginBottom: 16 },
   content: { fontSize: 14, lineHeight: 20, letterSpacing: 0.25, marginBottom: 24 },

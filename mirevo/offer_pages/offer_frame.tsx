@@ -15,22 +15,20 @@ import {
   type BVButtonOptions,
 } from '../brivane/brivane_widgets';
 import { Bands, useScreen, type Band } from '../brivane/bands';
-import { ACCENT_BLUE, argb, WHITE, type ARGB } from '../brivane/colors';
+import { argb, colors, type ARGB } from '../brivane/colors';
 import type { BrivaneModel } from '../brivane/brivane_model';
 import { BrivanePage, type PageHandle } from '../brivane/page';
 import { settings } from '../settings';
 
-export const OFFER_SUBTITLE_GREY: ARGB = 0xff7b7b7b;
-
 /** The white button every offer page uses for its step. */
 export function offerButtonOptions(theme: BrivaneTheme): BVButtonOptions {
   return {
-    textStyle: override(theme.titleMedium, { color: ACCENT_BLUE, fontSize: 20 }),
+    textStyle: override(theme.titleMedium, { color: colors.tint, fontSize: 20 }),
     elevation: 5,
     height: 60,
     width: 180,
     padding: NO_PADDING,
-    color: WHITE,
+    color: colors.onTint,
     borderRadius: 15,
     borderSide: TRANSPARENT_BORDER,
   };
@@ -47,14 +45,10 @@ type OfferFrameProps = {
  * What the four offer pages share: the "PRO VERSION FOR FREE" header, the raised blue card
  * between two margins, and the banner at the foot.
  */
-export function OfferFrame({
-  page,
-  cardRows,
-  subtitleColor = OFFER_SUBTITLE_GREY,
-}: OfferFrameProps) {
+export function OfferFrame({ page, cardRows, subtitleColor = colors.textDim }: OfferFrameProps) {
   const theme = useBrivaneTheme();
   const { W, H } = useScreen();
-  const title = override(theme.titleMedium, { color: ACCENT_BLUE, fontSize: 22, fontWeight: 600 });
+  const title = override(theme.titleMedium, { color: colors.tint, fontSize: 22, fontWeight: 600 });
   const subtitle = override(theme.bodyMedium, { color: subtitleColor, fontWeight: 500 });
   return (
     <BrivanePage page={page}>
@@ -85,7 +79,7 @@ export function OfferFrame({
                   width: 0.93 * W,
                   height: 0.65 * H,
                   borderRadius: 30,
-                  backgroundColor: argb(ACCENT_BLUE),
+                  backgroundColor: argb(colors.tint),
                   boxShadow: elevationShadow(5),
                 }}
               >

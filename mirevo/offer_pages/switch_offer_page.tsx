@@ -9,7 +9,7 @@ import {
   type BrivaneTheme,
 } from '../brivane/brivane_theme';
 import type { BrivaneModel } from '../brivane/brivane_model';
-import { WHITE } from '../brivane/colors';
+import { colors } from '../brivane/colors';
 import { interstitialPair } from '../brivane/interstitial_pair';
 import { LottieBox } from '../brivane/lottie_box';
 import { fade, type RouteName } from '../brivane/nav/routes';
@@ -50,7 +50,7 @@ export const SWITCH_OFFER_EDITIONS: Record<'CPA1' | 'CPA2', SwitchOfferEdition> 
       content: (theme) => (
         <Text
           style={[
-            toTextStyle(override(theme.titleMedium, { color: WHITE, fontSize: 22 })),
+            toTextStyle(override(theme.titleMedium, { color: colors.onTint, fontSize: 22 })),
             { paddingTop: 10, textAlign: 'center' },
           ]}
         >

@@ -2,12 +2,12 @@ import React from 'react';
 import { Switch, Text, View } from 'react-native';
 
 import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme';
-import { argb, WHITE } from '../brivane/colors';
+import { argb, colors } from '../brivane/colors';
 
-const ON_THUMB = argb(WHITE);
-const ON_TRACK = argb(0x80ffffff);
+const ON_THUMB = argb(colors.switchThumbOn);
+const ON_TRACK = argb(colors.switchTrackOn);
 // Material's off track: react-native-web draws none once a track colour object is given.
-const OFF_TRACK = argb(0x61000000);
+const OFF_TRACK = argb(colors.switchTrackOff);
 
 type SwitchRowProps = {
   label: string;
@@ -19,7 +19,7 @@ type SwitchRowProps = {
 /** A feature label at the start edge and its on/off switch, white when on, at the end edge. */
 export function SwitchRow({ label, fontSize, value, onValueChange }: SwitchRowProps) {
   const theme = useBrivaneTheme();
-  const style = override(theme.bodyMedium, { color: WHITE, fontSize });
+  const style = override(theme.bodyMedium, { color: colors.onTint, fontSize });
   return (
     <View
       style={{

@@ -6,7 +6,7 @@ import {
   TRANSPARENT_BORDER,
   type BorderSide,
 } from '../brivane/brivane_widgets';
-import { ACCENT_BLUE, WHITE } from '../brivane/colors';
+import { colors } from '../brivane/colors';
 import { fade, type RouteName } from '../brivane/nav/routes';
 import { BrivanePage, usePage } from '../brivane/page';
 import { InstructionCard, type CardAnimation, type CardLines } from './instruction_card';
@@ -58,12 +58,16 @@ export function HomePage({ route, newModel }: { route: HomeRoute; newModel: () =
       text={label}
       onPressed={() => nextPageAction(page, target, fade)}
       options={{
-        textStyle: override(theme.titleMedium, { color: WHITE, fontSize: 20, fontWeight: 500 }),
+        textStyle: override(theme.titleMedium, {
+          color: colors.onTint,
+          fontSize: 20,
+          fontWeight: 500,
+        }),
         elevation: 5,
         height: 50,
         width: 150,
         padding: NO_PADDING,
-        color: ACCENT_BLUE,
+        color: colors.tint,
         borderRadius: 15,
         borderSide,
       }}

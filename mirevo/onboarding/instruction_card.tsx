@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import type { LottieAssetPath } from '../assets';
 import { useScreen } from '../brivane/bands';
 import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme';
-import { ACCENT_BLUE, argb, WHITE } from '../brivane/colors';
+import { argb, colors } from '../brivane/colors';
 import { LottieBox, type LottieSource } from '../brivane/lottie_box';
 import type { LottieFit } from '../platform/lottie_player_types';
 import { settings } from '../settings';
@@ -36,10 +36,10 @@ export function InstructionCard({ title, animation, lines }: InstructionCardProp
   const { W, H } = useScreen();
   const theme = useBrivaneTheme();
   const titleStyle = toTextStyle(
-    override(theme.bodyMedium, { color: WHITE, fontSize: 18, fontWeight: 500 }),
+    override(theme.bodyMedium, { color: colors.onTint, fontSize: 18, fontWeight: 500 }),
   );
   const lineStyle = toTextStyle(
-    override(theme.bodyMedium, { color: WHITE, fontSize: 17, fontWeight: 500 }),
+    override(theme.bodyMedium, { color: colors.onTint, fontSize: 17, fontWeight: 500 }),
   );
   const row = { height: 0.06 * H, alignItems: 'center', justifyContent: 'center' } as const;
   return (
@@ -49,9 +49,9 @@ export function InstructionCard({ title, animation, lines }: InstructionCardProp
         width: 0.9 * W,
         height: 0.52 * H,
         paddingVertical: 20,
-        backgroundColor: argb(ACCENT_BLUE),
+        backgroundColor: argb(colors.tint),
         borderRadius: 60,
-        boxShadow: '0px 6px 4px 1px rgba(0,0,0,0.2)',
+        boxShadow: `0px 6px 4px 1px ${argb(colors.cardShadow)}`,
       }}
     >
       <View style={row}>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { BrivaneModel } from '../brivane/brivane_model';
 import { override, useBrivaneTheme, type FontWeight } from '../brivane/brivane_theme';
 import { BVButtonWidget, NO_PADDING, TRANSPARENT_BORDER } from '../brivane/brivane_widgets';
-import { ACCENT_BLUE, WHITE, type ARGB } from '../brivane/colors';
+import { colors, type ARGB } from '../brivane/colors';
 import { getRemoteConfigBool, type RemoteConfigKey } from '../brivane/firebase_remote_config_util';
 import type { RouteName } from '../brivane/nav/routes';
 import { BrivanePage, usePage, type PageHandle } from '../brivane/page';
@@ -12,10 +12,6 @@ import { InstructionCard, type CardAnimation, type CardLines } from './instructi
 import { nextPageAction, OnboardingBands } from './onboarding_page';
 
 export type ScanRoute = 'Scan1' | 'Scan2' | 'Scan3';
-
-const OFF_WHITE: ARGB = 0xfff7f7f7;
-const GREY_FILL: ARGB = 0xffcacaca;
-const GREY_LABEL: ARGB = 0xff7b7b7b;
 
 const CONSOLE_LINE = 'Button pressed ...';
 
@@ -70,8 +66,8 @@ export const SCAN_BUTTONS: readonly ScanButton[] = [
     band: 3,
     label: 'Scan',
     width: 150,
-    fill: ACCENT_BLUE,
-    labelColor: OFF_WHITE,
+    fill: colors.tint,
+    labelColor: colors.onTintSoft,
     weight: 500,
     border: 'none',
     action: { nextPage: 'Scan2' },
@@ -81,8 +77,8 @@ export const SCAN_BUTTONS: readonly ScanButton[] = [
     band: 4,
     label: 'Skip',
     width: 150,
-    fill: ACCENT_BLUE,
-    labelColor: WHITE,
+    fill: colors.tint,
+    labelColor: colors.onTint,
     weight: 500,
     border: 'transparent',
     action: { nextPage: 'Scan2' },
@@ -92,8 +88,8 @@ export const SCAN_BUTTONS: readonly ScanButton[] = [
     band: 3,
     label: 'Next',
     width: 150,
-    fill: GREY_FILL,
-    labelColor: GREY_LABEL,
+    fill: colors.inactive,
+    labelColor: colors.onInactive,
     weight: 500,
     border: 'transparent',
     action: 'console',
@@ -103,8 +99,8 @@ export const SCAN_BUTTONS: readonly ScanButton[] = [
     band: 4,
     label: 'Skip For Now',
     width: 170,
-    fill: ACCENT_BLUE,
-    labelColor: OFF_WHITE,
+    fill: colors.tint,
+    labelColor: colors.onTintSoft,
     border: 'none',
     action: { nextPage: 'Scan3' },
   },
@@ -113,8 +109,8 @@ export const SCAN_BUTTONS: readonly ScanButton[] = [
     band: 3,
     label: 'Next',
     width: 150,
-    fill: GREY_FILL,
-    labelColor: GREY_LABEL,
+    fill: colors.inactive,
+    labelColor: colors.onInactive,
     weight: 500,
     border: 'transparent',
     action: 'console',
@@ -124,8 +120,8 @@ export const SCAN_BUTTONS: readonly ScanButton[] = [
     band: 4,
     label: 'Skip For Now',
     width: 170,
-    fill: ACCENT_BLUE,
-    labelColor: WHITE,
+    fill: colors.tint,
+    labelColor: colors.onTint,
     border: 'none',
     action: { nextPage: 'REMOTE' },
     flag: 'RemoteNoN',
@@ -135,8 +131,8 @@ export const SCAN_BUTTONS: readonly ScanButton[] = [
     band: 4,
     label: 'Skip For Now',
     width: 170,
-    fill: ACCENT_BLUE,
-    labelColor: WHITE,
+    fill: colors.tint,
+    labelColor: colors.onTint,
     border: 'none',
     action: { nextPage: 'REMOTECPA' },
     flag: 'RemoteCPA',
@@ -155,10 +151,11 @@ function ButtonLayers({ page, band }: { page: PageHandle<BrivaneModel>; band: 3 
   const buttons = SCAN_BUTTONS.filter(
     (b) => b.page === page.route && b.band === band && (!b.flag || getRemoteConfigBool(b.flag)),
   );
+  // A covered button takes no taps, so a screen reader does not offer it either.
   return (
     <View style={styles.stack}>
-      {buttons.map((b) => (
-        <View key={b.flag ?? b.label} style={styles.layer}>
+      {buttons.map((b, i) => (
+        <View key={b.flag ?? b.label} style={styles.layer} aria-hidden={i < buttons.length - 1}>
           <BVButtonWidget
             text={b.label}
             onPressed={buttonAction(b, page)}

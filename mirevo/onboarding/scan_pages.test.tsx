@@ -77,8 +77,12 @@ describe('Scan3 flag buttons', () => {
     async ({ RemoteNoN, RemoteCPA, buttons, target }) => {
       flags = { RemoteNoN, RemoteCPA };
       await open(Scan3Widget);
-      const skips = screen.queryAllByRole('button', { name: 'Skip For Now' });
+      const skips = screen.queryAllByLabelText('Skip For Now', { includeHiddenElements: true });
       expect(skips).toHaveLength(buttons);
+      // Only the button on top, the one a tap reaches, is offered to a screen reader.
+      expect(screen.queryAllByRole('button', { name: 'Skip For Now' })).toHaveLength(
+        Math.min(buttons, 1),
+      );
       if (target === 'nothing') return;
       // Later siblings are drawn over earlier ones and take the touch: the last is on top.
       fireEvent.press(skips[skips.length - 1]);
@@ -94,7 +98,9 @@ describe('Scan3 flag buttons', () => {
     flags = { RemoteNoN: true, RemoteCPA: true };
     await closeAds();
     expect(events).toEqual(['ad', 'push REMOTE', 'refresh Scan3']);
-    expect(screen.getAllByRole('button', { name: 'Skip For Now' })).toHaveLength(2);
+    expect(screen.getAllByLabelText('Skip For Now', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
 import { useEffect, useState } from 'react';
+import { PixelRatio } from 'react-native';
 
 import type { LottiePlayerProps } from './lottie_player_types';
 
@@ -28,6 +29,9 @@ export function LottiePlayer({ animation, width, height, loop, fit, onError }: L
       autoplay
       loop={loop}
       layout={{ fit, align: [0.5, 0.5] }}
+      // The player's own default draws below the screen's density (three quarters of the way
+      // from 1 to it), which leaves animations soft on dense screens.
+      renderConfig={{ devicePixelRatio: PixelRatio.get() }}
       style={{ width, height }}
       dotLottieRefCallback={setPlayer}
     />

@@ -11,7 +11,7 @@ import {
   type BVButtonOptions,
 } from '../brivane/brivane_widgets';
 import { Bands, useScreen } from '../brivane/bands';
-import { ACCENT_BLUE, WHITE } from '../brivane/colors';
+import { colors } from '../brivane/colors';
 import { pushNamed } from '../brivane/nav/verbs';
 import { BrivanePage, usePage } from '../brivane/page';
 import { settings } from '../settings';
@@ -23,12 +23,12 @@ export function StartWidget() {
   const { W, H } = useScreen();
   const theme = useBrivaneTheme();
   const options: BVButtonOptions = {
-    textStyle: override(theme.titleMedium, { color: WHITE, fontSize: 20 }),
+    textStyle: override(theme.titleMedium, { color: colors.onTint, fontSize: 20 }),
     elevation: 8,
     height: 70,
     width: 220,
     padding: NO_PADDING,
-    color: ACCENT_BLUE,
+    color: colors.tint,
     borderRadius: 30,
   };
   return (

@@ -24,6 +24,7 @@ import { log } from '../../platform/logger';
 import type { RouteName } from '../../route_table';
 import { PageInstanceContext, pageTestId } from '../page';
 import type { Navigation } from './navigation';
+import { argb, colors, themeColors } from '../colors';
 import {
   appDefault,
   pageRouteOf,
@@ -39,7 +40,7 @@ import {
 export * from './routes';
 export { goNamed, pushNamed } from './verbs';
 
-const WHITE_PAGE = { flex: 1, backgroundColor: '#FFFFFF' } as const;
+const WHITE_PAGE = { flex: 1, backgroundColor: argb(colors.background) } as const;
 
 /** What the router knows about the page it is building. */
 export type BVRouterState = {
@@ -349,14 +350,14 @@ export function createRouter(
 
 const styles = StyleSheet.create({
   unloaded: { alignItems: 'center', justifyContent: 'center', gap: 24 },
-  unloadedText: { color: '#101213', fontSize: 16 },
+  unloadedText: { color: argb(themeColors.light.primaryText), fontSize: 16 },
   back: {
     minWidth: 120,
     height: 48,
     borderRadius: 15,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#2C75FF',
+    backgroundColor: argb(colors.tint),
   },
-  backText: { color: '#FFFFFF', fontSize: 18 },
+  backText: { color: argb(colors.onTint), fontSize: 18 },
 });

@@ -1,0 +1,161 @@
+import * as fs from 'fs';
+import * as path from 'path';
+import { inflateSync } from 'zlib';
+
+import { TILE_ROWS } from '../mirevo/control_pages/apps_grid';
+import { PAD_BANDS } from '../mirevo/control_pages/trackpad_pad';
+
+const ROOT = path.join(__dirname, '..');
+const { IMAGE_DIR, renderImage } = require('./build-assets') as {
+  IMAGE_DIR: string;
+  renderImage: (picture: unknown) => Buffer;
+};
+const { IMAGES } = require('../assets-src/images') as { IMAGES: Record<string, unknown> };
+
+/** The screens the pages are checked on, as logical width and height. */
+const SCREENS = [
+  [360, 640],
+  [375, 667],
+  [375, 812],
+  [412, 915],
+  [430, 932],
+] as const;
+
+type Picture = { width: number; height: number; rgba: Buffer };
+
+/** Decodes the 8-bit RGBA, non-interlaced PNGs the asset build writes. */
+function decodePng(file: Buffer): Picture {
+  let width = 0;
+  let height = 0;
+  const data: Buffer[] = [];
+  for (let at = 8; at < file.length;) {
+    const length = file.readUInt32BE(at);
+    const type = file.toString('latin1', at + 4, at + 8);
+    const body = file.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
+      if (body[8] !== 8 || body[9] !== 6 || body[12] !== 0) throw new Error('not 8-bit RGBA');
+    }
+    if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * 4;
+  const rgba = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const value = raw[y * (stride + 1) + 1 + x]!;
+      const left = x >= 4 ? rgba[y * stride + x - 4]! : 0;
+      const up = y > 0 ? rgba[(y - 1) * stride + x]! : 0;
+      const upLeft = x >= 4 && y > 0 ? rgba[(y - 1) * stride + x - 4]! : 0;
+      const paeth = () => {
+        const p = left + up - upLeft;
+        const [a, b, c] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        return a <= b && a <= c ? left : b <= c ? up : upLeft;
+      };
+      const predicted = [0, left, up, (left + up) >> 1, filter === 4 ? paeth() : 0][filter!]!;
+      rgba[y * stride + x] = (value + predicted) & 0xff;
+    }
+  }
+  return { width, height, rgba };
+}
+
+const picture = (name: string) =>
+  decodePng(fs.readFileSync(path.join(ROOT, IMAGE_DIR, name.replace(/^assets\/images\//, ''))));
+
+const pixel = ({ width, rgba }: Picture, x: number, y: number) => {
+  const i = (Math.floor(y) * width + Math.floor(x)) * 4;
+  return { rgb: rgba.readUIntBE(i, 3), alpha: rgba[i + 3]! };
+};
+
+/** The part of a picture that shows in a box: all of it for contain, the centre for cover. */
+function visibleWindow(p: Picture, box: { w: number; h: number }, fit: 'contain' | 'cover') {
+  if (fit === 'contain') return { x: 0, y: 0, w: p.width, h: p.height };
+  const scale = Math.max(box.w / p.width, box.h / p.height);
+  const [w, h] = [box.w / scale, box.h / scale];
+  return { x: (p.width - w) / 2, y: (p.height - h) / 2, w, h };
+}
+
+it('every picture in assets/ is what its source in assets-src/ draws now', () => {
+  const stale = Object.entries(IMAGES)
+    .filter(([name, source]) => {
+      const file = path.join(ROOT, IMAGE_DIR, name);
+      return !fs.existsSync(file) || !renderImage(source).equals(fs.readFileSync(file));
+    })
+    .map(([name]) => name);
+  // Run `npm run assets` after changing a drawing.
+  expect(stale).toEqual([]);
+});
+
+it('the direction pad has a plain centre: it takes no taps, so nothing there looks like a key', () => {
+  const pad = picture('roundv3.png');
+  // Well inside the inner ring, whose inside edge is 0.27 of the picture's width from its centre.
+  const [cx, cy, r] = [pad.width / 2, pad.height / 2, pad.width * 0.24];
+  const colours = new Set<string>();
+  for (let y = cy - r; y <= cy + r; y += 2) {
+    for (let x = cx - r; x <= cx + r; x += 2) {
+      if (Math.hypot(x - cx, y - cy) > r) continue;
+      const { rgb, alpha } = pixel(pad, x, y);
+      colours.add(`${rgb.toString(16)}/${alpha}`);
+    }
+  }
+  expect([...colours]).toHaveLength(1);
+});
+
+describe('the trackpad function keys', () => {
+  const keys = PAD_BANDS.flatMap((band) => band.controls).filter((c) => c.image !== undefined);
+  // The picture's box on its key, as the trackpad page lays it out.
+  const IMAGE_BOX = { w: 0.2, h: 0.07 };
+
+  it.each(keys)("$testID shows its symbol on the key itself, at an icon's size", (key) => {
+    const p = picture(key.image!);
+    let [top, left, bottom, right] = [p.height, p.width, -1, -1];
+    for (let y = 0; y < p.height; y++) {
+      for (let x = 0; x < p.width; x++) {
+        if (pixel(p, x, y).alpha === 0) continue;
+        [top, left, bottom, right] = [
+          Math.min(top, y),
+          Math.min(left, x),
+          Math.max(bottom, y),
+          Math.max(right, x),
+        ];
+      }
+    }
+    // No body of its own (a pill, a plate) reaching towards the picture's edges...
+    const margin = 0.1;
+    expect(top).toBeGreaterThan(p.height * margin);
+    expect(bottom).toBeLessThan(p.height * (1 - margin));
+    expect(left).toBeGreaterThan(p.width * margin);
+    expect(right).toBeLessThan(p.width * (1 - margin));
+    // ...and a symbol no smaller than a standard 24-point icon on any of the screens.
+    const sizes = SCREENS.map(([W, H]) => {
+      const scale = Math.min((IMAGE_BOX.w * W) / p.width, (IMAGE_BOX.h * H) / p.height);
+      return Math.max(right - left, bottom - top) * scale;
+    });
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(24);
+  });
+});
+
+it.each(TILE_ROWS.flat())(
+  '$testID shows its rounded corners, uncropped, on every screen',
+  ({ image, box, fit }) => {
+    const p = picture(image);
+    // The tile is centred in its picture and as wide as it: its corners lie on the row through
+    // its top edge. What shows must hold that whole row, and the corner itself be clear.
+    let tileTop = 0;
+    while (pixel(p, p.width / 2, tileTop).alpha === 0) tileTop++;
+    const cut = (['free', 'offer'] as const).flatMap((edition) =>
+      SCREENS.filter(([W, H]) => {
+        const [w, h] = box[edition];
+        const seen = visibleWindow(p, { w: w * W, h: h * H }, fit);
+        const inside = seen.y <= tileTop && seen.y + seen.h >= p.height - tileTop;
+        const cornerClear =
+          pixel(p, seen.x + 1, tileTop + 1).alpha === 0 &&
+          pixel(p, seen.x + seen.w - 2, p.height - tileTop - 2).alpha === 0;
+        return !(inside && cornerClear);
+      }).map(([W, H]) => `${edition} ${W}x${H}`),
+    );
+    expect(cut).toEqual([]);
+  },
+);
