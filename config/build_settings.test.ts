@@ -1,5 +1,6 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -71,8 +72,44 @@ describe('the defaults', () => {
     expect(config.extra?.settings).toEqual(DEFAULT_SETTINGS);
     expect(config.plugins).toContainEqual([
       'react-native-google-mobile-ads',
-      { androidAppId: GOOGLE_TEST_IDS.androidAppId, iosAppId: GOOGLE_TEST_IDS.iosAppId },
+      expect.objectContaining({
+        androidAppId: GOOGLE_TEST_IDS.androidAppId,
+        iosAppId: GOOGLE_TEST_IDS.iosAppId,
+      }),
     ]);
+  });
+});
+
+describe('Firebase is configured per platform', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirevo-firebase-files-'));
+  const files = {
+    GOOGLE_SERVICES_JSON: path.join(dir, 'google-services.json'),
+    GOOGLE_SERVICE_INFO_PLIST: path.join(dir, 'GoogleService-Info.plist'),
+  };
+  beforeAll(() => Object.values(files).forEach((file) => fs.writeFileSync(file, '{}')));
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  // Each row: the files given, and for which platforms the app then starts Firebase.
+  it.each([
+    [[], { android: false, ios: false }],
+    [['GOOGLE_SERVICES_JSON'], { android: true, ios: false }],
+    [['GOOGLE_SERVICE_INFO_PLIST'], { android: false, ios: true }],
+    [['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'], { android: true, ios: true }],
+  ] as const)('given %j', (given, configured) => {
+    const config = configure(Object.fromEntries(given.map((name) => [name, files[name]])));
+    expect(config.extra?.firebaseConfigured).toEqual(configured);
+    expect(config.android?.googleServicesFile).toBe(
+      configured.android ? files.GOOGLE_SERVICES_JSON : undefined,
+    );
+    expect(config.ios?.googleServicesFile).toBe(
+      configured.ios ? files.GOOGLE_SERVICE_INFO_PLIST : undefined,
+    );
+  });
+
+  it.each(Object.keys(files))('a %s that points nowhere stops the configuration', (name) => {
+    expect(() => configure({ [name]: path.join(dir, 'missing') })).toThrow(
+      `${name} points at a missing file`,
+    );
   });
 });
 
