@@ -22,6 +22,9 @@ import { OfferGateHost } from './offer_gate/offer_gate_dialog';
 import { prefetchPages } from './pages';
 import { AdOverlayHost } from './platform/simulated_ads';
 
+// The launch screen stays up until the root's first frame; held here, before anything renders.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
 /** A change notifier with no state of its own: the router's refresh signal, never signalled. */
 export class AppStateNotifier {
   private readonly listeners = new Set<AppStateListener>();
@@ -72,9 +75,8 @@ function loadFonts(): Promise<void> {
 
 /** The start-up sequence; each step is awaited before the next. */
 export async function main(): Promise<void> {
-  // 1. The binding: keep the launch screen up, note the start URL before the router rewrites it
-  // (and give the browser the Start page to go back to), and start loading the shipped fonts.
-  void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  // 1. The binding: note the start URL before the router rewrites it (and give the browser the
+  // Start page to go back to), and start loading the shipped fonts.
   launchQuery();
   seedLaunchHistory();
   const fonts = loadFonts();
