@@ -2,22 +2,31 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildSettings, settingsProblems } from './config/build_settings';
+import {
+  buildSettings,
+  buildTarget,
+  releaseProblems,
+  settingsProblems,
+} from './config/build_settings';
 import { GOOGLE_SKADNETWORK_IDS } from './config/skadnetwork_ids';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = buildSettings(process.env);
+  const target = buildTarget(process.env);
   const problems = settingsProblems(settings);
   if (problems.length > 0) {
     throw new Error(`Mirevo settings are not valid:\n  - ${problems.join('\n  - ')}`);
   }
+  const refused = target.release ? releaseProblems(settings, target) : [];
+  if (refused.length > 0) {
+    throw new Error(
+      `Mirevo settings cannot go into a production build:\n  - ${refused.join('\n  - ')}`,
+    );
+  }
 
   // Firebase joins a platform's build only when that platform's project file is configured;
   // without it the app reads its flags from the bundled template there.
-  const firebaseFiles = {
-    android: process.env.GOOGLE_SERVICES_JSON || undefined,
-    ios: process.env.GOOGLE_SERVICE_INFO_PLIST || undefined,
-  };
+  const { firebaseFiles } = target;
   for (const [variable, file] of [
     ['GOOGLE_SERVICES_JSON', firebaseFiles.android],
     ['GOOGLE_SERVICE_INFO_PLIST', firebaseFiles.ios],

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { buildSettings, type BuildSettings } from '../config/build_settings';
+import { platformIdentity } from './platform/identity';
 import { launchQuery } from './platform/launch_query';
 
 export type Settings = BuildSettings & {
@@ -23,6 +24,9 @@ export function settings(): Settings {
   const adFail = query.get('adFail');
   cached = {
     ...built,
+    // The store page of the platform the app runs on: the App Store's on iOS, else Google Play's.
+    storeListingUrl:
+      platformIdentity() === 'ios' ? built.appStoreListingUrl : built.storeListingUrl,
     adSdk: query.get('adSdk') === 'simulated' ? 'simulated' : built.adSdk,
     adLoadMs: query.has('adLoadMs') && Number.isFinite(adLoadMs) ? adLoadMs : built.adLoadMs,
     adFail: adFail === 'load' || adFail === 'show' ? adFail : undefined,

@@ -16,7 +16,7 @@ let onScreen: Promise<boolean> | undefined;
 
 /** Chosen at every load; undefined refuses the load. */
 const INTERSTITIAL_UNIT_ID: Record<PlatformIdentity, () => string | undefined> = {
-  ios: () => '',
+  ios: () => settings().iosInterstitialAdUnitId,
   android: () => settings().interstitialAdUnitId,
   other: () => undefined,
 };

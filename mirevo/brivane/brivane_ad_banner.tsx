@@ -1,8 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { trackingAnswered } from '../custom_code/actions/init_app_tracking_transparency';
 import { adPlatform, adSdk, type BannerHandle, type BannerSize } from '../platform/ad_sdk';
+import type { PlatformIdentity } from '../platform/identity';
 import { log, logError } from '../platform/logger';
+import { settings } from '../settings';
 
 type Props = {
   /** Logical pixels; the page passes the screen width. */
@@ -14,6 +17,13 @@ type Props = {
 };
 
 const PLACEHOLDER_TEXT = 'Ad Loading... \n\n';
+
+/** The unit a slot requests, given the page's Android unit; none keeps the placeholder. */
+const BANNER_UNIT_ID: Record<PlatformIdentity, (androidUnitId: string) => string | undefined> = {
+  android: (androidUnitId) => androidUnitId,
+  ios: () => settings().iosBannerAdUnitId || undefined,
+  other: () => undefined,
+};
 
 /**
  * A banner in a band of the page: a black placeholder until the banner has loaded. The banner
@@ -34,8 +44,13 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
     let loaded: BannerHandle | undefined;
 
     async function createAnchoredBanner() {
-      if (adPlatform() !== 'android') return;
-      const banner = adSdk().createBanner(bannerUnitId, size, {
+      const platform = adPlatform();
+      const unit = BANNER_UNIT_ID[platform](bannerUnitId);
+      if (unit === undefined) return;
+      // Apple wants the tracking question answered before any ad request.
+      if (platform === 'ios') await trackingAnswered();
+      if (!shown) return;
+      const banner = adSdk().createBanner(unit, size, {
         loaded(ad) {
           log(`${ad} loaded.`);
           if (!shown) return;
