@@ -2,21 +2,38 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildSettings, settingsProblems } from './config/build_settings';
+import {
+  buildSettings,
+  buildTarget,
+  releaseProblems,
+  settingsProblems,
+} from './config/build_settings';
+import { GOOGLE_SKADNETWORK_IDS } from './config/skadnetwork_ids';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = buildSettings(process.env);
+  const target = buildTarget(process.env);
   const problems = settingsProblems(settings);
   if (problems.length > 0) {
     throw new Error(`Mirevo settings are not valid:\n  - ${problems.join('\n  - ')}`);
   }
+  const refused = target.release ? releaseProblems(settings, target) : [];
+  if (refused.length > 0) {
+    throw new Error(
+      `Mirevo settings cannot go into a production build:\n  - ${refused.join('\n  - ')}`,
+    );
+  }
 
-  // Firebase joins the native build only when its project file is configured; without it the
-  // app reads its flags from the bundled template.
-  const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
-  const googleServiceInfo = process.env.GOOGLE_SERVICE_INFO_PLIST;
-  if (googleServicesFile && !fs.existsSync(path.resolve(googleServicesFile))) {
-    throw new Error(`GOOGLE_SERVICES_JSON points at a missing file: ${googleServicesFile}`);
+  // Firebase joins a platform's build only when that platform's project file is configured;
+  // without it the app reads its flags from the bundled template there.
+  const { firebaseFiles } = target;
+  for (const [variable, file] of [
+    ['GOOGLE_SERVICES_JSON', firebaseFiles.android],
+    ['GOOGLE_SERVICE_INFO_PLIST', firebaseFiles.ios],
+  ]) {
+    if (file && !fs.existsSync(path.resolve(file))) {
+      throw new Error(`${variable} points at a missing file: ${file}`);
+    }
   }
 
   return {
@@ -31,7 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: 'app.mirevo.remote',
       supportsTablet: false,
-      ...(googleServiceInfo ? { googleServicesFile: googleServiceInfo } : {}),
+      ...(firebaseFiles.ios ? { googleServicesFile: firebaseFiles.ios } : {}),
     },
     android: {
       package: 'app.mirevo.remote',
@@ -41,7 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
       },
-      ...(googleServicesFile ? { googleServicesFile } : {}),
+      ...(firebaseFiles.android ? { googleServicesFile: firebaseFiles.android } : {}),
     },
     web: { favicon: './assets/favicon.png', output: 'single' },
     plugins: [
@@ -64,11 +81,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           androidAppId: settings.androidAppId,
           iosAppId: settings.iosAppId,
+          skAdNetworkItems: GOOGLE_SKADNETWORK_IDS,
         },
       ],
-      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-      ...(googleServicesFile || googleServiceInfo ? ['@react-native-firebase/app'] : []),
+      // @react-native-firebase takes the Firebase iOS SDK from Swift Package Manager, which
+      // `pod install` refuses under static frameworks; dynamic frameworks with SPM is the
+      // combination it and the ads library document.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      './plugins/firebase_per_platform',
     ],
-    extra: { settings, firebaseConfigured: Boolean(googleServicesFile || googleServiceInfo) },
+    extra: {
+      settings,
+      firebaseConfigured: {
+        android: Boolean(firebaseFiles.android),
+        ios: Boolean(firebaseFiles.ios),
+      },
+    },
   };
 };

@@ -14,7 +14,19 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.'],
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '\\.web\\.test\\.',
+        '\\.ios\\.test\\.',
+      ],
+    },
+    {
+      ...shared,
+      // The iOS paths under the iOS preset: Platform.OS is 'ios' and x.ios.ts files resolve.
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      setupFiles: [...shared.setupFiles, '<rootDir>/jest/setup.ios.ts'],
+      testMatch: ['<rootDir>/**/*.ios.test.ts?(x)'],
     },
     {
       ...shared,

@@ -3,8 +3,15 @@ export type BuildSettings = {
   iosAppId: string;
   interstitialAdUnitId: string;
   bannerAdUnitId: string;
+  /** Empty until the app has its own iOS unit: interstitial requests then carry the empty text. */
+  iosInterstitialAdUnitId: string;
+  /** Empty until the app has its own iOS unit: banners then keep their placeholder. */
+  iosBannerAdUnitId: string;
   privacyPolicyUrl: string;
+  /** The app's Google Play page. */
   storeListingUrl: string;
+  /** The app's App Store page. */
+  appStoreListingUrl: string;
   home1AnimationUrl: string;
   scanAnimationUrl: string;
   savingAnimationUrl: string;
@@ -21,3 +28,13 @@ export declare const DEFAULT_SETTINGS: BuildSettings;
 export declare function buildSettings(env: Record<string, string | undefined>): BuildSettings;
 /** Every problem found, as one readable line each; empty when the settings can ship. */
 export declare function settingsProblems(s: BuildSettings): string[];
+
+export type NativePlatform = 'android' | 'ios';
+export type BuildTarget = {
+  release: boolean;
+  platforms: NativePlatform[];
+  firebaseFiles: Partial<Record<NativePlatform, string>>;
+};
+export declare function buildTarget(env: Record<string, string | undefined>): BuildTarget;
+/** The settings a production build refuses, one line each. */
+export declare function releaseProblems(s: BuildSettings, target: BuildTarget): string[];

@@ -1,5 +1,6 @@
 // Build-time settings: read from EXPO_PUBLIC_* variables with safe defaults, and checked so a
-// malformed address or an empty Android ad unit id stops the build instead of shipping.
+// malformed address or an empty Android ad unit id stops the build instead of shipping. A
+// production build is held to more: the defaults serve development only.
 
 // Google's public test ids: safe to ship in source, never billed. Live ids come from the env.
 const TEST_AD_IDS = {
@@ -9,15 +10,23 @@ const TEST_AD_IDS = {
   banner: 'ca-app-pub-3940256099942544/6300978111',
 };
 
+// The App Store gives an app its number when its listing is created: until then, a placeholder.
+const APP_STORE_PLACEHOLDER = 'https://apps.apple.com/app/id0';
+
 // The network animations default to files the web build serves itself, so the web twin works
-// offline; native builds set absolute addresses.
+// offline; native builds set absolute addresses. iOS has no ad unit ids of its own until they
+// are set: its interstitial requests then carry the empty text and its banners stay
+// placeholders.
 const DEFAULT_SETTINGS = {
   androidAppId: TEST_AD_IDS.androidAppId,
   iosAppId: TEST_AD_IDS.iosAppId,
   interstitialAdUnitId: TEST_AD_IDS.interstitial,
   bannerAdUnitId: TEST_AD_IDS.banner,
+  iosInterstitialAdUnitId: '',
+  iosBannerAdUnitId: '',
   privacyPolicyUrl: 'https://mirevo.example/privacy',
   storeListingUrl: 'https://play.google.com/store/apps/details?id=app.mirevo.remote',
+  appStoreListingUrl: APP_STORE_PLACEHOLDER,
   home1AnimationUrl: '/network/home1.json',
   scanAnimationUrl: '/network/scan.json',
   savingAnimationUrl: '/network/saving.json',
@@ -30,8 +39,11 @@ const ENV_NAMES = {
   iosAppId: 'ADMOB_IOS_APP_ID',
   interstitialAdUnitId: 'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
   bannerAdUnitId: 'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
+  iosInterstitialAdUnitId: 'EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID',
+  iosBannerAdUnitId: 'EXPO_PUBLIC_IOS_BANNER_AD_UNIT_ID',
   privacyPolicyUrl: 'EXPO_PUBLIC_PRIVACY_POLICY_URL',
   storeListingUrl: 'EXPO_PUBLIC_STORE_LISTING_URL',
+  appStoreListingUrl: 'EXPO_PUBLIC_APP_STORE_LISTING_URL',
   home1AnimationUrl: 'EXPO_PUBLIC_HOME1_ANIMATION_URL',
   scanAnimationUrl: 'EXPO_PUBLIC_SCAN_ANIMATION_URL',
   savingAnimationUrl: 'EXPO_PUBLIC_SAVING_ANIMATION_URL',
@@ -52,8 +64,14 @@ function buildSettings(env) {
     iosAppId: text('iosAppId', DEFAULT_SETTINGS.iosAppId),
     interstitialAdUnitId: text('interstitialAdUnitId', DEFAULT_SETTINGS.interstitialAdUnitId),
     bannerAdUnitId: text('bannerAdUnitId', DEFAULT_SETTINGS.bannerAdUnitId),
+    iosInterstitialAdUnitId: text(
+      'iosInterstitialAdUnitId',
+      DEFAULT_SETTINGS.iosInterstitialAdUnitId,
+    ),
+    iosBannerAdUnitId: text('iosBannerAdUnitId', DEFAULT_SETTINGS.iosBannerAdUnitId),
     privacyPolicyUrl: text('privacyPolicyUrl', DEFAULT_SETTINGS.privacyPolicyUrl),
     storeListingUrl: text('storeListingUrl', DEFAULT_SETTINGS.storeListingUrl),
+    appStoreListingUrl: text('appStoreListingUrl', DEFAULT_SETTINGS.appStoreListingUrl),
     home1AnimationUrl: text('home1AnimationUrl', DEFAULT_SETTINGS.home1AnimationUrl),
     scanAnimationUrl: text('scanAnimationUrl', DEFAULT_SETTINGS.scanAnimationUrl),
     savingAnimationUrl: text('savingAnimationUrl', DEFAULT_SETTINGS.savingAnimationUrl),
@@ -76,14 +94,23 @@ function isAnimationAddress(text) {
   return isWebAddress(text) || /^\/[^/\s]\S*$/.test(text);
 }
 
+const AD_UNIT_ID = /^ca-app-pub-\d+\/\d+$/;
+const name = (key) => `${key} (${ENV_NAMES[key]})`;
+
 /** Every problem found, as one readable line each; empty when the settings can ship. */
 function settingsProblems(s) {
   const problems = [];
-  const name = (key) => `${key} (${ENV_NAMES[key]})`;
   for (const key of ['interstitialAdUnitId', 'bannerAdUnitId']) {
-    if (!/^ca-app-pub-\d+\/\d+$/.test(s[key])) {
+    if (!AD_UNIT_ID.test(s[key])) {
       problems.push(
         `${name(key)} must be an AdMob unit id like ca-app-pub-123/456, got "${s[key]}"`,
+      );
+    }
+  }
+  for (const key of ['iosInterstitialAdUnitId', 'iosBannerAdUnitId']) {
+    if (s[key] !== '' && !AD_UNIT_ID.test(s[key])) {
+      problems.push(
+        `${name(key)} must be empty or an AdMob unit id like ca-app-pub-123/456, got "${s[key]}"`,
       );
     }
   }
@@ -94,7 +121,7 @@ function settingsProblems(s) {
       );
     }
   }
-  for (const key of ['privacyPolicyUrl', 'storeListingUrl']) {
+  for (const key of ['privacyPolicyUrl', 'storeListingUrl', 'appStoreListingUrl']) {
     if (!isWebAddress(s[key]))
       problems.push(`${name(key)} must be an http(s) address, got "${s[key]}"`);
   }
@@ -102,6 +129,14 @@ function settingsProblems(s) {
     const url = new URL(s.storeListingUrl);
     if (url.pathname !== '/store/apps/details' || !url.searchParams.get('id')) {
       problems.push(`${name('storeListingUrl')} must be a store page /store/apps/details?id=...`);
+    }
+  }
+  if (isWebAddress(s.appStoreListingUrl)) {
+    const url = new URL(s.appStoreListingUrl);
+    if (url.hostname !== 'apps.apple.com' || !/\/id\d+$/.test(url.pathname)) {
+      problems.push(
+        `${name('appStoreListingUrl')} must be an App Store page https://apps.apple.com/app/id...`,
+      );
     }
   }
   for (const key of ['home1AnimationUrl', 'scanAnimationUrl', 'savingAnimationUrl']) {
@@ -115,4 +150,92 @@ function settingsProblems(s) {
   return problems;
 }
 
-module.exports = { TEST_AD_IDS, DEFAULT_SETTINGS, buildSettings, settingsProblems };
+/**
+ * What is being built: a release when EAS_BUILD_PROFILE is production (EAS sets it for that
+ * profile; set it by hand for `expo config` or `prebuild`), for the platform EAS_BUILD_PLATFORM
+ * names or else both, with the Firebase project files given.
+ */
+function buildTarget(env) {
+  const platform = env.EAS_BUILD_PLATFORM;
+  return {
+    release: env.EAS_BUILD_PROFILE === 'production',
+    platforms: platform === 'android' || platform === 'ios' ? [platform] : ['android', 'ios'],
+    firebaseFiles: {
+      android: env.GOOGLE_SERVICES_JSON?.trim() || undefined,
+      ios: env.GOOGLE_SERVICE_INFO_PLIST?.trim() || undefined,
+    },
+  };
+}
+
+const TEST_PUBLISHER = /^ca-app-pub-3940256099942544[~/]/;
+
+/** Names set aside for examples and tests (RFC 2606, RFC 6761): nothing real answers there. */
+function isExampleAddress(text) {
+  const host = new URL(text).hostname;
+  return (
+    /(^|\.)example\.(com|net|org)$/.test(host) ||
+    /(^|\.)(example|test|invalid|localhost)$/.test(host)
+  );
+}
+
+// What each platform's build takes from the settings and the environment.
+const RELEASE_NEEDS = {
+  android: {
+    adIds: ['androidAppId', 'interstitialAdUnitId', 'bannerAdUnitId'],
+    firebaseFile: ['GOOGLE_SERVICES_JSON', 'google-services.json'],
+  },
+  ios: {
+    adIds: ['iosAppId', 'iosInterstitialAdUnitId', 'iosBannerAdUnitId'],
+    firebaseFile: ['GOOGLE_SERVICE_INFO_PLIST', 'GoogleService-Info.plist'],
+  },
+};
+const ADDRESSES = [
+  'privacyPolicyUrl',
+  'home1AnimationUrl',
+  'scanAnimationUrl',
+  'savingAnimationUrl',
+];
+
+/**
+ * The settings a production build refuses, one line each: they are well formed, but serve only
+ * development and the web twin. Expects settings without settingsProblems.
+ */
+function releaseProblems(s, target) {
+  const problems = [];
+  for (const platform of target.platforms) {
+    const needs = RELEASE_NEEDS[platform];
+    for (const key of needs.adIds) {
+      if (TEST_PUBLISHER.test(s[key])) {
+        problems.push(`${name(key)} is one of Google's test ids; set the app's own AdMob id`);
+      }
+    }
+    const [variable, file] = needs.firebaseFile;
+    if (!target.firebaseFiles[platform]) {
+      problems.push(`${variable} is not set; the ${platform} build needs its ${file}`);
+    }
+  }
+  if (target.platforms.includes('ios') && s.appStoreListingUrl === APP_STORE_PLACEHOLDER) {
+    problems.push(
+      `${name('appStoreListingUrl')} is the placeholder ${APP_STORE_PLACEHOLDER}; set the app's App Store page`,
+    );
+  }
+  for (const key of ADDRESSES) {
+    if (!isWebAddress(s[key])) {
+      problems.push(
+        `${name(key)} is the path "${s[key]}", which only the web build serves; set an https address`,
+      );
+    } else if (isExampleAddress(s[key])) {
+      problems.push(`${name(key)} is on an example domain ("${s[key]}"); set the real address`);
+    }
+  }
+  return problems;
+}
+
+module.exports = {
+  TEST_AD_IDS,
+  DEFAULT_SETTINGS,
+  buildSettings,
+  settingsProblems,
+  buildTarget,
+  releaseProblems,
+};

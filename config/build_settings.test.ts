@@ -1,5 +1,6 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -27,8 +28,11 @@ const GOOGLE_TEST_IDS = {
 const SETTING_ENV_NAMES = [
   'EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID',
   'EXPO_PUBLIC_BANNER_AD_UNIT_ID',
+  'EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID',
+  'EXPO_PUBLIC_IOS_BANNER_AD_UNIT_ID',
   'EXPO_PUBLIC_PRIVACY_POLICY_URL',
   'EXPO_PUBLIC_STORE_LISTING_URL',
+  'EXPO_PUBLIC_APP_STORE_LISTING_URL',
   'EXPO_PUBLIC_HOME1_ANIMATION_URL',
   'EXPO_PUBLIC_SCAN_ANIMATION_URL',
   'EXPO_PUBLIC_SAVING_ANIMATION_URL',
@@ -38,7 +42,18 @@ const SETTING_ENV_NAMES = [
   'ADMOB_IOS_APP_ID',
   'GOOGLE_SERVICES_JSON',
   'GOOGLE_SERVICE_INFO_PLIST',
+  'EAS_BUILD_PROFILE',
+  'EAS_BUILD_PLATFORM',
 ];
+
+/** Stand-ins for the Firebase project files: the configuration only checks that they exist. */
+const firebaseDir = fs.mkdtempSync(path.join(os.tmpdir(), 'mirevo-firebase-files-'));
+const FIREBASE_FILES = {
+  GOOGLE_SERVICES_JSON: path.join(firebaseDir, 'google-services.json'),
+  GOOGLE_SERVICE_INFO_PLIST: path.join(firebaseDir, 'GoogleService-Info.plist'),
+};
+beforeAll(() => Object.values(FIREBASE_FILES).forEach((file) => fs.writeFileSync(file, '{}')));
+afterAll(() => fs.rmSync(firebaseDir, { recursive: true, force: true }));
 
 /** The environment of a build with only the given variables set. */
 function buildEnv(vars: Record<string, string>): NodeJS.ProcessEnv {
@@ -71,8 +86,38 @@ describe('the defaults', () => {
     expect(config.extra?.settings).toEqual(DEFAULT_SETTINGS);
     expect(config.plugins).toContainEqual([
       'react-native-google-mobile-ads',
-      { androidAppId: GOOGLE_TEST_IDS.androidAppId, iosAppId: GOOGLE_TEST_IDS.iosAppId },
+      expect.objectContaining({
+        androidAppId: GOOGLE_TEST_IDS.androidAppId,
+        iosAppId: GOOGLE_TEST_IDS.iosAppId,
+      }),
     ]);
+  });
+});
+
+describe('Firebase is configured per platform', () => {
+  const files = FIREBASE_FILES;
+
+  // Each row: the files given, and for which platforms the app then starts Firebase.
+  it.each([
+    [[], { android: false, ios: false }],
+    [['GOOGLE_SERVICES_JSON'], { android: true, ios: false }],
+    [['GOOGLE_SERVICE_INFO_PLIST'], { android: false, ios: true }],
+    [['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST'], { android: true, ios: true }],
+  ] as const)('given %j', (given, configured) => {
+    const config = configure(Object.fromEntries(given.map((name) => [name, files[name]])));
+    expect(config.extra?.firebaseConfigured).toEqual(configured);
+    expect(config.android?.googleServicesFile).toBe(
+      configured.android ? files.GOOGLE_SERVICES_JSON : undefined,
+    );
+    expect(config.ios?.googleServicesFile).toBe(
+      configured.ios ? files.GOOGLE_SERVICE_INFO_PLIST : undefined,
+    );
+  });
+
+  it.each(Object.keys(files))('a %s that points nowhere stops the configuration', (name) => {
+    expect(() => configure({ [name]: path.join(firebaseDir, 'missing') })).toThrow(
+      `${name} points at a missing file`,
+    );
   });
 });
 
@@ -131,6 +176,23 @@ const MALFORMED: [string, string, RegExp][] = [
   ['ADMOB_ANDROID_APP_ID', '', /ADMOB_ANDROID_APP_ID/],
   ['ADMOB_ANDROID_APP_ID', GOOGLE_TEST_IDS.banner, /ADMOB_ANDROID_APP_ID/],
   ['ADMOB_IOS_APP_ID', 'pub-3940256099942544', /ADMOB_IOS_APP_ID/],
+  [
+    'EXPO_PUBLIC_IOS_BANNER_AD_UNIT_ID',
+    'ca-app-pub-1111~2222',
+    /iosBannerAdUnitId .*must be empty or an AdMob unit id/,
+  ],
+  ['EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID', 'x', /iosInterstitialAdUnitId /],
+  ['EXPO_PUBLIC_APP_STORE_LISTING_URL', 'apps.apple.com/app/id123', /appStoreListingUrl .*http/],
+  [
+    'EXPO_PUBLIC_APP_STORE_LISTING_URL',
+    'https://play.google.com/store/apps/details?id=x',
+    /appStoreListingUrl .*App Store page/,
+  ],
+  [
+    'EXPO_PUBLIC_APP_STORE_LISTING_URL',
+    'https://apps.apple.com/app/mirevo',
+    /appStoreListingUrl .*App Store page/,
+  ],
 ];
 
 describe('a malformed setting stops the configuration', () => {
@@ -173,6 +235,163 @@ describe('a malformed setting stops the configuration', () => {
     },
     60_000,
   );
+});
+
+describe('a production build', () => {
+  /** Settings a release can ship with; each case below spoils one of them. */
+  const SHIPPABLE = {
+    EAS_BUILD_PROFILE: 'production',
+    ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111~2000000001',
+    ADMOB_IOS_APP_ID: 'ca-app-pub-1111~2000000002',
+    EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111/3000000001',
+    EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-1111/3000000002',
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://mirevo.app/privacy',
+    EXPO_PUBLIC_APP_STORE_LISTING_URL: 'https://apps.apple.com/app/mirevo/id1234567890',
+    EXPO_PUBLIC_HOME1_ANIMATION_URL: 'https://cdn.mirevo.app/home1.json',
+    EXPO_PUBLIC_SCAN_ANIMATION_URL: 'https://cdn.mirevo.app/scan.json',
+    EXPO_PUBLIC_SAVING_ANIMATION_URL: 'https://cdn.mirevo.app/saving.json',
+    ...FIREBASE_FILES,
+  };
+  const release = (patch: Record<string, string | undefined>) =>
+    Object.fromEntries(
+      Object.entries({ ...SHIPPABLE, ...patch }).filter(([, v]) => v !== undefined),
+    ) as Record<string, string>;
+
+  it('ships with its own settings; the empty iOS unit ids keep iOS as it is', () => {
+    const config = configure(release({}));
+    expect(config.extra?.settings).toMatchObject({
+      iosInterstitialAdUnitId: '',
+      iosBannerAdUnitId: '',
+    });
+  });
+
+  it.each(['development', 'preview'])('%s keeps the development defaults', (profile) => {
+    expect(() => configure({ EAS_BUILD_PROFILE: profile })).not.toThrow();
+  });
+
+  // Each row: what is spoilt, and the refusal it must bring.
+  it.each<[string, Record<string, string | undefined>, RegExp]>([
+    [
+      "Google's Android test app id",
+      { ADMOB_ANDROID_APP_ID: GOOGLE_TEST_IDS.androidAppId },
+      /androidAppId \(ADMOB_ANDROID_APP_ID\) is one of Google's test ids/,
+    ],
+    [
+      "Google's iOS test app id",
+      { ADMOB_IOS_APP_ID: GOOGLE_TEST_IDS.iosAppId },
+      /iosAppId \(ADMOB_IOS_APP_ID\) is one of Google's test ids/,
+    ],
+    [
+      "the default interstitial unit, Google's test unit",
+      { EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: undefined },
+      /interstitialAdUnitId \(EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID\) is one of Google's test ids/,
+    ],
+    [
+      "the default banner unit, Google's test unit",
+      { EXPO_PUBLIC_BANNER_AD_UNIT_ID: undefined },
+      /bannerAdUnitId .* is one of Google's test ids/,
+    ],
+    [
+      "Google's iOS test banner unit",
+      { EXPO_PUBLIC_IOS_BANNER_AD_UNIT_ID: `ca-app-pub-${GOOGLE_TEST_PUBLISHER}/2934735716` },
+      /iosBannerAdUnitId .* is one of Google's test ids/,
+    ],
+    [
+      'the default privacy address, on an example domain',
+      { EXPO_PUBLIC_PRIVACY_POLICY_URL: undefined },
+      /privacyPolicyUrl \(EXPO_PUBLIC_PRIVACY_POLICY_URL\) is on an example domain/,
+    ],
+    [
+      'a privacy address under example.com',
+      { EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://www.example.com/privacy' },
+      /privacyPolicyUrl .* is on an example domain/,
+    ],
+    [
+      'the default animation address, a path of the web build',
+      { EXPO_PUBLIC_SCAN_ANIMATION_URL: undefined },
+      /scanAnimationUrl \(EXPO_PUBLIC_SCAN_ANIMATION_URL\) is the path "\/network\/scan\.json", which only the web build serves/,
+    ],
+    [
+      'a relative animation address',
+      { EXPO_PUBLIC_HOME1_ANIMATION_URL: '/animations/home1.json' },
+      /home1AnimationUrl .* which only the web build serves/,
+    ],
+    [
+      'no google-services.json',
+      { GOOGLE_SERVICES_JSON: undefined },
+      /GOOGLE_SERVICES_JSON is not set; the android build needs its google-services\.json/,
+    ],
+    [
+      'no GoogleService-Info.plist',
+      { GOOGLE_SERVICE_INFO_PLIST: undefined },
+      /GOOGLE_SERVICE_INFO_PLIST is not set; the ios build needs its GoogleService-Info\.plist/,
+    ],
+    [
+      'the App Store placeholder',
+      { EXPO_PUBLIC_APP_STORE_LISTING_URL: undefined },
+      /appStoreListingUrl \(EXPO_PUBLIC_APP_STORE_LISTING_URL\) is the placeholder/,
+    ],
+  ])('refuses %s', (_, patch, message) => {
+    expect(() => configure(release(patch))).toThrow(
+      /^Mirevo settings cannot go into a production build:\n/,
+    );
+    expect(() => configure(release(patch))).toThrow(message);
+  });
+
+  // EAS builds one platform at a time and says which: the other platform's settings wait.
+  it.each<[string, Record<string, string | undefined>]>([
+    ['android', { ADMOB_IOS_APP_ID: undefined, GOOGLE_SERVICE_INFO_PLIST: undefined }],
+    ['android', { EXPO_PUBLIC_APP_STORE_LISTING_URL: undefined }],
+    ['ios', { EXPO_PUBLIC_BANNER_AD_UNIT_ID: undefined, GOOGLE_SERVICES_JSON: undefined }],
+  ])('built for %s alone, it does not ask for the other platform: %j', (platform, patch) => {
+    expect(() => configure(release({ EAS_BUILD_PLATFORM: platform, ...patch }))).not.toThrow();
+  });
+
+  it('lists every refusal of the development defaults at once', () => {
+    let message = '';
+    try {
+      configure({ EAS_BUILD_PROFILE: 'production' });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    const subjects = message
+      .split('\n')
+      .slice(1)
+      .map((line) => line.replace(/^ {2}- (\S+).*$/, '$1'));
+    expect(subjects).toEqual([
+      'androidAppId',
+      'interstitialAdUnitId',
+      'bannerAdUnitId',
+      'GOOGLE_SERVICES_JSON',
+      'iosAppId',
+      'GOOGLE_SERVICE_INFO_PLIST',
+      'appStoreListingUrl',
+      'privacyPolicyUrl',
+      'home1AnimationUrl',
+      'scanAnimationUrl',
+      'savingAnimationUrl',
+    ]);
+  });
+
+  it('the Expo CLI refuses the development defaults for production with the message', () => {
+    const run = spawnSync(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'config', '--json', '--type', 'public'],
+      {
+        cwd: ROOT,
+        encoding: 'utf8',
+        env: buildEnv({
+          EAS_BUILD_PROFILE: 'production',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+        }),
+        timeout: 60_000,
+      },
+    );
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toContain('Mirevo settings cannot go into a production build:');
+    expect(run.stderr).toContain("androidAppId (ADMOB_ANDROID_APP_ID) is one of Google's test ids");
+  }, 60_000);
 });
 
 describe('the repository', () => {

@@ -24,6 +24,9 @@ import { readLaunchQuery } from './platform/launch_query';
 import { log } from './platform/logger';
 import { builtSettings, readSettings } from './settings';
 
+// The launch screen stays up until the root's first frame; held here, before anything renders.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
 /** A change notifier with no state of its own: the router's refresh signal, never signalled. */
 export class AppStateNotifier {
   private readonly listeners = new Set<AppStateListener>();
@@ -112,9 +115,8 @@ function loadFonts(): Promise<void> {
 
 /** The start-up sequence; each step is awaited before the next. */
 export async function main(options: Partial<ServiceOptions> = {}): Promise<void> {
-  // 1. The binding: keep the launch screen up, note the start URL before the router rewrites it
-  // (and give the browser the Start page to go back to), and start loading the shipped fonts.
-  void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  // 1. The binding: build the services (the start URL is read before the router rewrites it)
+  // and start loading the shipped fonts.
   const services = await buildServices(options);
   const firstPages = loadFirstPages(services);
   const fonts = loadFonts();

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 
 import { appServices } from './app_services';
 import { buildSettings, type BuildSettings } from '../config/build_settings';
+import { platformIdentity } from './platform/identity';
 
 export type Settings = BuildSettings & {
   /** Web twin only: inject a failure into the simulated ad SDK. */
@@ -22,6 +23,9 @@ export function readSettings(built: BuildSettings, query: URLSearchParams): Sett
   const adFail = query.get('adFail');
   return {
     ...built,
+    // The store page of the platform the app runs on: the App Store's on iOS, else Google Play's.
+    storeListingUrl:
+      platformIdentity() === 'ios' ? built.appStoreListingUrl : built.storeListingUrl,
     adSdk: query.get('adSdk') === 'simulated' ? 'simulated' : built.adSdk,
     adLoadMs: query.has('adLoadMs') && Number.isFinite(adLoadMs) ? adLoadMs : built.adLoadMs,
     adFail: adFail === 'load' || adFail === 'show' ? adFail : undefined,

@@ -1,50 +1,232 @@
-// Checks that the native Android project generates: prebuild in a scratch copy (it rewrites
-// package.json and writes android/), then looks for the AdMob application id in the manifest.
-const { execFileSync } = require('node:child_process');
+// Checks that the native projects generate and carry what the stores and SDKs need. Prebuild
+// writes android/ and ios/ and rewrites package.json, so each run works in a scratch copy. The
+// runs cover a build without Firebase, one with a Firebase project file for each platform (dummy
+// files in a temporary folder), and one with only the other platform's file, which must change
+// nothing. They run in parallel: each is a separate Expo CLI process.
+const { execFile } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { promisify } = require('node:util');
 
-const { TEST_AD_IDS } = require('../config/build_settings');
+const plist = require('@expo/plist').default;
 
+const { buildSettings } = require('../config/build_settings');
+const { GOOGLE_SKADNETWORK_IDS } = require('../config/skadnetwork_ids');
+
+const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
-const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'mirevo-prebuild-'));
-const skip = new Set([
-  'node_modules',
-  '.git',
-  'android',
-  'ios',
-  'dist',
-  'dist-android',
-  'bench',
-  'e2e',
-  'test-results',
-]);
+const expoCli = require.resolve('expo/bin/cli');
+const skip = new Set(['node_modules', '.git', 'android', 'ios', 'bench', 'e2e', 'test-results']);
+const settings = buildSettings(process.env);
+/** The scheme the development client opens the app with. */
+const DEV_CLIENT_SCHEME = 'exp+mirevo';
 
-try {
+/** Dummy Firebase project files: enough for the config plugins, useless for a real build. */
+function writeDummyFirebaseFiles(dir) {
+  const googleServices = path.join(dir, 'google-services.json');
+  fs.writeFileSync(
+    googleServices,
+    JSON.stringify({
+      project_info: { project_number: '1', project_id: 'mirevo-check' },
+      client: [
+        {
+          client_info: {
+            mobilesdk_app_id: '1:1:android:0',
+            android_client_info: { package_name: 'app.mirevo.remote' },
+          },
+        },
+      ],
+      configuration_version: '1',
+    }),
+  );
+  const serviceInfo = path.join(dir, 'GoogleService-Info.plist');
+  fs.writeFileSync(
+    serviceInfo,
+    plist.build({
+      BUNDLE_ID: 'app.mirevo.remote',
+      GOOGLE_APP_ID: '1:1:ios:0',
+      PROJECT_ID: 'mirevo-check',
+      GCM_SENDER_ID: '1',
+    }),
+  );
+  return { android: googleServices, ios: serviceInfo };
+}
+
+/** Prebuilds one platform in `scratch`, a fresh copy of the project. */
+async function prebuild(scratch, platform, firebaseEnv) {
   for (const entry of fs.readdirSync(root)) {
-    if (skip.has(entry) || entry.startsWith('dist-')) continue;
+    if (skip.has(entry) || entry.startsWith('dist')) continue;
     fs.cpSync(path.join(root, entry), path.join(scratch, entry), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: scratch,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  const manifest = fs.readFileSync(
-    path.join(scratch, 'android/app/src/main/AndroidManifest.xml'),
-    'utf8',
-  );
-  const expected = process.env.ADMOB_ANDROID_APP_ID ?? TEST_AD_IDS.androidAppId;
-  if (
-    !manifest.includes('com.google.android.gms.ads.APPLICATION_ID') ||
-    !manifest.includes(expected)
-  ) {
-    console.error(`AndroidManifest.xml lacks the AdMob application id ${expected}`);
-    process.exit(1);
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  // This checks the generated projects, not the release rules, which have their own tests.
+  for (const name of ['EAS_BUILD_PROFILE', 'EAS_BUILD_PLATFORM']) delete env[name];
+  delete env.GOOGLE_SERVICES_JSON;
+  delete env.GOOGLE_SERVICE_INFO_PLIST;
+  Object.assign(env, firebaseEnv);
+  try {
+    await run(process.execPath, [expoCli, 'prebuild', '--platform', platform, '--no-install'], {
+      cwd: scratch,
+      env,
+      maxBuffer: 16 * 1024 * 1024,
+    });
+  } catch (error) {
+    throw new Error(`${platform} prebuild failed:\n${error.stderr || error.message}`);
   }
-  console.log(`prebuild: Android project generated with AdMob application id ${expected}`);
-} finally {
-  fs.rmSync(scratch, { recursive: true, force: true });
 }
+
+const read = (dir, file) => fs.readFileSync(path.join(dir, file), 'utf8');
+const exists = (dir, file) => fs.existsSync(path.join(dir, file));
+
+/** Problems in a generated Android project; `firebase` tells whether its file was given. */
+function androidProblems(dir, firebase) {
+  const problems = [];
+  const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+  const appId = new RegExp(
+    `android:name="com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"\\s+android:value="${settings.androidAppId}"`,
+  );
+  if (!appId.test(manifest)) {
+    problems.push(`AndroidManifest.xml lacks the AdMob application id ${settings.androidAppId}`);
+  }
+  if (!manifest.includes(`android:scheme="${DEV_CLIENT_SCHEME}"`)) {
+    problems.push(`AndroidManifest.xml lacks the development client's scheme ${DEV_CLIENT_SCHEME}`);
+  }
+  const appliesGoogleServices = /apply plugin: 'com\.google\.gms\.google-services'/.test(
+    read(dir, 'android/app/build.gradle'),
+  );
+  const copied = exists(dir, 'android/app/google-services.json');
+  if (firebase && !(appliesGoogleServices && copied)) {
+    problems.push('google-services.json was given, but the project does not copy and apply it');
+  }
+  if (!firebase && (appliesGoogleServices || copied)) {
+    problems.push('no google-services.json was given, yet the project applies Google services');
+  }
+  return problems;
+}
+
+/** Problems in a generated iOS project; `firebase` tells whether its file was given. */
+function iosProblems(dir, firebase) {
+  const problems = [];
+  // @react-native-firebase resolves the Firebase SDK through Swift Package Manager, which
+  // `pod install` refuses under static frameworks: dynamic frameworks with SPM on is the
+  // combination both it and the ads library support.
+  const podfileProperties = JSON.parse(read(dir, 'ios/Podfile.properties.json'));
+  if (podfileProperties['ios.useFrameworks'] !== 'dynamic') {
+    problems.push(
+      `Podfile.properties.json sets ios.useFrameworks to ${JSON.stringify(podfileProperties['ios.useFrameworks'])}, not "dynamic"`,
+    );
+  }
+  const podfile = read(dir, 'ios/Podfile');
+  if (!podfile.includes("use_frameworks! :linkage => podfile_properties['ios.useFrameworks']")) {
+    problems.push('the Podfile does not take its framework linkage from Podfile.properties.json');
+  }
+  if (/\$RNFirebaseDisableSPM\s*=\s*true/.test(podfile)) {
+    problems.push('the Podfile turns Swift Package Manager off for Firebase');
+  }
+
+  const info = plist.parse(read(dir, 'ios/Mirevo/Info.plist'));
+  if (info.GADApplicationIdentifier !== settings.iosAppId) {
+    problems.push(
+      `Info.plist has GADApplicationIdentifier ${JSON.stringify(info.GADApplicationIdentifier)}, not ${settings.iosAppId}`,
+    );
+  }
+  if (!info.NSUserTrackingUsageDescription?.trim()) {
+    problems.push('Info.plist lacks NSUserTrackingUsageDescription');
+  }
+  const networks = (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
+  const missing = GOOGLE_SKADNETWORK_IDS.filter((id) => !networks.includes(id));
+  if (missing.length > 0) {
+    problems.push(
+      `Info.plist SKAdNetworkItems lacks ${missing.length} of Google's ${GOOGLE_SKADNETWORK_IDS.length} identifiers, ${missing[0]} among them`,
+    );
+  }
+  const schemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+  if (!schemes.includes(DEV_CLIENT_SCHEME)) {
+    problems.push(`Info.plist lacks the development client's scheme ${DEV_CLIENT_SCHEME}`);
+  }
+
+  const copied = exists(dir, 'ios/Mirevo/GoogleService-Info.plist');
+  const configures = /FirebaseApp\.configure\(\)/.test(read(dir, 'ios/Mirevo/AppDelegate.swift'));
+  if (firebase && !(copied && configures)) {
+    problems.push('GoogleService-Info.plist was given, but the project does not bundle and use it');
+  }
+  if (!firebase && (copied || configures)) {
+    problems.push('no GoogleService-Info.plist was given, yet the app configures Firebase');
+  }
+  return problems;
+}
+
+/** Native modules that autolinking would build into the app for a platform. */
+async function autolinked(platform) {
+  const { stdout } = await run(
+    process.execPath,
+    [
+      require.resolve('expo/bin/autolinking'),
+      'react-native-config',
+      '--json',
+      '--platform',
+      platform,
+    ],
+    { cwd: root, maxBuffer: 16 * 1024 * 1024 },
+  );
+  return Object.keys(JSON.parse(stdout).dependencies);
+}
+
+async function main() {
+  const dummies = fs.mkdtempSync(path.join(os.tmpdir(), 'mirevo-firebase-'));
+  const files = writeDummyFirebaseFiles(dummies);
+  const env = {
+    android: { GOOGLE_SERVICES_JSON: files.android },
+    ios: { GOOGLE_SERVICE_INFO_PLIST: files.ios },
+  };
+  const check = { android: androidProblems, ios: iosProblems };
+  const runs = [];
+  for (const platform of ['android', 'ios']) {
+    const other = platform === 'android' ? 'ios' : 'android';
+    runs.push(
+      { platform, label: 'without Firebase', env: {}, firebase: false },
+      { platform, label: 'with Firebase', env: { ...env.android, ...env.ios }, firebase: true },
+      { platform, label: `with only the ${other} Firebase file`, env: env[other], firebase: false },
+    );
+  }
+
+  const scratches = [];
+  try {
+    const results = await Promise.allSettled(
+      runs.map(async (r) => {
+        const dir = fs.mkdtempSync(path.join(os.tmpdir(), `mirevo-prebuild-${r.platform}-`));
+        scratches.push(dir);
+        await prebuild(dir, r.platform, r.env);
+        return check[r.platform](dir, r.firebase);
+      }),
+    );
+    let failed = false;
+    results.forEach((result, i) => {
+      const { platform, label } = runs[i];
+      const problems = result.status === 'fulfilled' ? result.value : [result.reason.message];
+      failed ||= problems.length > 0;
+      const status = problems.length === 0 ? 'ok' : `FAILED\n    - ${problems.join('\n    - ')}`;
+      console.log(`prebuild ${platform} ${label}: ${status}`);
+    });
+
+    // Remote Config names Analytics as a peer, so npm installs it; nothing here asked for it.
+    for (const platform of ['android', 'ios']) {
+      const linked = await autolinked(platform);
+      const analytics = linked.includes('@react-native-firebase/analytics');
+      failed ||= analytics;
+      console.log(
+        `autolinking ${platform}: ${analytics ? 'FAILED: links @react-native-firebase/analytics' : 'ok, no Firebase Analytics'}`,
+      );
+    }
+    if (failed) process.exitCode = 1;
+  } finally {
+    for (const dir of [...scratches, dummies]) fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

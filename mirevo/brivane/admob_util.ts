@@ -18,7 +18,7 @@ export type AdManager = {
 
 export type AdManagerDeps = {
   adSdk: AdSdkChoice;
-  settings: Pick<Settings, 'interstitialAdUnitId'>;
+  settings: Pick<Settings, 'interstitialAdUnitId' | 'iosInterstitialAdUnitId'>;
   logger: Logger;
   /** Settles once the iOS tracking question has been answered. */
   trackingAnswered: () => Promise<void>;
@@ -29,7 +29,7 @@ const INTERSTITIAL_UNIT_ID: Record<
   PlatformIdentity,
   (settings: AdManagerDeps['settings']) => string | undefined
 > = {
-  ios: () => '',
+  ios: (settings) => settings.iosInterstitialAdUnitId,
   android: (settings) => settings.interstitialAdUnitId,
   other: () => undefined,
 };

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appServices } from '../app_services';
 import type { BannerHandle, BannerSize } from '../platform/ad_sdk_port';
+import type { PlatformIdentity } from '../platform/identity';
 import { log, logError } from '../platform/logger';
+import type { Settings } from '../settings';
 import { argb, colors } from './colors';
 
 type Props = {
@@ -16,6 +18,16 @@ type Props = {
 };
 
 const PLACEHOLDER_TEXT = 'Ad Loading... \n\n';
+
+/** The unit a slot requests, given the page's Android unit; none keeps the placeholder. */
+const BANNER_UNIT_ID: Record<
+  PlatformIdentity,
+  (androidUnitId: string, settings: Settings) => string | undefined
+> = {
+  android: (androidUnitId) => androidUnitId,
+  ios: (_, settings) => settings.iosBannerAdUnitId || undefined,
+  other: () => undefined,
+};
 
 /**
  * A banner in a band of the page: a black placeholder until the banner has loaded. The banner
@@ -36,9 +48,14 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
     let loaded: BannerHandle | undefined;
 
     async function createAnchoredBanner() {
-      const { sdk, platform } = appServices().adSdk;
-      if (platform !== 'android' || !sdk) return;
-      const banner = sdk.createBanner(bannerUnitId, size, {
+      const { adSdk, settings, tracking } = appServices();
+      const { sdk, platform } = adSdk;
+      const unit = BANNER_UNIT_ID[platform](bannerUnitId, settings);
+      if (unit === undefined || !sdk) return;
+      // Apple wants the tracking question answered before any ad request.
+      if (platform === 'ios') await tracking.answered();
+      if (!shown) return;
+      const banner = sdk.createBanner(unit, size, {
         loaded(ad) {
           log(`${ad} loaded.`);
           if (!shown) return;

@@ -1,9 +1,13 @@
 import { getApp } from '@react-native-firebase/app';
 import Constants from 'expo-constants';
 
-/** True when the build packaged a Firebase project file (see app.config.ts). */
+import { platformIdentity } from './identity';
+
+/** True when the build packaged a Firebase project file for this platform (see app.config.ts). */
 export function firebaseConfigured(): boolean {
-  return Constants.expoConfig?.extra?.firebaseConfigured === true;
+  const configured = Constants.expoConfig?.extra?.firebaseConfigured as
+    Partial<Record<string, boolean>> | undefined;
+  return configured?.[platformIdentity()] === true;
 }
 
 export async function initializeDefaultApp(): Promise<void> {

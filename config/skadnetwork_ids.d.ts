@@ -1,0 +1,1 @@
+export declare const GOOGLE_SKADNETWORK_IDS: readonly string[];
