@@ -12,6 +12,7 @@ import { AdOverlayHost } from './simulated_ads';
 // The app's ad paths against the simulated SDK, as the web twin runs them with ?adSdk=simulated.
 
 let lines: string[];
+let announced: string[];
 
 function startWeb(patch: Partial<Settings>) {
   overrideSettingsForTests({ interstitialAdUnitId: 'unit-A', adLoadMs: 500, ...patch });
@@ -21,7 +22,9 @@ function startWeb(patch: Partial<Settings>) {
 beforeEach(() => {
   jest.useFakeTimers();
   lines = [];
+  announced = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  jest.spyOn(console, 'debug').mockImplementation((line: string) => announced.push(line));
 });
 
 afterEach(() => {
@@ -96,6 +99,22 @@ test('adFail=show fails the show without covering the screen', async () => {
   expect(lines).toEqual([
     'InterstitialAd(unit-A) onAdFailedToShowFullScreenContent: Error: simulated show failure',
   ]);
+});
+
+// The browser tests wait on these lines, so they must come when the state they name is reached.
+test.each([
+  ['', ['loaded', 'shown']],
+  ['load', []],
+  ['show', ['loaded', 'shown']],
+] as const)('adFail=%s: the debug console names the loads and shows: %j', async (adFail, said) => {
+  startWeb({ adSdk: 'simulated', adFail: adFail || undefined });
+  render(<AdOverlayHost />);
+  loadInterstitialAd();
+  await advance(499);
+  expect(announced).toEqual([]);
+  await advance(1);
+  await act(async () => void showInterstitialAd());
+  expect(announced).toEqual(said.map((what) => `Simulated ads: InterstitialAd(unit-A) ${what}`));
 });
 
 test.each([

@@ -41,6 +41,11 @@ function afterLoadTime(then: () => void): void {
   setTimeout(then, settings().adLoadMs);
 }
 
+/** Browser tests wait on these lines instead of on the load time. */
+function announce(line: string): void {
+  console.debug(`Simulated ads: ${line}`);
+}
+
 function failure(what: 'load' | 'show'): Error {
   return new Error(`simulated ${what} failure`);
 }
@@ -55,6 +60,7 @@ export const simulatedAdSdk: AdSdk = {
         fullScreen = callbacks;
       },
       show() {
+        announce(`${handle} shown`);
         // Like the real SDK, an interstitial shows once and reports a failure asynchronously.
         if (shown || settings().adFail === 'show') {
           setTimeout(() => fullScreen?.failedToShow(handle, failure('show')), 0);
@@ -73,9 +79,11 @@ export const simulatedAdSdk: AdSdk = {
       },
       toString: () => `InterstitialAd(${unitId})`,
     };
-    afterLoadTime(() =>
-      settings().adFail === 'load' ? failedToLoad(failure('load')) : loaded(handle),
-    );
+    afterLoadTime(() => {
+      if (settings().adFail === 'load') return failedToLoad(failure('load'));
+      loaded(handle);
+      announce(`${handle} loaded`);
+    });
   },
 
   createBanner(unitId, size, listener) {
