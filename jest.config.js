@@ -16,6 +16,7 @@ module.exports = {
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.'],
     },
     {
+      // x.web.test.ts: its imports resolve to the .web adapters, as in the web build.
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
