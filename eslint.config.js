@@ -35,7 +35,7 @@ module.exports = defineConfig([
   },
   {
     // Tests reach into components from outside and load mocks lazily.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**/*.ts', 'mirevo/**/mock_*.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**/*.ts', 'jest/**/*.tsx'],
     rules: {
       'react-hooks/globals': 'off',
       '@typescript-eslint/no-require-imports': 'off',

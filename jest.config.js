@@ -29,6 +29,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.ios.test.ts?(x)'],
     },
     {
+      // x.web.test.ts: its imports resolve to the .web adapters, as in the web build.
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',

@@ -1,6 +1,17 @@
 import { expect, test } from '@playwright/test';
 
-import { box, closeInterstitial, consoleLine, expectStack, openApp, topPage, W } from './app';
+import {
+  box,
+  closeInterstitial,
+  consoleLine,
+  expectStack,
+  interstitialReady,
+  nextFrame,
+  openApp,
+  stack,
+  topPage,
+  W,
+} from './app';
 
 function consoleLines(page: import('@playwright/test').Page) {
   const lines: string[] = [];
@@ -21,13 +32,14 @@ test('the first pair shows nothing; the next shows what it loaded, and waits for
     .toBe(1);
   await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
 
-  await page.waitForTimeout(300);
+  await interstitialReady(page);
   await topPage(page).getByRole('button', { name: 'Next' }).click();
   await expect(page.getByTestId('test-interstitial')).toBeVisible();
-  // The push waits until the advertisement is closed.
-  await page.waitForTimeout(200);
-  await expectStack(page, ['start', 'home1']);
-  expect(await closeInterstitial(page, 1000)).toBe(true);
+  // The push waits until the advertisement is closed: a frame drawn with the advertisement up
+  // still has the old stack.
+  await nextFrame(page);
+  expect(await stack(page)).toEqual(['start', 'home1']);
+  await closeInterstitial(page);
   await expectStack(page, ['start', 'home1', 'home2']);
 });
 

@@ -11,10 +11,19 @@ export type OpenOptions = {
   adFail?: 'load' | 'show';
   remoteNoN?: boolean;
   remoteCPA?: boolean;
+  /** The page the location opens, when it is not the one its path names. */
+  landing?: string;
 };
+
+/** The page a location names: its path in lower case ("/" and "/start" are the Start page). */
+function pageNamed(location: string): string {
+  const path = location.split('?')[0]!.replace(/^\//, '').toLowerCase();
+  return path === '' ? 'start' : path;
+}
 
 /** Opens the web twin at a location with start-up options in the query string. */
 export async function openApp(page: Page, location = '/', options: OpenOptions = {}) {
+  if (options.simulatedAds) watchSimulatedAds(page).reset();
   const query = new URLSearchParams();
   if (options.simulatedAds) query.set('adSdk', 'simulated');
   if (options.adLoadMs !== undefined) query.set('adLoadMs', String(options.adLoadMs));
@@ -23,6 +32,9 @@ export async function openApp(page: Page, location = '/', options: OpenOptions =
   if (options.remoteCPA !== undefined) query.set('RemoteCPA', String(options.remoteCPA));
   const q = query.toString();
   await page.goto(q ? `${location}?${q}` : location);
+  // Pages load in bundles of their own: until the page is drawn, the one below it is the last.
+  const landing = options.landing ?? pageNamed(location);
+  await expect(topPage(page)).toHaveAttribute('data-testid', `page-${landing}`);
   await expect(topPage(page)).toBeVisible();
 }
 
@@ -42,17 +54,75 @@ export function topPage(page: Page): Locator {
   return page.locator('[data-testid^="page-"]').last();
 }
 
-/** Closes the simulated interstitial if one is on screen (or appears within `waitMs`). */
-export async function closeInterstitial(page: Page, waitMs = 1000): Promise<boolean> {
-  const close = page.getByTestId('test-interstitial-close');
-  try {
-    await close.waitFor({ state: 'visible', timeout: Math.max(waitMs, 1) });
-  } catch {
-    return false;
+// The simulated ad SDK names on the debug console each interstitial it has loaded and each show
+// it was asked for; the tests wait on those lines, not on the load time.
+const LOADED = /^Simulated ads: InterstitialAd\(.*\) loaded$/;
+const SHOWN = /^Simulated ads: InterstitialAd\(.*\) shown$/;
+
+type SimulatedAds = { loaded: number; shown: number; reset(): void };
+const simulatedAds = new WeakMap<Page, SimulatedAds>();
+
+function watchSimulatedAds(page: Page): SimulatedAds {
+  let ads = simulatedAds.get(page);
+  if (!ads) {
+    const counts: SimulatedAds = {
+      loaded: 0,
+      shown: 0,
+      reset() {
+        counts.loaded = 0;
+        counts.shown = 0;
+      },
+    };
+    page.on('console', (message) => {
+      if (message.type() !== 'debug') return;
+      if (LOADED.test(message.text())) counts.loaded += 1;
+      else if (SHOWN.test(message.text())) counts.shown += 1;
+    });
+    simulatedAds.set(page, counts);
+    ads = counts;
   }
-  await close.click();
+  return ads;
+}
+
+/** Interstitials the simulated SDK has loaded that no show has taken yet (0 or 1). */
+function readyInterstitials(page: Page): number {
+  const ads = simulatedAds.get(page);
+  if (!ads) throw new Error('open the app with simulatedAds to watch its interstitials');
+  return ads.loaded - ads.shown;
+}
+
+/** Waits until an interstitial is loaded and not yet shown: the next interstitial pair shows it. */
+export async function interstitialReady(page: Page) {
+  await expect
+    .poll(() => readyInterstitials(page), { message: 'an interstitial is ready' })
+    .toBe(1);
+}
+
+/** Resolves once the browser has drawn a frame after this call. */
+export async function nextFrame(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+/**
+ * Nothing took the interstitial that was ready before the tap: none covers the page, and the SDK
+ * still holds it. A tap asks for its show at once and the cover is drawn in the next frame, so a
+ * frame drawn after the tap comes after any show the tap started.
+ */
+export async function expectNoShow(page: Page) {
+  await nextFrame(page);
   await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
-  return true;
+  expect(readyInterstitials(page), 'the ready interstitial is still there').toBe(1);
+}
+
+/** The interstitial on screen, or about to come, is closed with its close button. */
+export async function closeInterstitial(page: Page) {
+  await page.getByTestId('test-interstitial-close').click();
+  await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
 }
 
 /** The box of an element in CSS pixels. */

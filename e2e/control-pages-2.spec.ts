@@ -6,8 +6,11 @@ import {
   box,
   closeInterstitial,
   expectBox,
+  expectNoShow,
   expectStack,
   H,
+  interstitialReady,
+  nextFrame,
   openApp,
   recordVibrations,
   topPage,
@@ -20,29 +23,38 @@ const BUILT = buildSettings(process.env);
 const STORE_URL = new URL(BUILT.storeListingUrl).toString();
 const PRIVACY_URL = new URL(BUILT.privacyPolicyUrl).toString();
 
-/** Closes every interstitial that shows up now, after a tap or on a page's arrival. */
-async function closeInterstitials(page: Page) {
-  while (await closeInterstitial(page, 300));
-}
+type Tab = 'apps' | 'trackpad' | 'settings' | 'remote';
 
-/** A tab of the top page, then whatever interstitials it and the next page show. */
-async function tab(page: Page, name: 'apps' | 'trackpad' | 'settings' | 'remote') {
+/**
+ * A tab of the top page once the ad the last pair loaded is ready, so the tab's pair shows it;
+ * the tab leads on when it is closed. The top page must be the one the stack ends with: a page
+ * still loading has no page root yet, and the covered one below would take the click.
+ */
+async function tabAfterAd(page: Page, name: Tab) {
+  await interstitialReady(page);
   await topPage(page).getByTestId(`tab-${name}`).click();
-  await closeInterstitials(page);
+  await closeInterstitial(page);
 }
 
-/** Opens a page directly (the root page lies under it), then closes what interstitials come. */
+/** A tab of the top page when no ad is ready or loading: its pair shows nothing. */
+async function tabWithoutAd(page: Page, name: Tab) {
+  await topPage(page).getByTestId(`tab-${name}`).click();
+}
+
+/** Opens a page directly (the root page lies under it). */
 async function open(page: Page, location: string) {
   await openApp(page, location, { simulatedAds: true, adLoadMs: AD_LOAD_MS });
-  await closeInterstitials(page);
 }
 
 test.describe('tab walk', () => {
   test('free edition: every tab pushes, and back returns through the pages', async ({ page }) => {
     await open(page, '/remote');
-    await tab(page, 'apps');
-    await tab(page, 'trackpad');
-    await tab(page, 'settings');
+    await tabAfterAd(page, 'apps');
+    await expectStack(page, ['start', 'remote', 'apps']);
+    await tabAfterAd(page, 'trackpad');
+    await expectStack(page, ['start', 'remote', 'apps', 'trackpad']);
+    // The free Trackpad page has no entry action: nothing was loaded for the next pair.
+    await tabWithoutAd(page, 'settings');
     await expectStack(page, ['start', 'remote', 'apps', 'trackpad', 'settings']);
 
     for (const expected of [
@@ -57,17 +69,18 @@ test.describe('tab walk', () => {
 
   test('offer edition: every tab replaces the stack', async ({ page }) => {
     await open(page, '/remotecpa');
-    await tab(page, 'apps');
+    await tabAfterAd(page, 'apps');
     await expectStack(page, ['start', 'appscpa']);
-    await tab(page, 'trackpad');
+    await tabAfterAd(page, 'trackpad');
     await expectStack(page, ['start', 'trackpadcpa']);
-    await tab(page, 'settings');
+    await tabAfterAd(page, 'settings');
     await expectStack(page, ['start', 'settingscpa']);
   });
 
   test("free Settings' own icon lays a second Settings page over the first", async ({ page }) => {
+    // The free Settings page has no entry action: nothing is loaded for the tab's pair.
     await open(page, '/settings');
-    await tab(page, 'settings');
+    await tabWithoutAd(page, 'settings');
     await expectStack(page, ['start', 'settings', 'settings']);
     await page.goBack();
     await expectStack(page, ['start', 'settings']);
@@ -75,22 +88,24 @@ test.describe('tab walk', () => {
 
   test("offer Settings' own icon does nothing", async ({ page }) => {
     await open(page, '/settingscpa');
-    await page.waitForTimeout(200); // an ad is loaded: a tap that showed one would show it now
+    await interstitialReady(page); // a tap that showed one would show it now
     await topPage(page).getByTestId('tab-settings').click();
-    expect(await closeInterstitial(page, 300)).toBe(false);
+    await expectNoShow(page);
     await expectStack(page, ['start', 'settingscpa']);
   });
 });
 
 test.describe('Settings rows', () => {
-  for (const [location, id] of [
-    ['/settings', 'settings'],
-    ['/settingscpa', 'settingscpa'],
-  ]) {
+  // Only the offer page loads an ad on arrival for the row's pair to show.
+  for (const [location, id, ad] of [
+    ['/settings', 'settings', false],
+    ['/settingscpa', 'settingscpa', true],
+  ] as const) {
     test(`${id}: Add TV leads into the scan sequence`, async ({ page }) => {
       await open(page, location);
+      if (ad) await interstitialReady(page);
       await page.getByTestId('row-add-tv').click();
-      await closeInterstitials(page);
+      if (ad) await closeInterstitial(page);
       await expectStack(page, ['start', id, 'scan1']);
     });
   }
@@ -107,12 +122,12 @@ test.describe('Settings rows', () => {
       navigator.share = async (data?: ShareData) => void shared.push(Object.entries(data ?? {}));
     });
     await open(page, '/settingscpa');
-    await page.waitForTimeout(200);
+    await interstitialReady(page);
     await page.getByTestId('row-share').click();
     const shared = () =>
       page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
     await expect.poll(shared).toEqual([[['text', STORE_URL]]]);
-    expect(await closeInterstitial(page, 300)).toBe(false);
+    await expectNoShow(page);
     expect(await vibrations()).toEqual([]);
     await expectStack(page, ['start', 'settingscpa']);
   });
@@ -128,13 +143,13 @@ test.describe('Settings rows', () => {
       };
     });
     await open(page, '/settingscpa');
-    await page.waitForTimeout(200);
+    await interstitialReady(page);
     await page.getByTestId('row-rate').click();
     await page.getByTestId('row-privacy').click();
     const opened = () =>
       page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened);
     await expect.poll(opened).toEqual([STORE_URL, PRIVACY_URL]);
-    expect(await closeInterstitial(page, 300)).toBe(false);
+    await expectNoShow(page);
     expect(await vibrations()).toEqual([]);
     await expectStack(page, ['start', 'settingscpa']);
   });
@@ -154,7 +169,8 @@ test.describe('trackpad surface', () => {
     await page.mouse.down();
     await page.mouse.move(x + width * 0.8, y + height / 2, { steps: 10 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    // A tap acts as the finger lifts: a frame drawn after the last lift comes after its action.
+    await nextFrame(page);
     expect(await vibrations()).toEqual([]);
 
     await page.getByTestId('pad-surface').click();

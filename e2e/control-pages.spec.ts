@@ -4,8 +4,11 @@ import { HEAVY_IMPACT_PATTERN, PLAIN_VIBRATION_PATTERN } from '../mirevo/platfor
 import {
   closeInterstitial,
   expectBox,
+  expectNoShow,
   expectStack,
   H,
+  interstitialReady,
+  nextFrame,
   openApp,
   recordVibrations,
   topPage,
@@ -15,17 +18,18 @@ import {
 const AD_LOAD_MS = 50;
 const TITLE = 'Activate Pro Version For Free';
 
-// Each interstitial pair loads the next ad and shows the one loaded before: the entry action of
-// the first page shows nothing, and a pair after the load time has one to show.
+// An interstitial pair shows the ad an earlier pair loaded, and loads one when none is ready:
+// the entry action of the first page shows nothing, and the next pair shows what it loaded.
 
-/** Opens a page directly (the root page lies under it) and lets its entry action load an ad. */
+/** Opens a page directly (the root page lies under it). */
 async function open(page: Page, location: string) {
   await openApp(page, location, { simulatedAds: true, adLoadMs: AD_LOAD_MS });
-  await adLoaded(page);
 }
 
-async function adLoaded(page: Page) {
-  await page.waitForTimeout(3 * AD_LOAD_MS);
+/** Opens a page whose entry action loads an ad, and waits until that ad is ready. */
+async function openWithAdReady(page: Page, location: string) {
+  await open(page, location);
+  await interstitialReady(page);
 }
 
 const key = (page: Page, id: string) => topPage(page).getByTestId(id);
@@ -36,17 +40,17 @@ test.describe('between the remote pad and the number pad', () => {
     page,
   }) => {
     const vibrations = await recordVibrations(page);
-    await open(page, '/remote');
+    await openWithAdReady(page, '/remote');
     await expectStack(page, ['start', 'remote']);
 
     await key(page, 'key-numpad').click();
     await expectStack(page, ['start', 'remote', 'remotenum']);
-    expect(await closeInterstitial(page, 300)).toBe(false);
+    await expectNoShow(page);
 
     await key(page, 'key-way-back').click();
     await expect(page.getByTestId('test-interstitial')).toBeVisible();
     await expectStack(page, ['start', 'remote', 'remotenum']);
-    expect(await closeInterstitial(page, 300)).toBe(true);
+    await closeInterstitial(page);
     await expectStack(page, ['start', 'remote', 'remotenum', 'remote']);
 
     await page.goBack();
@@ -58,16 +62,16 @@ test.describe('between the remote pad and the number pad', () => {
     page,
   }) => {
     const vibrations = await recordVibrations(page);
-    await open(page, '/remotecpa');
+    await openWithAdReady(page, '/remotecpa');
 
     await key(page, 'key-numpad').click();
     await expectStack(page, ['start', 'remotenumcpa']);
     // The ad loaded on the remote pad is the number pad's entry interstitial.
-    expect(await closeInterstitial(page, 300)).toBe(true);
+    await closeInterstitial(page);
 
+    // That pair found an ad ready and loaded none: nothing is left to show on the way back.
     await key(page, 'key-way-back').click();
     await expectStack(page, ['start', 'remotecpa']);
-    await closeInterstitial(page, 300);
     expect(await vibrations()).toEqual([HEAVY_IMPACT_PATTERN, HEAVY_IMPACT_PATTERN]);
   });
 });
@@ -77,12 +81,12 @@ test.describe('gate dialog', () => {
     page,
   }) => {
     const vibrations = await recordVibrations(page);
-    await open(page, '/remotecpa');
+    await openWithAdReady(page, '/remotecpa');
 
     await key(page, 'key-play').click();
     await expect(page.getByTestId('test-interstitial')).toBeVisible();
     await expect(gate(page)).toHaveCount(0);
-    await closeInterstitial(page, 300);
+    await closeInterstitial(page);
     await expect(gate(page)).toBeVisible();
     await gate(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(gate(page)).toHaveCount(0);
@@ -95,9 +99,10 @@ test.describe('gate dialog', () => {
     await expect(gate(page)).toHaveCount(0);
     await expectStack(page, ['start', 'remotecpa']);
 
-    await adLoaded(page);
+    // The channel key's pair loaded the next ad.
+    await interstitialReady(page);
     await key(page, 'key-power').click();
-    await closeInterstitial(page, 300);
+    await closeInterstitial(page);
     await gate(page).getByRole('button', { name: 'Activate' }).click();
     await expectStack(page, ['start', 'cpa1']);
     expect(await vibrations()).toEqual([
@@ -109,16 +114,16 @@ test.describe('gate dialog', () => {
 
   test('number pad: the power key opens it, a digit does not', async ({ page }) => {
     const vibrations = await recordVibrations(page);
-    await open(page, '/remotenumcpa');
-    await closeInterstitial(page, 300);
+    await openWithAdReady(page, '/remotenumcpa');
 
     await key(page, 'key-digit-7').click();
-    await closeInterstitial(page, 300);
-    await page.waitForTimeout(200);
+    await closeInterstitial(page);
+    // A gated key opens the dialog as its interstitial closes: a frame later it would be up.
+    await nextFrame(page);
     await expect(gate(page)).toHaveCount(0);
 
+    // The digit's pair found the ad ready and loaded none: the dialog comes at once.
     await key(page, 'key-power').click();
-    await closeInterstitial(page, 300);
     await expect(gate(page)).toBeVisible();
     await gate(page).getByRole('button', { name: 'Cancel' }).click();
     await expectStack(page, ['start', 'remotenumcpa']);
@@ -130,33 +135,32 @@ test.describe('taps that do nothing', () => {
   for (const location of ['/remote', '/remotecpa']) {
     test(`${location}: the pad centre and the empty top cell`, async ({ page }) => {
       const vibrations = await recordVibrations(page);
-      await open(page, location);
+      await openWithAdReady(page, location);
       await key(page, 'direction-centre').click();
       await page.mouse.click(W / 2, 0.1 * H);
-      await page.waitForTimeout(300);
-      await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
+      await expectNoShow(page);
       await expect(gate(page)).toHaveCount(0);
       expect(await vibrations()).toEqual([]);
     });
   }
 
   test('free digits take no taps', async ({ page }) => {
-    await open(page, '/remotenum');
+    // The number pad loads no ad of its own: it is reached from the remote pad, whose ad waits.
+    await openWithAdReady(page, '/remote');
+    await key(page, 'key-numpad').click();
+    await expectStack(page, ['start', 'remote', 'remotenum']);
     await expect(page.getByRole('button', { name: /^Digit/ })).toHaveCount(0);
     await key(page, 'key-digit-5').click();
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
+    await expectNoShow(page);
   });
 });
 
 test('the two haptics reach the browser with their own patterns', async ({ page }) => {
   const vibrations = await recordVibrations(page);
-  await open(page, '/remotenumcpa');
-  await closeInterstitial(page, 300);
+  await openWithAdReady(page, '/remotenumcpa');
   await key(page, 'tab-trackpad').click();
-  await closeInterstitial(page, 300);
+  await closeInterstitial(page);
   await expectStack(page, ['start', 'trackpadcpa']);
-  await closeInterstitial(page, 300);
   await key(page, 'pad-surface').click();
   await expect.poll(vibrations).toEqual([HEAVY_IMPACT_PATTERN, PLAIN_VIBRATION_PATTERN]);
   expect(HEAVY_IMPACT_PATTERN).not.toEqual(PLAIN_VIBRATION_PATTERN);

@@ -3,7 +3,15 @@ import path from 'node:path';
 
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
-import { closeInterstitial, consoleLine, expectStack, openApp, topPage } from './app';
+import {
+  closeInterstitial,
+  consoleLine,
+  expectStack,
+  interstitialReady,
+  nextFrame,
+  openApp,
+  topPage,
+} from './app';
 import { reportUnhandledRejections, watchForFaults } from './walk';
 
 const AD_LOAD_MS = 50;
@@ -48,11 +56,11 @@ async function expectEmptyBox(box: Locator, size: { width: number; height: numbe
   await expect(box.locator('canvas')).toHaveCount(0);
 }
 
-/** Taps a button of the top page and closes the interstitial it shows, if any. */
+/** Taps a button of the top page once the entry action's ad is ready, and closes that ad. */
 async function tap(page: Page, name: string) {
-  await page.waitForTimeout(AD_LOAD_MS * 3);
+  await interstitialReady(page);
   await topPage(page).getByRole('button', { name, exact: true }).click();
-  await closeInterstitial(page, 1_000);
+  await closeInterstitial(page);
 }
 
 type Answer = { answer: string; respond: (route: Route) => Promise<void> | void; line?: RegExp };
@@ -111,13 +119,23 @@ test.describe('a network animation that fails', () => {
       test(`${location} with ${answer}: the box stays empty and the page works`, async ({
         page,
       }) => {
-        await page.route(url, respond);
+        let asked!: () => void;
+        const requested = new Promise<void>((resolve) => (asked = resolve));
+        await page.route(url, (route) => {
+          asked();
+          return respond(route);
+        });
         const { faults, lines } = await start(page, location);
         const box = topPage(page).getByTestId('card-animation');
-        await page.waitForTimeout(500);
+        await requested;
+        if (line) {
+          await expect.poll(() => lines).toContainEqual(expect.stringMatching(line));
+        } else {
+          // The answer never comes: a frame drawn after the request still has the box empty.
+          await nextFrame(page);
+          expect(lines.filter((l) => l.startsWith('Lottie animation'))).toEqual([]);
+        }
         await expectEmptyBox(box, size);
-        if (line) expect(lines).toContainEqual(expect.stringMatching(line));
-        else expect(lines.filter((l) => l.startsWith('Lottie animation'))).toEqual([]);
 
         await tap(page, next);
         await expectStack(page, ['start', location.slice(1), to]);
@@ -185,19 +203,20 @@ test.describe('advertisements that fail', () => {
 
   test('every show fails: keys and tabs still act, one line per failed show', async ({ page }) => {
     const { faults, lines } = await start(page, '/remote', { adFail: 'show' });
-    await page.waitForTimeout(AD_LOAD_MS * 3);
+    const failedShow = `InterstitialAd(${INTERSTITIAL}) onAdFailedToShowFullScreenContent: Error: simulated show failure`;
+    const failedShows = () => lines.filter((l) => l === failedShow).length;
+    await interstitialReady(page);
     await topPage(page).getByTestId('key-power').click();
-    await expect
-      .poll(() => lines)
-      .toContainEqual(
-        `InterstitialAd(${INTERSTITIAL}) onAdFailedToShowFullScreenContent: Error: simulated show failure`,
-      );
+    await expect.poll(failedShows).toBe(1);
     await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
     await expectStack(page, ['start', 'remote']);
 
-    await page.waitForTimeout(AD_LOAD_MS * 3);
+    // The failed ad was the one ready: the next key loads another, for the tab to fail on.
+    await topPage(page).getByTestId('key-play').click();
+    await interstitialReady(page);
     await topPage(page).getByTestId('tab-apps').click();
     await expectStack(page, ['start', 'remote', 'apps']);
+    expect(failedShows()).toBe(2);
     await expect(page.getByTestId('test-banner').last()).toBeVisible();
     expect(faults).toEqual([]);
   });
@@ -206,7 +225,7 @@ test.describe('advertisements that fail', () => {
     page,
   }) => {
     const { faults } = await start(page, '/remotecpa', { adFail: 'show' });
-    await page.waitForTimeout(AD_LOAD_MS * 3);
+    await interstitialReady(page);
     await topPage(page).getByTestId('key-play').click();
     const gate = page.getByRole('alertdialog');
     await expect(gate).toBeVisible();

@@ -1,17 +1,33 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { buildSettings } from '../config/build_settings';
-import { box, closeInterstitial, expectStack, H, openApp, stack, topPage, W } from './app';
+import {
+  box,
+  closeInterstitial,
+  consoleLine,
+  expectNoShow,
+  expectStack,
+  H,
+  interstitialReady,
+  nextFrame,
+  openApp,
+  type OpenOptions,
+  stack,
+  topPage,
+  W,
+} from './app';
 
 const AD_LOAD_MS = 50;
+/** How long CPA3 shows "Saving..." once its interstitial has gone. */
+const SAVING_MS = 3_000;
 const OPTIONS = { simulatedAds: true, adLoadMs: AD_LOAD_MS, remoteCPA: true } as const;
 /** The store listing the web build was made with. */
 const STORE_URL = new URL(buildSettings(process.env).storeListingUrl);
 const SWITCHES = ['Remove Ads', 'Unlock All Tvs', 'Supports All Connections', 'Unlock bluetooth'];
 
 /** Opens a page at its address: it lies above the Start page, as the back button finds it. */
-async function openFromStart(page: Page, path: string) {
-  await openApp(page, path, OPTIONS);
+async function openFromStart(page: Page, path: string, options: OpenOptions = OPTIONS) {
+  await openApp(page, path, options);
   await expectStack(page, ['start', path.slice(1)]);
 }
 
@@ -24,17 +40,28 @@ async function switchStates(page: Page): Promise<boolean[]> {
 /** Taps a step button of the top page: the interstitial comes first, then the stack changes. */
 async function step(page: Page, label: string, to: string) {
   const before = await stack(page);
-  // The pair of the page's entry action has loaded an ad by now.
-  await page.waitForTimeout(AD_LOAD_MS * 4);
+  // The pair of the page's entry action loaded the ad this step shows.
+  await interstitialReady(page);
   await topPage(page).getByRole('button', { name: label, exact: true }).click();
   await expect(page.getByTestId('test-interstitial')).toBeVisible();
   expect(await stack(page)).toEqual(before);
-  expect(await closeInterstitial(page, 1_000)).toBe(true);
+  await closeInterstitial(page);
   await expectStack(page, ['start', to]);
+}
+
+/** When the router's line for each navigation reached the test, by its path. */
+function navigationTimes(page: Page): Map<string, number> {
+  const times = new Map<string, number>();
+  page.on('console', (message) => {
+    const match = /^Navigation: (?:push|go) (\/\S+)/.exec(consoleLine(message));
+    if (match) times.set(match[1]!, Date.now());
+  });
+  return times;
 }
 
 /** From CPA1 to the end of the offer, with the stack checked at every page. */
 async function offerRoad(page: Page) {
+  const navigated = navigationTimes(page);
   await expectStack(page, ['start', 'cpa1']);
   expect(await switchStates(page)).toEqual([true, true, true, true]);
   await topPage(page).getByRole('switch', { name: 'Unlock All Tvs' }).click();
@@ -44,14 +71,12 @@ async function offerRoad(page: Page) {
   expect(await switchStates(page)).toEqual([true, true, true, true]);
 
   await step(page, 'Save Settings', 'cpa3');
-  const onCpa3 = Date.now();
-  await page.waitForTimeout(2_000);
-  await expectStack(page, ['start', 'cpa3']);
-  await expect(page.getByTestId('page-cpa4')).toBeVisible({ timeout: 5_000 });
-  expect(Date.now() - onCpa3).toBeGreaterThanOrEqual(2_900);
+  // CPA3 waits 3 s after its interstitial, which the last step used up, before it moves on.
+  await expect(page.getByTestId('page-cpa4')).toBeVisible({ timeout: 10_000 });
+  expect(navigated.get('/cpa4')! - navigated.get('/cpa3')!).toBeGreaterThanOrEqual(2_900);
   await expectStack(page, ['start', 'cpa4']);
   // CPA3's entry action loaded an ad while it waited: CPA4 shows it on arrival.
-  expect(await closeInterstitial(page, 2_000)).toBe(true);
+  await closeInterstitial(page);
   await expectStack(page, ['start', 'cpa4']);
 }
 
@@ -64,9 +89,9 @@ test.describe('the offer road', () => {
   test('starts at "Activate" after a gated key of the remote pad', async ({ page }) => {
     await openFromStart(page, '/remotecpa');
     await expectStack(page, ['start', 'remotecpa']);
-    await page.waitForTimeout(AD_LOAD_MS * 4);
+    await interstitialReady(page);
     await page.getByTestId('key-play').click();
-    await closeInterstitial(page, 2_000);
+    await closeInterstitial(page);
     await page.getByRole('button', { name: 'Activate', exact: true }).click();
     await offerRoad(page);
   });
@@ -82,11 +107,19 @@ test.describe('back from an offer page', () => {
   }
 
   test('during the wait of CPA3 opens no CPA4 afterwards', async ({ page }) => {
-    await openFromStart(page, '/cpa3');
-    await page.waitForTimeout(1_000);
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(consoleLine(message)));
+    // CPA3's entry pair asks for an ad just before its wait starts. With a load time twice the
+    // wait, the load's line comes after the moment CPA3 would have moved on.
+    await openFromStart(page, '/cpa3', { ...OPTIONS, adLoadMs: 2 * SAVING_MS });
+    // Nothing was loaded to show: the pair ends at once, and the wait begins.
+    await expect.poll(() => lines).toContain('Interstitial ad is not loaded.');
     await page.goBack();
     await expectStack(page, ['start']);
-    await page.waitForTimeout(3_500);
+    await expect
+      .poll(() => lines, { timeout: 4 * SAVING_MS })
+      .toContainEqual(expect.stringMatching(/^Simulated ads: InterstitialAd\(.*\) loaded$/));
+    await nextFrame(page);
     expect(await stack(page)).toEqual(['start']);
   });
 });
@@ -101,13 +134,14 @@ test.describe('CPA4', () => {
           route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
         );
       await openFromStart(page, '/cpa4');
-      await page.waitForTimeout(AD_LOAD_MS * 4);
+      // The entry action's ad is ready: a button that showed one would show it.
+      await interstitialReady(page);
       const popup = page.context().waitForEvent('page');
       await page.getByRole('button', { name: label, exact: true }).click();
       const store = await popup;
       await store.waitForURL((url) => url.href === STORE_URL.href);
 
-      await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
+      await expectNoShow(page);
       await expectStack(page, ['start', 'cpa4']);
       await expect(page.getByRole('button', { name: label, exact: true })).toHaveText(label);
     });

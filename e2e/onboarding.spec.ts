@@ -2,16 +2,18 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   box,
+  type Box,
   closeInterstitial,
   consoleLine,
   expectBox,
+  expectNoShow,
   expectStack,
   H,
+  interstitialReady,
   openApp,
   stack,
   topPage,
   W,
-  type Box,
 } from './app';
 
 const AD_LOAD_MS = 50;
@@ -19,13 +21,13 @@ const AD_LOAD_MS = 50;
 /** Taps a button of the top page and checks the push waits for the interstitial when one is due. */
 async function advance(page: Page, label: string, withAd: boolean, to: string) {
   const before = await stack(page);
-  // The pair of the page's entry action has loaded an ad by now.
-  await page.waitForTimeout(AD_LOAD_MS * 3);
+  // The pair of the page's entry action loaded the ad this tap shows.
+  if (withAd) await interstitialReady(page);
   await topPage(page).getByRole('button', { name: label, exact: true }).click();
   if (withAd) {
     await expect(page.getByTestId('test-interstitial')).toBeVisible();
     expect(await stack(page)).toEqual(before);
-    expect(await closeInterstitial(page, 5_000)).toBe(true);
+    await closeInterstitial(page);
   }
   await expectStack(page, [...before, to]);
   await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
@@ -56,14 +58,15 @@ test.describe('the onboarding road', () => {
       await roadToScan3(page);
       await advance(page, 'Skip For Now', true, edition);
 
+      // The edition's entry action loads an ad that an entry action run again would show.
+      await interstitialReady(page);
       const pushed = await stack(page);
       while (pushed.length > 1) {
         pushed.pop();
         await page.goBack();
         await expectStack(page, pushed);
         // Coming back to a page runs no entry action again.
-        await page.waitForTimeout(AD_LOAD_MS * 3);
-        await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
+        await expectNoShow(page);
       }
     });
   }
@@ -78,19 +81,14 @@ test.describe('the onboarding road', () => {
       remoteCPA: true,
     });
     await roadToScan3(page);
-    const buttons = topPage(page).getByRole('button', {
-      name: 'Skip For Now',
-      includeHidden: true,
-    });
+    const buttons = topPage(page).getByRole('button', { name: 'Skip For Now' });
     await expect(buttons).toHaveCount(2);
-    // The covered one is hidden from screen readers too: they are offered the one a tap reaches.
-    await expect(topPage(page).getByRole('button', { name: 'Skip For Now' })).toHaveCount(1);
     const [lower, upper] = [await box(buttons.nth(0)), await box(buttons.nth(1))];
     expect(upper).toEqual(lower);
-    await page.waitForTimeout(AD_LOAD_MS * 3);
+    await interstitialReady(page);
     // A real tap at the buttons' centre, so the browser decides which one is on top.
     await page.mouse.click(upper.x + upper.width / 2, upper.y + upper.height / 2);
-    await closeInterstitial(page, 5_000);
+    await closeInterstitial(page);
     await expectStack(page, ['start', 'home1', 'home2', 'scan1', 'scan2', 'scan3', 'remotecpa']);
   });
 
@@ -108,15 +106,18 @@ test.describe('the onboarding road', () => {
     await expect(scan3.getByRole('button', { name: 'Next' })).toBeVisible();
     await expect(scan3.getByRole('button', { name: 'Skip For Now' })).toHaveCount(0);
 
+    // An ad is ready: a tap that showed one would show it.
+    await interstitialReady(page);
     const lines: string[] = [];
-    page.on('console', (message) => lines.push(consoleLine(message)));
-    await page.waitForTimeout(AD_LOAD_MS * 3);
+    page.on('console', (message) => {
+      if (message.type() === 'log') lines.push(consoleLine(message));
+    });
     await scan3.getByRole('button', { name: 'Next' }).click();
     // The banner reports on its own schedule; everything else on the console comes from the tap.
     await expect
       .poll(() => lines.filter((line) => !line.startsWith('BannerAd(')))
       .toEqual(['Button pressed ...']);
-    await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
+    await expectNoShow(page);
     await expectStack(page, ['start', 'home1', 'home2', 'scan1', 'scan2', 'scan3']);
   });
 
@@ -219,11 +220,15 @@ test.describe('band layout at 375x812', () => {
   }
 });
 
+// The page runs on Playwright's clock here: the animation is moved on by a given time, with no
+// wait in real time, and read between the moves.
 test.describe('card animations', () => {
-  /** The animation's canvas as an image, read twice some time apart. */
-  async function twoFrames(page: Page, apartMs: number) {
+  /** The animation's canvas as an image after `ms` of the page's time, then `apartMs` more. */
+  async function twoFrames(page: Page, ms: number, apartMs: number) {
     const canvas = topPage(page).getByTestId('card-animation').locator('canvas');
     await expect(canvas).toHaveCount(1);
+    // A moment ahead of the page's clock, which keeps running until the pause.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     const read = () => canvas.evaluate((c) => (c as HTMLCanvasElement).toDataURL());
     const blank = await canvas.evaluate((c) => {
       const empty = document.createElement('canvas');
@@ -231,24 +236,26 @@ test.describe('card animations', () => {
       empty.height = (c as HTMLCanvasElement).height;
       return empty.toDataURL();
     });
+    await page.clock.runFor(ms);
     const first = await read();
-    await page.waitForTimeout(apartMs);
+    await page.clock.runFor(apartMs);
     return { first, second: await read(), blank };
   }
 
   test("Scan3's failure animation plays once and holds its last frame", async ({ page }) => {
+    await page.clock.install();
     await openAt(page, '/scan3', 'scan3');
     // The animation runs for two seconds.
-    await page.waitForTimeout(3_000);
-    const { first, second, blank } = await twoFrames(page, 700);
+    const { first, second, blank } = await twoFrames(page, 3_000, 700);
     expect(first).not.toEqual(blank);
     expect(second).toEqual(first);
   });
 
   test("Scan2's animation keeps repeating", async ({ page }) => {
+    await page.clock.install();
     await openAt(page, '/scan2', 'scan2');
-    await page.waitForTimeout(3_000);
-    const { first, second } = await twoFrames(page, 700);
+    const { first, second, blank } = await twoFrames(page, 3_000, 700);
+    expect(first).not.toEqual(blank);
     expect(second).not.toEqual(first);
   });
 });

@@ -57,8 +57,9 @@ async function step(w: Walker) {
     // A finger lands on whatever is on top at that point, as on a phone.
     await page.mouse.click(control.x, control.y);
   } else {
+    // Only the Start page is left and it has no controls yet: it is still being drawn.
     record.push('wait');
-    await page.waitForTimeout(500);
+    await expect.poll(async () => (await controlsOnTop(page)).length).toBeGreaterThan(0);
   }
   record.push(...(await clearOverlays(page, random)));
 }

@@ -36,7 +36,7 @@ test('every location opens its page above the Start page', async ({ page }) => {
 test('an unknown location shows the Start page and says so on the console', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(consoleLine(m)));
-  await openApp(page, '/no/such/page');
+  await openApp(page, '/no/such/page', { landing: 'start' });
   await expectStack(page, ['start']);
   await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
   expect(lines.some((l) => l.startsWith('Router: no route matches'))).toBe(true);

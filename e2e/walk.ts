@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { consoleLine, H, stack, topPage, W } from './app';
+import { consoleLine, H, nextFrame, stack, topPage, W } from './app';
 
 /** A small seeded generator (mulberry32): the same seed gives the same walk. */
 export function seededRandom(seed: number) {
@@ -141,12 +141,13 @@ const GATE_ANSWERS = ['Cancel', 'Activate', 'barrier'] as const;
 
 /**
  * Ends what covers the page: interstitials are closed as they come, the gate dialog is answered
- * at random. Returns what was done, for the walk's record.
+ * at random. Returns what was done, for the walk's record. A tap, a close or an answer puts up
+ * what follows it (an interstitial, the dialog) by the next frame, so each round looks after one.
  */
 export async function clearOverlays(page: Page, random: Random): Promise<string[]> {
   const done: string[] = [];
   for (let rounds = 0; rounds < 10; rounds++) {
-    await page.waitForTimeout(40);
+    await nextFrame(page);
     const close = page.getByTestId('test-interstitial-close');
     if (await close.isVisible()) {
       await close.click();

@@ -1,4 +1,4 @@
-import '../control_pages/mock_page_services';
+import '../../jest/page_services';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import React from 'react';

@@ -1,19 +1,16 @@
+import '../../jest/page_services';
 import type { BrivaneModel } from '../brivane/brivane_model';
 import type { PageHandle } from '../brivane/page';
 import type { GateResult } from '../offer_gate/offer_gate_dialog';
 import { logError } from '../platform/logger';
-import { adAction, gatedAction, hapticAdAction, onTap } from './actions';
-import { closeDialog, closeShow, resetSteps, steps, waiting } from './test_kit';
 
-jest.mock('../brivane/interstitial_pair', () => require('./test_kit').interstitialPairMock());
-jest.mock('../platform/haptics', () => require('./test_kit').hapticsMock());
+import { closeDialog, closeShow, steps, waiting } from '../../jest/test_kit';
+import { adAction, gatedAction, hapticAdAction, onTap } from './actions';
+
 jest.mock('../platform/logger');
-jest.mock('../brivane/nav/verbs', () => require('./test_kit').routesMock());
-jest.mock('../offer_gate/offer_gate_dialog', () => require('./test_kit').gateDialogMock());
+jest.mock('../offer_gate/offer_gate_dialog', () => require('../../jest/test_kit').gateDialogMock());
 
 const page = { refresh: () => steps.push('refresh') } as unknown as PageHandle<BrivaneModel>;
-
-beforeEach(() => resetSteps());
 
 it.each([
   ['ad action', adAction, ['interstitial']],

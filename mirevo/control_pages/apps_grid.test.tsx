@@ -1,24 +1,13 @@
-import './mock_page_services';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import '../../jest/page_services';
+import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { closeDialog, closeShow, press, renderPage, steps, waiting } from '../../jest/test_kit';
 import { APPSCpaWidget } from '../a_p_p_s_cpa/a_p_p_s_cpa_widget';
 import { AppsWidget } from '../apps/apps_widget';
-import { interstitialPair } from '../brivane/interstitial_pair';
-import { fade } from '../brivane/nav/routes';
-import { goNamed, pushNamed } from '../brivane/nav/verbs';
-import { showOfferGateDialog, type GateResult } from '../offer_gate/offer_gate_dialog';
-import { heavyImpact, plainVibration } from '../platform/haptics';
-import { held, renderWithRefreshSpy } from './test_kit';
+import type { GateResult } from '../offer_gate/offer_gate_dialog';
 
-jest.mock('../offer_gate/offer_gate_dialog', () => require('./test_kit').gateDialogMock());
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.mocked(interstitialPair).mockResolvedValue(undefined);
-  jest.mocked(showOfferGateDialog).mockResolvedValue(false);
-});
-afterEach(() => jest.useRealTimers());
+jest.mock('../offer_gate/offer_gate_dialog', () => require('../../jest/test_kit').gateDialogMock());
 
 const TILES = [
   ['tile-netflix', 'Netflix'],
@@ -36,49 +25,41 @@ describe('Apps tiles', () => {
   it.each(TILES)(
     'free %s: the interstitial and a refresh, no haptic, no dialog',
     async (testID, label) => {
-      const refresh = await renderWithRefreshSpy(AppsWidget);
-      const finishShow = held(jest.mocked(interstitialPair));
+      await renderPage(AppsWidget);
       const tile = screen.getByRole('button', { name: label });
       expect(tile.props.testID).toBe(testID);
-      fireEvent.press(tile);
-      expect(interstitialPair).toHaveBeenCalledTimes(1);
-      expect(refresh).not.toHaveBeenCalled();
-      await finishShow(undefined);
-      expect(refresh).toHaveBeenCalledTimes(1);
-      for (const fn of [heavyImpact, plainVibration, showOfferGateDialog, pushNamed, goNamed]) {
-        expect(fn).not.toHaveBeenCalled();
-      }
+      await press(tile);
+      expect(steps).toEqual(['interstitial']);
+      await closeShow();
+      expect(steps).toEqual(['interstitial', 'refresh']);
+      expect(waiting()).toEqual({ shows: 0, dialogs: 0 });
     },
   );
 
   it.each(TILES)('offer %s: haptic, interstitial, then the gate dialog', async (testID, label) => {
-    await renderWithRefreshSpy(APPSCpaWidget);
-    const finishShow = held(jest.mocked(interstitialPair));
+    await renderPage(APPSCpaWidget);
     const tile = screen.getByRole('button', { name: label });
     expect(tile.props.testID).toBe(testID);
-    fireEvent.press(tile);
-    expect(heavyImpact).toHaveBeenCalledTimes(1);
-    expect(interstitialPair).toHaveBeenCalledTimes(1);
-    expect(showOfferGateDialog).not.toHaveBeenCalled();
-    await finishShow(undefined);
-    expect(showOfferGateDialog).toHaveBeenCalledTimes(1);
+    await press(tile);
+    expect(steps).toEqual(['heavy impact', 'interstitial']);
+    await closeShow();
+    expect(steps).toEqual(['heavy impact', 'interstitial', 'dialog']);
   });
 
-  it.each<[string, GateResult, boolean]>([
-    ['Activate', true, true],
-    ['Cancel', false, false],
-    ['closed without a choice', undefined, false],
+  it.each<[string, GateResult, string[]]>([
+    ['Activate', true, ['go CPA1 fade', 'refresh']],
+    ['Cancel', false, ['refresh']],
+    ['closed without a choice', undefined, ['refresh']],
   ])(
     'offer, dialog %s: CPA1 with the fade only on Activate, a refresh always',
-    async (_, result, toCpa1) => {
-      const refresh = await renderWithRefreshSpy(APPSCpaWidget);
-      const answer = held<GateResult>(jest.mocked(showOfferGateDialog));
-      await act(async () => fireEvent.press(screen.getByTestId('tile-hulu')));
-      expect(refresh).not.toHaveBeenCalled();
-      await answer(result);
-      expect(jest.mocked(goNamed).mock.calls).toEqual(toCpa1 ? [['CPA1', fade]] : []);
-      expect(pushNamed).not.toHaveBeenCalled();
-      expect(refresh).toHaveBeenCalledTimes(1);
+    async (_, result, after) => {
+      await renderPage(APPSCpaWidget);
+      await press('tile-hulu');
+      await closeShow();
+      const before = ['heavy impact', 'interstitial', 'dialog'];
+      expect(steps).toEqual(before);
+      await closeDialog(result);
+      expect(steps).toEqual([...before, ...after]);
     },
   );
 
@@ -89,7 +70,7 @@ describe('Apps tiles', () => {
     '%s edition: the HBO image box is %s H high; row 3 right is cropped',
     async (_, hboHeight, Page) => {
       const { width: W, height: H } = Dimensions.get('window');
-      await renderWithRefreshSpy(Page);
+      await renderPage(Page);
       const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
       expect(style('tile-hbo')).toMatchObject({ width: 0.3 * W, height: hboHeight * H });
       expect(style('tile-row2-left')).toMatchObject({ width: 0.32 * W, height: 0.15 * H });

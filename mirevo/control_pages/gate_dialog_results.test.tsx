@@ -1,17 +1,11 @@
-import './mock_page_services';
+import '../../jest/page_services';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { closeShow, press, settle, steps } from '../../jest/test_kit';
 import { OfferGateHost } from '../offer_gate/offer_gate_dialog';
 import { RemotecpaWidget } from '../remotecpa/remotecpa_widget';
 import { RemotenumcpaWidget } from '../remotenumcpa/remotenumcpa_widget';
-import { closeShow, press, resetSteps, settle, steps } from './test_kit';
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetSteps();
-});
-afterEach(() => jest.useRealTimers());
 
 async function openDialogFrom(Page: ComponentType) {
   render(

@@ -1,4 +1,4 @@
-import './mock_page_services';
+import '../../jest/page_services';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';

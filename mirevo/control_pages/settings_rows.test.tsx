@@ -1,25 +1,21 @@
-import './mock_page_services';
+import '../../jest/page_services';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { closeShow, renderPage, settle, steps } from '../../jest/test_kit';
 import { getWidgetBoundingBox } from '../brivane/brivane_util';
-import { interstitialPair } from '../brivane/interstitial_pair';
-import { goNamed, pushNamed } from '../brivane/nav/verbs';
-import { showOfferGateDialog } from '../offer_gate/offer_gate_dialog';
-import { heavyImpact, plainVibration } from '../platform/haptics';
 import { logError } from '../platform/logger';
 import { shareText } from '../platform/share';
 import { openExternalUrl } from '../platform/url_opener';
 import { installServices } from '../compose';
 import { SettingsWidget } from '../settings/settings_widget';
 import { SettingscpaWidget } from '../settingscpa/settingscpa_widget';
-import { held, renderWithRefreshSpy } from './test_kit';
 
 jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('../platform/url_opener', () => ({ openExternalUrl: jest.fn() }));
 jest.mock('../platform/logger', () => ({ log: jest.fn(), logError: jest.fn() }));
-jest.mock('../offer_gate/offer_gate_dialog', () => require('./test_kit').gateDialogMock());
+jest.mock('../offer_gate/offer_gate_dialog', () => require('../../jest/test_kit').gateDialogMock());
 jest.mock('../brivane/brivane_util', () => ({
   ...jest.requireActual('../brivane/brivane_util'),
   getWidgetBoundingBox: jest.fn(),
@@ -28,27 +24,19 @@ jest.mock('../brivane/brivane_util', () => ({
 const STORE = 'https://store.example/apps/details?id=app.mirevo.remote';
 const PRIVACY = 'https://mirevo.example/privacy';
 
-const press = (label: string) =>
-  act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+const press = async (label: string) => {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+  await settle();
+};
 
-/** Nothing an ad, a haptic, the dialog or navigation would leave behind. */
-function expectNoSideEffects() {
-  for (const fn of [interstitialPair, heavyImpact, plainVibration, showOfferGateDialog]) {
-    expect(fn).not.toHaveBeenCalled();
-  }
-  expect(pushNamed).not.toHaveBeenCalled();
-  expect(goNamed).not.toHaveBeenCalled();
-}
+/** Nothing an ad, a haptic, the dialog, navigation or a refresh would leave in the log. */
+const expectNoSideEffects = () => expect(steps).toEqual([]);
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.clearAllMocks();
   installServices({ settings: { storeListingUrl: STORE, privacyPolicyUrl: PRIVACY } });
-  jest.mocked(interstitialPair).mockResolvedValue(undefined);
   jest.mocked(openExternalUrl).mockResolvedValue(undefined);
   jest.mocked(shareText).mockResolvedValue(undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 const EDITIONS = [
@@ -58,23 +46,18 @@ const EDITIONS = [
 
 describe.each(EDITIONS)('%s rows', (_, Page) => {
   it('Add TV: the interstitial, then Scan1 pushed with no extra, then a refresh', async () => {
-    const refresh = await renderWithRefreshSpy(Page);
-    const finishShow = held(jest.mocked(interstitialPair));
+    await renderPage(Page);
     await press('Add TV');
-    expect(interstitialPair).toHaveBeenCalledTimes(1);
-    expect(pushNamed).not.toHaveBeenCalled();
-    await finishShow(undefined);
-    expect(jest.mocked(pushNamed).mock.calls).toEqual([['Scan1']]);
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(heavyImpact).not.toHaveBeenCalled();
-    expect(goNamed).not.toHaveBeenCalled();
+    expect(steps).toEqual(['interstitial']);
+    await closeShow();
+    expect(steps).toEqual(['interstitial', 'push Scan1', 'refresh']);
   });
 
   it.each([
     ['Rate the app', STORE],
     ['Privacy policy', PRIVACY],
   ])('%s opens %s and nothing else', async (label, address) => {
-    await renderWithRefreshSpy(Page);
+    await renderPage(Page);
     await press(label);
     expect(jest.mocked(openExternalUrl).mock.calls).toEqual([[address]]);
     expect(shareText).not.toHaveBeenCalled();
@@ -85,13 +68,12 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
     ['Rate the app', STORE],
     ['Privacy policy', PRIVACY],
   ])('%s: an opener that fails goes to the console; the page stays', async (label, address) => {
-    const refresh = await renderWithRefreshSpy(Page);
+    await renderPage(Page);
     jest.mocked(openExternalUrl).mockRejectedValueOnce(new Error('no browser'));
     await press(label);
     expect(jest.mocked(logError).mock.calls).toEqual([
       [new Error(`Could not launch ${address}: Error: no browser`)],
     ]);
-    expect(refresh).not.toHaveBeenCalled();
     expectNoSideEffects();
   });
 
@@ -99,7 +81,7 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
     ['a measured row', { left: 0, top: 40, width: 375, height: 133 }],
     ['an unmeasurable row', undefined],
   ])('Share with %s: the store link alone, with that origin', async (_, origin) => {
-    await renderWithRefreshSpy(Page);
+    await renderPage(Page);
     jest.mocked(getWidgetBoundingBox).mockResolvedValueOnce(origin);
     await press('Share the app');
     expect(jest.mocked(shareText).mock.calls).toEqual([[STORE, origin]]);
@@ -109,7 +91,7 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
 
   it('Share measures the whole row band, not only its image', async () => {
     const { width: W, height: H } = Dimensions.get('window');
-    await renderWithRefreshSpy(Page);
+    await renderPage(Page);
     await press('Share the app');
     // The measured view is the one whose only child is the share key.
     const [measured] = jest.mocked(getWidgetBoundingBox).mock.calls[0] as unknown as [
@@ -120,7 +102,7 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
   });
 
   it('a failing share sheet goes to the console; the page stays', async () => {
-    await renderWithRefreshSpy(Page);
+    await renderPage(Page);
     jest.mocked(getWidgetBoundingBox).mockResolvedValueOnce(undefined);
     jest.mocked(shareText).mockRejectedValueOnce(new Error('Share dismissed'));
     await press('Share the app');

@@ -1,22 +1,12 @@
-import './mock_page_services';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import '../../jest/page_services';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { interstitialPair } from '../brivane/interstitial_pair';
-import { goNamed, pushNamed } from '../brivane/nav/verbs';
-import { showOfferGateDialog } from '../offer_gate/offer_gate_dialog';
-import { heavyImpact, plainVibration } from '../platform/haptics';
+import { closeShow, press, renderPage, settle, steps, waiting } from '../../jest/test_kit';
 import { TrackpadWidget } from '../trackpad/trackpad_widget';
 import { TrackpadcpaWidget } from '../trackpadcpa/trackpadcpa_widget';
-import { held, renderWithRefreshSpy } from './test_kit';
 
-jest.mock('../offer_gate/offer_gate_dialog', () => require('./test_kit').gateDialogMock());
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.mocked(interstitialPair).mockResolvedValue(undefined);
-});
-afterEach(() => jest.useRealTimers());
+jest.mock('../offer_gate/offer_gate_dialog', () => require('../../jest/test_kit').gateDialogMock());
 
 const CONTROLS = [
   ['pad-surface', 'Touch pad'],
@@ -40,59 +30,53 @@ describe('trackpad controls', () => {
   it.each(CASES)(
     '$route $label: a plain vibration, the interstitial, then a refresh; nothing else',
     async ({ Page, testID, label }) => {
-      const refresh = await renderWithRefreshSpy(Page);
-      const finishShow = held(jest.mocked(interstitialPair));
-
+      await renderPage(Page);
       const control = screen.getByRole('button', { name: label });
       expect(control.props.testID).toBe(testID);
-      fireEvent.press(control);
-      expect(plainVibration).toHaveBeenCalledTimes(1);
-      expect(interstitialPair).toHaveBeenCalledTimes(1);
-      expect(refresh).not.toHaveBeenCalled();
-
-      await finishShow(undefined);
-      expect(refresh).toHaveBeenCalledTimes(1);
-      expect(heavyImpact).not.toHaveBeenCalled();
-      expect(showOfferGateDialog).not.toHaveBeenCalled();
-      expect(pushNamed).not.toHaveBeenCalled();
-      expect(goNamed).not.toHaveBeenCalled();
+      await press(control);
+      expect(steps).toEqual(['plain vibration', 'interstitial']);
+      await closeShow();
+      expect(steps).toEqual(['plain vibration', 'interstitial', 'refresh']);
+      expect(waiting()).toEqual({ shows: 0, dialogs: 0 });
     },
   );
 
   it('starts a new sequence for every tap, even while an earlier show still waits', async () => {
-    const refresh = await renderWithRefreshSpy(TrackpadcpaWidget);
-    const finishFirstShow = held(jest.mocked(interstitialPair));
-    fireEvent.press(screen.getByTestId('pad-surface'));
-    await act(async () => fireEvent.press(screen.getByTestId('pad-surface')));
-    expect(plainVibration).toHaveBeenCalledTimes(2);
-    expect(interstitialPair).toHaveBeenCalledTimes(2);
-    expect(refresh).toHaveBeenCalledTimes(1);
-    await finishFirstShow(undefined);
-    expect(refresh).toHaveBeenCalledTimes(2);
+    await renderPage(TrackpadcpaWidget);
+    await press('pad-surface');
+    await press('pad-surface');
+    const taps = ['plain vibration', 'interstitial', 'plain vibration', 'interstitial'];
+    expect(steps).toEqual(taps);
+    await closeShow();
+    expect(steps).toEqual([...taps, 'refresh']);
+    expect(waiting()).toEqual({ shows: 1, dialogs: 0 });
+    await closeShow();
+    expect(steps).toEqual([...taps, 'refresh', 'refresh']);
   });
 
   it.each([
-    ['a tap that wobbles a little', 6, 1],
-    ['a drag that stays on the surface', 120, 0],
-  ])('%s runs the pad action %i time(s)', async (_label, distance, runs) => {
-    await renderWithRefreshSpy(TrackpadWidget);
+    ['a tap that wobbles a little', 6, ['plain vibration', 'interstitial']],
+    ['a drag that stays on the surface', 120, []],
+  ])('%s: %j', async (_label, distance, expected) => {
+    await renderPage(TrackpadWidget);
     const surface = screen.getByTestId('pad-surface');
     const at = (x: number) => ({ nativeEvent: { pageX: x, pageY: 200 } });
     fireEvent(surface, 'pressIn', at(40));
     fireEvent.press(surface, at(40 + distance));
-    expect(plainVibration).toHaveBeenCalledTimes(runs);
+    await settle();
+    expect(steps).toEqual(expected);
   });
 
   it('gives a long press nothing of its own', async () => {
-    await renderWithRefreshSpy(TrackpadWidget);
+    await renderPage(TrackpadWidget);
     for (const [testID] of CONTROLS) fireEvent(screen.getByTestId(testID), 'longPress');
-    expect(plainVibration).not.toHaveBeenCalled();
-    expect(interstitialPair).not.toHaveBeenCalled();
+    await settle();
+    expect(steps).toEqual([]);
   });
 
   it('lays the surface and keys out as fractions of the screen, all with the same look', async () => {
     const { width: W, height: H } = Dimensions.get('window');
-    await renderWithRefreshSpy(TrackpadWidget);
+    await renderPage(TrackpadWidget);
     const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
     const look = {
       backgroundColor: 'rgb(233, 233, 233)',

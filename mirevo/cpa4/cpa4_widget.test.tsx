@@ -1,54 +1,31 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import '../../jest/page_services';
+import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { showInterstitialAd } from '../brivane/admob_util';
+import { press, renderPage, settle, steps, waiting } from '../../jest/test_kit';
 import { launchURL } from '../brivane/brivane_util';
-import { goNamed, pushNamed } from '../brivane/nav/verbs';
-import { heavyImpact, plainVibration } from '../platform/haptics';
 import { settings } from '../settings';
 import { Cpa4Widget } from './cpa4_widget';
 
-jest.mock('../brivane/admob_util', () => ({
-  ...jest.requireActual('../brivane/admob_util'),
-  loadInterstitialAd: jest.fn(),
-  showInterstitialAd: jest.fn(async () => true),
-}));
-jest.mock('../brivane/nav/verbs', () => ({
-  ...jest.requireActual('../brivane/nav/routes'),
-  goNamed: jest.fn(),
-  pushNamed: jest.fn(),
-}));
 jest.mock('../brivane/brivane_util', () => ({ launchURL: jest.fn(async () => {}) }));
-jest.mock('../platform/haptics', () => ({ heavyImpact: jest.fn(), plainVibration: jest.fn() }));
-jest.mock('../brivane/brivane_ad_banner', () => ({ BrivaneAdBanner: () => null }));
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+beforeEach(() => jest.mocked(launchURL).mockClear());
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
+it('shows an interstitial after its first frame', async () => {
+  render(<Cpa4Widget />);
+  await settle();
+  expect(steps).toEqual(['interstitial']);
 });
 
 it.each(['Rate Us', 'Verify'])(
   '"%s" opens the store listing and does nothing else',
   async (text) => {
-    render(<Cpa4Widget />);
-    await advance(0); // first frame: the entry interstitial
-    expect(showInterstitialAd).toHaveBeenCalledTimes(1);
-
-    fireEvent.press(screen.getByRole('button', { name: text }));
-    await advance(0);
-    expect(launchURL).toHaveBeenCalledTimes(1);
-    expect(launchURL).toHaveBeenCalledWith(settings().storeListingUrl);
-    expect(showInterstitialAd).toHaveBeenCalledTimes(1);
-    expect(goNamed).not.toHaveBeenCalled();
-    expect(pushNamed).not.toHaveBeenCalled();
-    expect(heavyImpact).not.toHaveBeenCalled();
-    expect(plainVibration).not.toHaveBeenCalled();
+    await renderPage(Cpa4Widget);
+    await press(screen.getByRole('button', { name: text }));
+    await settle();
+    expect(jest.mocked(launchURL).mock.calls).toEqual([[settings().storeListingUrl]]);
+    expect(steps).toEqual([]);
+    expect(waiting()).toEqual({ shows: 0, dialogs: 0 });
     expect(screen.getByRole('button', { name: text })).toHaveTextContent(text);
   },
 );

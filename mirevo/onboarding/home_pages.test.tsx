@@ -1,36 +1,32 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import '../../jest/page_services';
+import { render, screen } from '@testing-library/react-native';
 
+import { closeShow, press, renderPage, settle, steps } from '../../jest/test_kit';
 import { Home1Widget } from '../home1/home1_widget';
 import { Home2Widget } from '../home2/home2_widget';
-import { closeAds, events, firstFrame, resetEvents } from './onboarding_test_kit';
 
-jest.mock('../brivane/interstitial_pair', () =>
-  require('./onboarding_test_kit').interstitialPairMock(),
-);
-jest.mock('../brivane/nav/verbs', () => require('./onboarding_test_kit').routesMock());
-jest.mock('../brivane/page', () => require('./onboarding_test_kit').pageMock());
-jest.mock('../brivane/brivane_ad_banner', () => ({ BrivaneAdBanner: () => null }));
-jest.mock('../brivane/lottie_box', () => ({ LottieBox: () => null }));
-
-beforeEach(resetEvents);
+it.each([
+  ['Home1', Home1Widget],
+  ['Home2', Home2Widget],
+])('%s shows an interstitial after its first frame', async (_, Widget) => {
+  render(<Widget />);
+  expect(steps).toEqual([]);
+  await settle();
+  expect(steps).toEqual(['interstitial']);
+});
 
 describe.each([
   { page: 'Home1', Widget: Home1Widget, target: 'Home2' },
   { page: 'Home2', Widget: Home2Widget, target: 'Scan1' },
-])('$page', ({ page, Widget, target }) => {
+])('$page', ({ Widget, target }) => {
   it.each(['Next', 'Skip'])(
     `"%s" waits for the interstitial, pushes ${target} with the fade, then refreshes`,
     async (label) => {
-      render(<Widget />);
-      expect(events).toEqual([]);
-      await firstFrame();
-      expect(events).toEqual(['ad']);
-      await closeAds();
-
-      fireEvent.press(screen.getByRole('button', { name: label }));
-      expect(events).toEqual(['ad', 'ad']);
-      await closeAds();
-      expect(events).toEqual(['ad', 'ad', `push ${target} (fade)`, `refresh ${page}`]);
+      await renderPage(Widget);
+      await press(screen.getByRole('button', { name: label }));
+      expect(steps).toEqual(['interstitial']);
+      await closeShow();
+      expect(steps).toEqual(['interstitial', `push ${target} fade`, 'refresh']);
     },
   );
 });

@@ -1,18 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import '../../jest/page_services';
+import { render, screen } from '@testing-library/react-native';
 
+import { closeShow, press, renderPage, settle, steps, waiting } from '../../jest/test_kit';
 import { getRemoteConfigBool, type RemoteConfigKey } from '../brivane/firebase_remote_config_util';
 import { Scan1Widget } from '../scan1/scan1_widget';
 import { Scan2Widget } from '../scan2/scan2_widget';
 import { Scan3Widget } from '../scan3/scan3_widget';
-import { closeAds, events, firstFrame, resetEvents } from './onboarding_test_kit';
 
-jest.mock('../brivane/interstitial_pair', () =>
-  require('./onboarding_test_kit').interstitialPairMock(),
-);
-jest.mock('../brivane/nav/verbs', () => require('./onboarding_test_kit').routesMock());
-jest.mock('../brivane/page', () => require('./onboarding_test_kit').pageMock());
-jest.mock('../brivane/brivane_ad_banner', () => ({ BrivaneAdBanner: () => null }));
-jest.mock('../brivane/lottie_box', () => ({ LottieBox: () => null }));
 jest.mock('../brivane/firebase_remote_config_util', () => ({
   ...jest.requireActual('../brivane/firebase_remote_config_util'),
   getRemoteConfigBool: jest.fn(),
@@ -21,19 +15,20 @@ jest.mock('../brivane/firebase_remote_config_util', () => ({
 let flags: Record<RemoteConfigKey, boolean>;
 
 beforeEach(() => {
-  resetEvents();
   flags = { RemoteNoN: false, RemoteCPA: false };
   jest.mocked(getRemoteConfigBool).mockImplementation((key) => flags[key]);
 });
 
-/** Renders the page and lets its entry action's interstitial come and go. */
-async function open(Widget: () => React.JSX.Element) {
+it.each([
+  ['Scan1', Scan1Widget],
+  ['Scan2', Scan2Widget],
+  ['Scan3', Scan3Widget],
+])('%s shows an interstitial after its first frame', async (_, Widget) => {
   render(<Widget />);
-  await firstFrame();
-  expect(events).toEqual(['ad']);
-  await closeAds();
-  events.length = 0;
-}
+  expect(steps).toEqual([]);
+  await settle();
+  expect(steps).toEqual(['interstitial']);
+});
 
 it.each([
   { page: 'Scan1', Widget: Scan1Widget, label: 'Scan', target: 'Scan2' },
@@ -41,12 +36,12 @@ it.each([
   { page: 'Scan2', Widget: Scan2Widget, label: 'Skip For Now', target: 'Scan3' },
 ])(
   '$page: "$label" waits for the interstitial, pushes $target with no extra, then refreshes',
-  async ({ page, Widget, label, target }) => {
-    await open(Widget);
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(events).toEqual(['ad']);
-    await closeAds();
-    expect(events).toEqual(['ad', `push ${target}`, `refresh ${page}`]);
+  async ({ Widget, label, target }) => {
+    await renderPage(Widget);
+    await press(screen.getByRole('button', { name: label }));
+    expect(steps).toEqual(['interstitial']);
+    await closeShow();
+    expect(steps).toEqual(['interstitial', `push ${target}`, 'refresh']);
   },
 );
 
@@ -54,13 +49,14 @@ it.each([
   { page: 'Scan2', Widget: Scan2Widget },
   { page: 'Scan3', Widget: Scan3Widget },
 ])('$page: the grey "Next" writes its console line and nothing else', async ({ Widget }) => {
-  await open(Widget);
+  await renderPage(Widget);
   const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
   try {
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await closeAds();
+    await press(screen.getByRole('button', { name: 'Next' }));
+    await settle();
     expect(consoleLog.mock.calls).toEqual([['Button pressed ...']]);
-    expect(events).toEqual([]);
+    expect(steps).toEqual([]);
+    expect(waiting()).toEqual({ shows: 0, dialogs: 0 });
   } finally {
     consoleLog.mockRestore();
   }
@@ -76,7 +72,7 @@ describe('Scan3 flag buttons', () => {
     'RemoteNoN $RemoteNoN, RemoteCPA $RemoteCPA: $buttons button(s), the top one leads to $target',
     async ({ RemoteNoN, RemoteCPA, buttons, target }) => {
       flags = { RemoteNoN, RemoteCPA };
-      await open(Scan3Widget);
+      await renderPage(Scan3Widget);
       const skips = screen.queryAllByLabelText('Skip For Now', { includeHiddenElements: true });
       expect(skips).toHaveLength(buttons);
       // Only the button on top, the one a tap reaches, is offered to a screen reader.
@@ -85,19 +81,19 @@ describe('Scan3 flag buttons', () => {
       );
       if (target === 'nothing') return;
       // Later siblings are drawn over earlier ones and take the touch: the last is on top.
-      fireEvent.press(skips[skips.length - 1]);
-      await closeAds();
-      expect(events).toEqual(['ad', `push ${target}`, 'refresh Scan3']);
+      await press(skips[skips.length - 1]!);
+      await closeShow();
+      expect(steps).toEqual(['interstitial', `push ${target}`, 'refresh']);
     },
   );
 
   it('reads the flags again at each refresh', async () => {
     flags = { RemoteNoN: true, RemoteCPA: false };
-    await open(Scan3Widget);
-    fireEvent.press(screen.getByRole('button', { name: 'Skip For Now' }));
+    await renderPage(Scan3Widget);
+    await press(screen.getByRole('button', { name: 'Skip For Now' }));
     flags = { RemoteNoN: true, RemoteCPA: true };
-    await closeAds();
-    expect(events).toEqual(['ad', 'push REMOTE', 'refresh Scan3']);
+    await closeShow();
+    expect(steps).toEqual(['interstitial', 'push REMOTE', 'refresh']);
     expect(screen.getAllByLabelText('Skip For Now', { includeHiddenElements: true })).toHaveLength(
       2,
     );

@@ -7,6 +7,8 @@ import type { Navigation } from '../brivane/nav/navigation';
 // the app's back (which closes an overlay or pops one page) and the upper entry laid again
 // while there is still a page to go back from.
 
+export type BrowserHistory = { sync(): void; detach(): void };
+
 type Entry = 'base' | 'top';
 const MARK = '__mirevo_history__';
 
@@ -20,8 +22,8 @@ export function initialLocation(): string {
   return typeof window === 'undefined' ? '/' : window.location.pathname;
 }
 
-export function attachBrowserHistory(navigation: Navigation): { sync(): void } {
-  if (typeof window === 'undefined') return { sync: () => undefined };
+export function attachBrowserHistory(navigation: Navigation): BrowserHistory {
+  if (typeof window === 'undefined') return { sync: () => undefined, detach: () => undefined };
   const { history } = window;
   // The start URL's query stays on our entries, so a reload starts as the first start did.
   const search = window.location.search;
@@ -63,7 +65,7 @@ export function attachBrowserHistory(navigation: Navigation): { sync(): void } {
     sync();
   }
 
-  window.addEventListener('popstate', (event) => {
+  const onPopState = (event: PopStateEvent) => {
     const entry = entryOf(event.state);
     if (ownBack) {
       ownBack = false;
@@ -93,7 +95,8 @@ export function attachBrowserHistory(navigation: Navigation): { sync(): void } {
     // Back from a page: an overlay closes and the page stays, or the page is popped; either
     // way the upper entry is laid again while a page stays above the Start page.
     if (navigation.back() === 'overlay') write('top', navigation.location(), true);
-  });
+  };
+  window.addEventListener('popstate', onPopState);
 
-  return { sync };
+  return { sync, detach: () => window.removeEventListener('popstate', onPopState) };
 }

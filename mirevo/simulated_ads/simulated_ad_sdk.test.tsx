@@ -11,6 +11,7 @@ import { createSimulatedAdSdk } from './simulated_ad_sdk';
 // The app's ad paths against the simulated SDK, as the web twin runs them with ?adSdk=simulated.
 
 let lines: string[];
+let announced: string[];
 let Overlay: ComponentType;
 
 /** A new web start with the simulator: its own SDK and overlay. */
@@ -24,7 +25,9 @@ function startWeb(patch: Pick<Settings, 'adFail'>) {
 beforeEach(() => {
   jest.useFakeTimers();
   lines = [];
+  announced = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  jest.spyOn(console, 'debug').mockImplementation((line: string) => announced.push(line));
 });
 
 afterEach(() => {
@@ -98,6 +101,22 @@ test('adFail=show fails the show without covering the screen', async () => {
   expect(lines).toEqual([
     'InterstitialAd(unit-A) onAdFailedToShowFullScreenContent: Error: simulated show failure',
   ]);
+});
+
+// The browser tests wait on these lines, so they must come when the state they name is reached.
+test.each([
+  ['', ['loaded', 'shown']],
+  ['load', []],
+  ['show', ['loaded', 'shown']],
+] as const)('adFail=%s: the debug console names the loads and shows: %j', async (adFail, said) => {
+  startWeb({ adFail: adFail || undefined });
+  render(<Overlay />);
+  loadInterstitialAd();
+  await advance(499);
+  expect(announced).toEqual([]);
+  await advance(1);
+  await act(async () => void showInterstitialAd());
+  expect(announced).toEqual(said.map((what) => `Simulated ads: InterstitialAd(unit-A) ${what}`));
 });
 
 test.each([

@@ -56,6 +56,7 @@ export function createSimulatedAdSdk(settings: SimulatorSettings): AdSdkChoice {
           fullScreen = callbacks;
         },
         show() {
+          announce(`${handle} shown`);
           // Like the real SDK, an interstitial shows once and reports a failure asynchronously.
           if (shown || settings.adFail === 'show') {
             setTimeout(() => fullScreen?.failedToShow(handle, failure('show')), 0);
@@ -74,9 +75,11 @@ export function createSimulatedAdSdk(settings: SimulatorSettings): AdSdkChoice {
         },
         toString: () => `InterstitialAd(${unitId})`,
       };
-      afterLoadTime(() =>
-        settings.adFail === 'load' ? failedToLoad(failure('load')) : loaded(handle),
-      );
+      afterLoadTime(() => {
+        if (settings.adFail === 'load') return failedToLoad(failure('load'));
+        loaded(handle);
+        announce(`${handle} loaded`);
+      });
     },
 
     createBanner(unitId, size, listener) {
@@ -113,6 +116,11 @@ export function createSimulatedAdSdk(settings: SimulatorSettings): AdSdkChoice {
   }
 
   return { sdk, platform: 'android', Overlay };
+}
+
+/** Browser tests wait on these lines instead of on the load time. */
+function announce(line: string): void {
+  console.debug(`Simulated ads: ${line}`);
 }
 
 function failure(what: 'load' | 'show'): Error {

@@ -1,24 +1,28 @@
-// Test support for the control pages. The stand-ins below write every step an action takes into
-// one log, and their interstitials and gate dialogs wait until the test settles them. jest.mock
-// is per file, so each test file names the modules it replaces and takes the factory from here:
+// Test support for the page tests. The stand-ins below write every step a page takes into one
+// log, in order, and their interstitials and gate dialogs stay open until the test closes them.
+// jest.mock is per file: a page test imports ./page_services, which replaces the services every
+// page calls, and names any further module it replaces with a factory from here:
 //
-//   jest.mock('../brivane/interstitial_pair', () => require('./test_kit').interstitialPairMock());
+//   jest.mock('../offer_gate/offer_gate_dialog', () => require('../../jest/test_kit').gateDialogMock());
 //
 // A factory runs while the app loads the module it replaces, so this kit loads none of them.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useMemo, type ComponentType } from 'react';
 
-import type { BrivaneModel } from '../brivane/brivane_model';
-import type { NavigationExtra, RouteName } from '../brivane/nav/routes';
-import type { PageHandle } from '../brivane/page';
-import type { GateResult } from '../offer_gate/offer_gate_dialog';
+import type { BrivaneModel } from '../mirevo/brivane/brivane_model';
+import type { NavigationExtra, RouteName } from '../mirevo/brivane/nav/routes';
+import type { PageHandle } from '../mirevo/brivane/page';
+import type { GateResult } from '../mirevo/offer_gate/offer_gate_dialog';
 
-/** E.g. 'heavy impact', 'interstitial', 'dialog', 'go CPA1 fade', 'push APPS', 'refresh'. */
+/**
+ * What the page did, in order: 'heavy impact', 'plain vibration', 'interstitial', 'dialog',
+ * 'push Scan1', 'push REMOTE fade', 'go CPA1 fade', 'refresh'.
+ */
 export const steps: string[] = [];
 const shows: (() => void)[] = [];
 const dialogs: ((result: GateResult) => void)[] = [];
-let latestPage: PageHandle<BrivaneModel> | undefined;
 
+/** Each pair stays on screen until closeShow(). */
 export function interstitialPairMock() {
   return {
     interstitialPair: jest.fn(() => {
@@ -35,11 +39,11 @@ export function hapticsMock() {
   };
 }
 
-/** The real routes, `fade` included, with push and go written to the log instead of run. */
-export function routesMock() {
-  const actual =
-    jest.requireActual<typeof import('../brivane/nav/routes')>('../brivane/nav/routes');
-  const verbs = jest.requireActual<typeof import('../brivane/nav/verbs')>('../brivane/nav/verbs');
+/** The navigation verbs, with push and go written to the log instead of run. */
+export function verbsMock() {
+  const actual = jest.requireActual<typeof import('../mirevo/brivane/nav/routes')>(
+    '../mirevo/brivane/nav/routes',
+  );
   const extraText = (extra: NavigationExtra | undefined) =>
     extra === undefined
       ? ''
@@ -47,7 +51,6 @@ export function routesMock() {
         ? ' fade'
         : ` ${JSON.stringify(extra)}`;
   return {
-    ...verbs,
     pushNamed: jest.fn((name: RouteName, extra?: NavigationExtra) => {
       steps.push(`push ${name}${extraText(extra)}`);
     }),
@@ -59,8 +62,8 @@ export function routesMock() {
 
 /** The real dialog module with a dialog that stays open until closeDialog(). */
 export function gateDialogMock() {
-  const actual = jest.requireActual<typeof import('../offer_gate/offer_gate_dialog')>(
-    '../offer_gate/offer_gate_dialog',
+  const actual = jest.requireActual<typeof import('../mirevo/offer_gate/offer_gate_dialog')>(
+    '../mirevo/offer_gate/offer_gate_dialog',
   );
   return {
     ...actual,
@@ -73,13 +76,14 @@ export function gateDialogMock() {
 
 /** The real page lifecycle, with each refresh of the page written to the log. */
 export function pageMock() {
-  const actual = jest.requireActual<typeof import('../brivane/page')>('../brivane/page');
+  const actual =
+    jest.requireActual<typeof import('../mirevo/brivane/page')>('../mirevo/brivane/page');
   return {
     ...actual,
     usePage: ((...args: Parameters<typeof actual.usePage>) => {
       const page = actual.usePage(...args);
-      const logged = useMemo(
-        () => ({
+      return useMemo(
+        (): PageHandle<BrivaneModel> => ({
           ...page,
           refresh: () => {
             steps.push('refresh');
@@ -88,12 +92,11 @@ export function pageMock() {
         }),
         [page],
       );
-      latestPage = logged;
-      return logged;
     }) as typeof actual.usePage,
   };
 }
 
+/** A fresh log, with no interstitial or dialog left open. */
 export function resetSteps(): void {
   steps.length = 0;
   shows.length = 0;
@@ -114,41 +117,28 @@ export async function closeDialog(result: GateResult): Promise<void> {
   await act(async () => close(result));
 }
 
+/** What is still open: interstitials on screen and gate dialogs. */
 export function waiting() {
   return { shows: shows.length, dialogs: dialogs.length };
 }
 
-/** Lets every started sequence run as far as it can; timers cover the first frame. */
+/** Lets every started sequence run as far as it can; under fake timers, past the next frame. */
 export async function settle(): Promise<void> {
   await act(async () => void jest.advanceTimersByTime(20));
 }
 
-/** Renders a page, lets its entry action run and close, then starts the log afresh. */
-export async function renderPage(Page: ComponentType): Promise<void> {
-  render(<Page />);
+/** Fake time passes, and whatever it lets run. */
+export async function advance(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** Renders a page, lets its entry action run and its interstitial close, then clears the log. */
+export async function renderPage(Page: ComponentType) {
+  const view = render(<Page />);
   await settle();
   while (shows.length > 0) await closeShow();
   steps.length = 0;
-}
-
-/**
- * For tests that look at the mocks' calls: renders a page, runs its entry action's frame,
- * forgets every call so far and returns a spy on the page's refresh.
- */
-export async function renderWithRefreshSpy(Page: ComponentType) {
-  latestPage = undefined;
-  render(<Page />);
-  await act(async () => void jest.runOnlyPendingTimers());
-  jest.clearAllMocks();
-  if (!latestPage) throw new Error('the page did not call usePage');
-  return jest.spyOn(latestPage, 'refresh');
-}
-
-/** The mock's next call returns a promise that settles only when the test says so. */
-export function held<T>(mock: { mockReturnValueOnce(value: Promise<T>): unknown }) {
-  let finish!: (value: T) => void;
-  mock.mockReturnValueOnce(new Promise<T>((resolve) => (finish = resolve)));
-  return (value: T) => act(async () => finish(value));
+  return view;
 }
 
 /** A tap on an element, or on the element with this testID. */

@@ -1,0 +1,105 @@
+import type { Navigation } from '../brivane/nav/navigation';
+import { attachBrowserHistory, type BrowserHistory } from './browser_history';
+
+const attached: BrowserHistory[] = [];
+
+/** A stack of page paths and the app's back, as the router keeps them. */
+function fakeNavigation(paths: string[]) {
+  const stack = ['/', ...paths];
+  let overlay = false;
+  let history: BrowserHistory;
+  const navigation = {
+    stackKeys: () => stack.map((_, i) => `k${i}`),
+    location: () => stack.at(-1)!,
+    back: () => {
+      if (overlay) {
+        overlay = false;
+        return 'overlay';
+      }
+      if (stack.length <= 1) return 'none';
+      stack.pop();
+      // The router tells the history after the state has changed.
+      history.sync();
+      return 'popped';
+    },
+  } as unknown as Navigation;
+  return {
+    stack,
+    attach: () => {
+      history = attachBrowserHistory(navigation);
+      attached.push(history);
+    },
+    push(path: string) {
+      stack.push(path);
+      history.sync();
+    },
+    go(path: string) {
+      stack.splice(1, stack.length, path);
+      history.sync();
+    },
+    openOverlay: () => (overlay = true),
+  };
+}
+
+/** The browser's back button: resolves once the app has answered it. */
+function back(): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    window.history.back();
+  });
+}
+
+const at = () => window.location.pathname;
+
+beforeEach(() => window.history.replaceState(null, '', '/'));
+afterEach(() => attached.splice(0).forEach((history) => history.detach()));
+
+it('a page opened at its address has the Start page one back below it', async () => {
+  window.history.replaceState(null, '', '/remotecpa');
+  const app = fakeNavigation(['/remotecpa']);
+  app.attach();
+  expect(at()).toBe('/remotecpa');
+  app.go('/aPPSCpa');
+  expect(at()).toBe('/aPPSCpa');
+  await back();
+  expect([app.stack, at()]).toEqual([['/'], '/']);
+});
+
+it('each back pops one page, however deep the stack and whatever the browser keeps', async () => {
+  const app = fakeNavigation([]);
+  app.attach();
+  const entries = window.history.length;
+  for (let i = 0; i < 80; i++) app.push(`/page${i}`);
+  // Two entries of ours, whatever the depth: the browser's own limit never comes near.
+  expect(window.history.length).toBeLessThanOrEqual(entries + 1);
+  for (let i = 79; i >= 0; i--) {
+    expect(at()).toBe(`/page${i}`);
+    await back();
+  }
+  expect([app.stack, at()]).toEqual([['/'], '/']);
+});
+
+it('back while an overlay is up closes it and leaves the page, with its back still there', async () => {
+  const app = fakeNavigation([]);
+  app.attach();
+  app.push('/remotecpa');
+  app.openOverlay();
+  await back();
+  expect([app.stack, at()]).toEqual([['/', '/remotecpa'], '/remotecpa']);
+  await back();
+  expect(app.stack).toEqual(['/']);
+});
+
+it('a reload of a page above the Start page adds no entry, so no back press is dead', async () => {
+  const first = fakeNavigation(['/remote']);
+  window.history.replaceState(null, '', '/remote');
+  first.attach();
+  attached.splice(0).forEach((history) => history.detach());
+  const entries = window.history.length;
+  // The reload: the same entry, a fresh app on the same stack.
+  const reloaded = fakeNavigation(['/remote']);
+  reloaded.attach();
+  expect(window.history.length).toBe(entries);
+  await back();
+  expect([reloaded.stack, at()]).toEqual([['/'], '/']);
+});
