@@ -18,6 +18,7 @@ import { createRouter, navigationRef, type AppStateListener, type Router } from 
 import { seedLaunchHistory } from './platform/launch_history';
 import { launchQuery } from './platform/launch_query';
 import { log } from './platform/logger';
+import { SafeAreaRoot } from './platform/safe_area';
 import { OfferGateHost } from './offer_gate/offer_gate_dialog';
 import { prefetchPages } from './pages';
 import { AdOverlayHost } from './platform/simulated_ads';
@@ -120,5 +121,9 @@ export function AppEntry() {
   useEffect(() => {
     void main().then(() => setStarted(true));
   }, []);
-  return started ? <MyApp /> : null;
+  return started ? (
+    <SafeAreaRoot>
+      <MyApp />
+    </SafeAreaRoot>
+  ) : null;
 }

@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect, useRef, useState, type ReactNode } f
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { logError } from '../platform/logger';
+import { useSafeAreaPadding } from './bands';
 import { createModel, type BrivaneModel } from './brivane_model';
 import { FocusNode } from './focus_node';
 import { interstitialPair } from './interstitial_pair';
@@ -106,14 +107,15 @@ type BrivanePageProps = {
 };
 
 /**
- * A page's outer frame: the full-screen white surface. A tap that no control takes lands here
- * and moves the focus to the page's own node.
+ * A page's outer frame: the full-screen white surface, its content kept inside the safe area. A
+ * tap that no control takes lands here and moves the focus to the page's own node.
  */
 export function BrivanePage({ page, children, style }: BrivanePageProps) {
+  const safeArea = useSafeAreaPadding();
   return (
     <View
       testID={`page-${page.route.toLowerCase()}`}
-      style={[{ flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' }, style]}
+      style={[{ flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' }, safeArea, style]}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => page.unfocusNode.requestFocus()}
     >
