@@ -1,0 +1,69 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { PAGES, SCREEN_SIZES } from '../scripts/screens';
+import { topPage } from './app';
+
+/** Opens a page at its address and waits until it is the one on top. */
+async function openPage(page: Page, { name, location }: { name: string; location: string }) {
+  await page.goto(location);
+  await expect(topPage(page)).toHaveAttribute('data-testid', `page-${name}`);
+  return topPage(page);
+}
+
+/**
+ * Each text (an element holding text of its own) and each card animation of the page that
+ * reaches outside a box that holds it (its row, card, band or the page), or whose text is cut.
+ * Boxes without an area of their own (wrappers that only group) are passed over.
+ */
+function strays(pageRoot: Locator): Promise<string[]> {
+  return pageRoot.evaluate((root) => {
+    const found: string[] = [];
+    const name = (el: Element) =>
+      (el as HTMLElement).dataset.testid ?? el.getAttribute('role') ?? el.tagName.toLowerCase();
+    const items = [...root.querySelectorAll('*')].filter(
+      (el) =>
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()) ||
+        (el as HTMLElement).dataset.testid === 'card-animation',
+    );
+    for (const el of items) {
+      const what = JSON.stringify(el.textContent || name(el));
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) continue;
+      for (let a = el.parentElement; a && a !== root.parentElement; a = a.parentElement) {
+        const b = a.getBoundingClientRect();
+        if (b.width === 0 || b.height === 0) continue;
+        const out = Math.max(
+          b.left - r.left,
+          b.top - r.top,
+          r.right - b.right,
+          r.bottom - b.bottom,
+        );
+        if (out > 0.5) {
+          found.push(`${what} reaches ${out.toFixed(1)} px outside ${name(a)}`);
+          break;
+        }
+      }
+      const clipped = getComputedStyle(el).overflow !== 'visible';
+      if (
+        clipped &&
+        (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      ) {
+        found.push(`${what} is cut`);
+      }
+    }
+    return found;
+  });
+}
+
+for (const size of SCREEN_SIZES) {
+  test.describe(`at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('every text and animation lies whole inside its row, card and band', async ({ page }) => {
+      for (const target of PAGES) {
+        const root = await openPage(page, target);
+        expect.soft(await strays(root), target.name).toEqual([]);
+      }
+    });
+  });
+}
