@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { PAGES, SCREEN_SIZES } from '../scripts/screens';
-import { topPage } from './app';
+import { box, topPage } from './app';
 
 /** Opens a page at its address and waits until it is the one on top. */
 async function openPage(page: Page, { name, location }: { name: string; location: string }) {
@@ -63,6 +63,32 @@ for (const size of SCREEN_SIZES) {
       for (const target of PAGES) {
         const root = await openPage(page, target);
         expect.soft(await strays(root), target.name).toEqual([]);
+      }
+    });
+
+    test('the offer switches match their rows and sit inside the card', async ({ page }) => {
+      for (const target of PAGES.filter((p) => p.name === 'cpa1' || p.name === 'cpa2')) {
+        const root = await openPage(page, target);
+        const card = await box(root.getByTestId('offer-card'));
+        const switches = root.getByRole('switch');
+        await expect(switches).toHaveCount(4);
+        for (const control of await switches.all()) {
+          const name = await control.getAttribute('aria-label');
+          const label = await box(root.getByText(name!, { exact: true }));
+          const knob = await box(control);
+          const what = `${target.name} "${name}"`;
+          // As tall as the label's line, give or take a fifth, and level with it.
+          expect.soft(knob.height / label.height, what).toBeGreaterThanOrEqual(0.8);
+          expect.soft(knob.height / label.height, what).toBeLessThanOrEqual(1.2);
+          expect
+            .soft(Math.abs(knob.y + knob.height / 2 - (label.y + label.height / 2)), what)
+            .toBeLessThanOrEqual(1);
+          // Clear of the card's edge by about as much as the label is on the other side.
+          const inset = card.x + card.width - (knob.x + knob.width);
+          expect.soft(inset, what).toBeGreaterThanOrEqual(12);
+          expect.soft(inset, what).toBeLessThanOrEqual(24);
+          expect.soft(knob.x, what).toBeGreaterThan(label.x + label.width);
+        }
       }
     });
   });

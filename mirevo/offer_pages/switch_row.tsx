@@ -9,6 +9,10 @@ const ON_TRACK = argb(0x80ffffff);
 // Material's off track: react-native-web draws none once a track colour object is given.
 const OFF_TRACK = argb(0x61000000);
 
+// About the height of the 20 to 22 px labels' line, and clear of the card's rounded edge.
+const SWITCH_SIZE = { width: 56, height: 28 };
+const SWITCH_INSET = 16;
+
 type SwitchRowProps = {
   label: string;
   fontSize: number;
@@ -28,11 +32,13 @@ export function SwitchRow({ label, fontSize, value, onValueChange }: SwitchRowPr
         justifyContent: 'space-between',
         alignSelf: 'stretch',
         paddingStart: 5,
+        paddingEnd: SWITCH_INSET,
       }}
     >
       <Text style={[toTextStyle(style), { flexShrink: 1 }]}>{label}</Text>
       <Switch
         accessibilityLabel={label}
+        style={SWITCH_SIZE}
         value={value}
         onValueChange={onValueChange}
         thumbColor={value ? ON_THUMB : undefined}
