@@ -93,3 +93,26 @@ for (const size of SCREEN_SIZES) {
     });
   });
 }
+
+test('the banner placeholder draws its text as three lines, centred in the slot', async ({
+  page,
+}) => {
+  const root = await openPage(page, PAGES[0]);
+  const slot = root.getByTestId('banner-slot');
+  const text = slot.getByText('Ad Loading...');
+  const lines = await text.evaluate((el) => {
+    // One line of the same text style, measured beside it.
+    const one = el.cloneNode() as HTMLElement;
+    one.textContent = 'Ad Loading...';
+    one.style.height = 'auto';
+    el.parentElement!.appendChild(one);
+    const line = one.getBoundingClientRect().height;
+    one.remove();
+    return el.getBoundingClientRect().height / line;
+  });
+  expect(lines).toBeCloseTo(3, 1);
+  const [outer, inner] = [await box(slot), await box(text)];
+  expect(Math.abs(inner.y + inner.height / 2 - (outer.y + outer.height / 2))).toBeLessThanOrEqual(
+    1,
+  );
+});

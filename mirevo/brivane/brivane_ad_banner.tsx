@@ -14,6 +14,12 @@ type Props = {
 };
 
 const PLACEHOLDER_TEXT = 'Ad Loading... \n\n';
+const PLACEHOLDER_LINE = 12;
+// Browsers draw no line after a closing line break, phones do: the height keeps all three.
+const PLACEHOLDER_LINES = {
+  lineHeight: PLACEHOLDER_LINE,
+  height: PLACEHOLDER_TEXT.split('\n').length * PLACEHOLDER_LINE,
+};
 
 /**
  * A banner in a band of the page: a black placeholder until the banner has loaded. The banner
@@ -70,7 +76,7 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
       {bannerView && <View style={size}>{bannerView}</View>}
       {!(loadedBanner && bannerView) && (
         <View style={styles.placeholder}>
-          <Text style={styles.placeholderText}>{PLACEHOLDER_TEXT}</Text>
+          <Text style={[styles.placeholderText, PLACEHOLDER_LINES]}>{PLACEHOLDER_TEXT}</Text>
         </View>
       )}
     </View>
