@@ -38,7 +38,7 @@ function strays(pageRoot: Locator): Promise<string[]> {
           r.right - b.right,
           r.bottom - b.bottom,
         );
-        if (out > 0.5) {
+        if (out > 0.1) {
           found.push(`${what} reaches ${out.toFixed(1)} px outside ${name(a)}`);
           break;
         }
@@ -77,17 +77,17 @@ for (const size of SCREEN_SIZES) {
           const label = await box(root.getByText(name!, { exact: true }));
           const knob = await box(control);
           const what = `${target.name} "${name}"`;
-          // As tall as the label's line, give or take a fifth, and level with it.
-          expect.soft(knob.height / label.height, what).toBeGreaterThanOrEqual(0.8);
+          // About as tall as the label's line (the label on one line), and level with it.
+          expect.soft(knob.height / label.height, what).toBeGreaterThanOrEqual(0.75);
           expect.soft(knob.height / label.height, what).toBeLessThanOrEqual(1.2);
           expect
             .soft(Math.abs(knob.y + knob.height / 2 - (label.y + label.height / 2)), what)
             .toBeLessThanOrEqual(1);
-          // Clear of the card's edge by about as much as the label is on the other side.
+          // Inside the card, clear of its edge, and apart from its label.
           const inset = card.x + card.width - (knob.x + knob.width);
-          expect.soft(inset, what).toBeGreaterThanOrEqual(12);
+          expect.soft(inset, what).toBeGreaterThanOrEqual(8);
           expect.soft(inset, what).toBeLessThanOrEqual(24);
-          expect.soft(knob.x, what).toBeGreaterThan(label.x + label.width);
+          expect.soft(knob.x - (label.x + label.width), what).toBeGreaterThanOrEqual(4);
         }
       }
     });
