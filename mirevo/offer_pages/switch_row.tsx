@@ -9,9 +9,11 @@ const ON_TRACK = argb(0x80ffffff);
 // Material's off track: react-native-web draws none once a track colour object is given.
 const OFF_TRACK = argb(0x61000000);
 
-// About the height of the 20 to 22 px labels' line, and clear of the card's rounded edge.
-const SWITCH_SIZE = { width: 56, height: 28 };
-const SWITCH_INSET = 16;
+// Near the height of the 20 to 22 px labels' line, and clear of the card's edge; at 360 px wide
+// the longest label still fits on one line beside it.
+const SWITCH_SIZE = { width: 52, height: 26 };
+const SWITCH_INSET = 12;
+const SWITCH_GAP = 8;
 
 type SwitchRowProps = {
   label: string;
@@ -38,7 +40,7 @@ export function SwitchRow({ label, fontSize, value, onValueChange }: SwitchRowPr
       <Text style={[toTextStyle(style), { flexShrink: 1 }]}>{label}</Text>
       <Switch
         accessibilityLabel={label}
-        style={SWITCH_SIZE}
+        style={[SWITCH_SIZE, { marginStart: SWITCH_GAP }]}
         value={value}
         onValueChange={onValueChange}
         thumbColor={value ? ON_THUMB : undefined}
