@@ -28,3 +28,10 @@ jest.mock('react-native-google-mobile-ads', () => ({
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(), initializeApp: jest.fn() }));
 jest.mock('@react-native-firebase/remote-config', () => ({ getRemoteConfig: jest.fn() }));
+
+// The library's own stand-in: a provider that knows its insets at once (none unless a test sets
+// them through initialMetrics).
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -17,6 +17,7 @@ import { initializeFirebaseRemoteConfig } from './brivane/firebase_remote_config
 import { BVLocalizationsDelegate, type Locale } from './brivane/internationalization';
 import { createRouter, stateForLocation, type AppStateListener } from './brivane/nav/nav';
 import { installServices, type ServiceOptions } from './compose';
+import { SafeAreaRoot } from './platform/safe_area';
 import { OfferGateHost } from './offer_gate/offer_gate_dialog';
 import { chooseAdSdk } from './platform/ad_sdk';
 import { initialLocation } from './platform/browser_history';
@@ -159,5 +160,9 @@ export function AppEntry({ options }: { options?: Partial<ServiceOptions> }) {
   useEffect(() => {
     void main(startOptions).then(() => setStarted(true));
   }, [startOptions]);
-  return started ? <MyApp /> : null;
+  return started ? (
+    <SafeAreaRoot>
+      <MyApp />
+    </SafeAreaRoot>
+  ) : null;
 }

@@ -1,5 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useScreenArea } from '../platform/safe_area';
 
 /** One full-width band of a page: its height as a fraction of the screen height. */
 export type Band = {
@@ -9,10 +11,24 @@ export type Band = {
   testID?: string;
 };
 
-/** The screen size, read afresh at every render so the layout follows the window. */
+/**
+ * The screen size the bands share: the safe area, clear of the status bar, the navigation bar,
+ * notches and the home indicator. Read afresh at every render, so the layout follows the window.
+ */
 export function useScreen(): { W: number; H: number } {
-  const { width, height } = useWindowDimensions();
-  return { W: width, H: height };
+  const { width, height, insets } = useScreenArea();
+  return { W: width - insets.left - insets.right, H: height - insets.top - insets.bottom };
+}
+
+/** A page's padding that puts its bands inside the safe area; the page's background fills it. */
+export function useSafeAreaPadding(): ViewStyle {
+  const { insets } = useScreenArea();
+  return {
+    paddingTop: insets.top,
+    paddingRight: insets.right,
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+  };
 }
 
 /** A page body as a column of bands, each centring its content. */

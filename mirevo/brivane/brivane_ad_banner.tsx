@@ -18,6 +18,12 @@ type Props = {
 };
 
 const PLACEHOLDER_TEXT = 'Ad Loading... \n\n';
+const PLACEHOLDER_LINE = 12;
+// Browsers draw no line after a closing line break, phones do: the height keeps all three.
+const PLACEHOLDER_LINES = {
+  lineHeight: PLACEHOLDER_LINE,
+  height: PLACEHOLDER_TEXT.split('\n').length * PLACEHOLDER_LINE,
+};
 
 /** The unit a slot requests, given the page's Android unit; none keeps the placeholder. */
 const BANNER_UNIT_ID: Record<
@@ -90,7 +96,7 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
       {bannerView && <View style={size}>{bannerView}</View>}
       {!(loadedBanner && bannerView) && (
         <View style={styles.placeholder}>
-          <Text style={styles.placeholderText}>{PLACEHOLDER_TEXT}</Text>
+          <Text style={[styles.placeholderText, PLACEHOLDER_LINES]}>{PLACEHOLDER_TEXT}</Text>
         </View>
       )}
     </View>

@@ -6,6 +6,7 @@ import { logError } from '../platform/logger';
 import type { RouteName } from '../route_table';
 import type { BrivaneModel } from './brivane_model';
 import { argb, colors } from './colors';
+import { useSafeAreaPadding } from './bands';
 import { interstitialPair } from './interstitial_pair';
 import { PageInstance, type PageHandle } from './page_instances';
 
@@ -65,14 +66,19 @@ export function pageTestId(route: RouteName): string {
 }
 
 /**
- * A page's outer frame: the full-screen white surface. A tap that no control takes lands here
- * and moves the focus to the page's own node.
+ * A page's outer frame: the full-screen white surface, its content kept inside the safe area. A
+ * tap that no control takes lands here and moves the focus to the page's own node.
  */
 export function BrivanePage({ page, children, style }: BrivanePageProps) {
+  const safeArea = useSafeAreaPadding();
   return (
     <View
       testID={pageTestId(page.route)}
-      style={[{ flex: 1, backgroundColor: argb(colors.background), overflow: 'hidden' }, style]}
+      style={[
+        { flex: 1, backgroundColor: argb(colors.background), overflow: 'hidden' },
+        safeArea,
+        style,
+      ]}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => page.unfocusNode.requestFocus()}
     >

@@ -22,6 +22,7 @@ export function Cpa3Widget() {
           height: 0.47,
           content: (
             <LottieBox
+              testID="card-animation"
               source={{ url: settings().savingAnimationUrl }}
               width={300}
               height={250}

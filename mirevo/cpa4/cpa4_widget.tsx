@@ -3,12 +3,25 @@ import { Text } from 'react-native';
 import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme';
 import { launchURL } from '../brivane/brivane_util';
 import { BVButtonWidget } from '../brivane/brivane_widgets';
+import { useScreen } from '../brivane/bands';
 import { colors } from '../brivane/colors';
 import { usePage } from '../brivane/page';
 import { OfferFrame, offerButtonOptions } from '../offer_pages/offer_frame';
 import { RatingStars } from '../offer_pages/rating_stars';
 import { settings } from '../settings';
 import { Cpa4Model } from './cpa4_model';
+
+const MESSAGE_ROW = 0.14;
+/** Poppins' own line height at the message's size 20. */
+const MESSAGE_LINE = 30;
+
+/**
+ * The message's first line is wider than a phone's card and wraps: three lines in all. On the
+ * shortest phones they close up to stay inside their row.
+ */
+function messageLineHeight(H: number): number {
+  return Math.min(MESSAGE_LINE, (MESSAGE_ROW * H) / 3);
+}
 
 /** Both buttons lead to the store listing, outside the app. */
 const openStoreListing = () => launchURL(settings().storeListingUrl);
@@ -17,6 +30,7 @@ export function Cpa4Widget() {
   const page = usePage('CPA4', () => new Cpa4Model());
   const theme = useBrivaneTheme();
   const buttonOptions = offerButtonOptions(theme);
+  const { H } = useScreen();
   return (
     <OfferFrame
       page={page}
@@ -36,12 +50,12 @@ export function Cpa4Widget() {
           ),
         },
         {
-          height: 0.14,
+          height: MESSAGE_ROW,
           content: (
             <Text
               style={[
                 toTextStyle(override(theme.titleMedium, { color: colors.onTint, fontSize: 20 })),
-                { textAlign: 'center' },
+                { textAlign: 'center', lineHeight: messageLineHeight(H) },
               ]}
             >
               {'Failed To Save! Steps Below Required\nFor Free Upgrade'}

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { BVButtonWidget } from '../brivane/brivane_widgets';
+import { useScreen } from '../brivane/bands';
 import {
   override,
   toTextStyle,
@@ -35,7 +36,7 @@ export const SWITCH_ROWS: readonly { label: string; field: SwitchField; fontSize
 type SwitchOfferEdition = {
   route: 'CPA1' | 'CPA2';
   newModel: () => SwitchesModel;
-  firstRow: { height: number; content: (theme: BrivaneTheme) => ReactNode };
+  firstRow: { height: number; content: (theme: BrivaneTheme, rowHeight: number) => ReactNode };
   switchRowHeight: number;
   button: { text: string; target: RouteName };
 };
@@ -66,11 +67,13 @@ export const SWITCH_OFFER_EDITIONS: Record<'CPA1' | 'CPA2', SwitchOfferEdition> 
     newModel: () => new Cpa2Model(),
     firstRow: {
       height: 0.11,
-      content: () => (
+      // The animation's box is taller than its row on every phone: the row bounds it.
+      content: (_theme, rowHeight) => (
         <LottieBox
+          testID="card-animation"
           source={{ asset: 'assets/lottie_animations/Loading-2.json' }}
           width={180}
-          height={160}
+          height={Math.min(160, rowHeight)}
           loop
           fit="contain"
         />
@@ -88,6 +91,7 @@ export const SWITCH_OFFER_EDITIONS: Record<'CPA1' | 'CPA2', SwitchOfferEdition> 
 export function SwitchOfferPage({ edition }: { edition: SwitchOfferEdition }) {
   const page = usePage(edition.route, edition.newModel);
   const theme = useBrivaneTheme();
+  const { H } = useScreen();
   const { model } = page;
 
   const nextStep = async () => {
@@ -100,7 +104,10 @@ export function SwitchOfferPage({ edition }: { edition: SwitchOfferEdition }) {
     <OfferFrame
       page={page}
       cardRows={[
-        { height: edition.firstRow.height, content: edition.firstRow.content(theme) },
+        {
+          height: edition.firstRow.height,
+          content: edition.firstRow.content(theme, edition.firstRow.height * H),
+        },
         ...SWITCH_ROWS.map(({ label, field, fontSize }) => ({
           height: edition.switchRowHeight,
           content: (

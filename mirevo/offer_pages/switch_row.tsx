@@ -9,6 +9,12 @@ const ON_TRACK = argb(colors.switchTrackOn);
 // Material's off track: react-native-web draws none once a track colour object is given.
 const OFF_TRACK = argb(colors.switchTrackOff);
 
+// Near the height of the 20 to 22 px labels' line, and clear of the card's edge; at 360 px wide
+// the longest label still fits on one line beside it.
+const SWITCH_SIZE = { width: 52, height: 26 };
+const SWITCH_INSET = 12;
+const SWITCH_GAP = 8;
+
 type SwitchRowProps = {
   label: string;
   fontSize: number;
@@ -28,11 +34,13 @@ export function SwitchRow({ label, fontSize, value, onValueChange }: SwitchRowPr
         justifyContent: 'space-between',
         alignSelf: 'stretch',
         paddingStart: 5,
+        paddingEnd: SWITCH_INSET,
       }}
     >
       <Text style={[toTextStyle(style), { flexShrink: 1 }]}>{label}</Text>
       <Switch
         accessibilityLabel={label}
+        style={[SWITCH_SIZE, { marginStart: SWITCH_GAP }]}
         value={value}
         onValueChange={onValueChange}
         thumbColor={value ? ON_THUMB : undefined}
