@@ -81,20 +81,20 @@ test('every kind of tappable area dims while pressed, as far as the text buttons
 test.describe('animations on a dense screen', () => {
   test.use({ deviceScaleFactor: 2 });
 
-  // Boxes from the pages: Home1's network animation, Home2's asset, CPA2's loading animation.
-  // prettier-ignore
-  const BOXES = [
-    { path: '/home1', w: 150, h: 110 },
-    { path: '/home2', w: 160, h: 130 },
-    { path: '/cpa2',  w: 180, h: 160 },
-  ];
-  for (const { path, w, h } of BOXES) {
-    test(`${path} draws its ${w}x${h} animation at the screen's pixel ratio`, async ({ page }) => {
+  // Home1's network animation, Home2's asset, CPA2's loading animation (fitted to its row).
+  for (const path of ['/home1', '/home2', '/cpa2']) {
+    test(`${path} draws its animation at the screen's pixel ratio`, async ({ page }) => {
       await openApp(page, path);
       const canvas = topPage(page).locator('canvas');
       await expect
-        .poll(() => canvas.evaluate((c: HTMLCanvasElement) => [c.width, c.height]))
-        .toEqual([2 * w, 2 * h]);
+        .poll(() =>
+          canvas.evaluate((c: HTMLCanvasElement) => {
+            const { width, height } = c.getBoundingClientRect();
+            // Two device pixels a CSS pixel, to the pixel the canvas rounds to.
+            return Math.abs(c.width - 2 * width) <= 1 && Math.abs(c.height - 2 * height) <= 1;
+          }),
+        )
+        .toBe(true);
     });
   }
 });

@@ -81,8 +81,13 @@ test.describe('the onboarding road', () => {
       remoteCPA: true,
     });
     await roadToScan3(page);
-    const buttons = topPage(page).getByRole('button', { name: 'Skip For Now' });
+    const buttons = topPage(page).getByRole('button', {
+      name: 'Skip For Now',
+      includeHidden: true,
+    });
     await expect(buttons).toHaveCount(2);
+    // The covered one is hidden from screen readers too: they are offered the one a tap reaches.
+    await expect(topPage(page).getByRole('button', { name: 'Skip For Now' })).toHaveCount(1);
     const [lower, upper] = [await box(buttons.nth(0)), await box(buttons.nth(1))];
     expect(upper).toEqual(lower);
     await interstitialReady(page);

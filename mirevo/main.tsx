@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { appServices, type AppServices } from './app_services';
@@ -15,6 +15,8 @@ import {
 } from './brivane/brivane_theme';
 import { initializeFirebaseRemoteConfig } from './brivane/firebase_remote_config_util';
 import { BVLocalizationsDelegate, type Locale } from './brivane/internationalization';
+import { InertView } from './brivane/inert_view';
+import type { Navigation } from './brivane/nav/navigation';
 import { createRouter, stateForLocation, type AppStateListener } from './brivane/nav/nav';
 import { installServices, type ServiceOptions } from './compose';
 import { SafeAreaRoot } from './platform/safe_area';
@@ -23,6 +25,7 @@ import { chooseAdSdk } from './platform/ad_sdk';
 import { initialLocation } from './platform/browser_history';
 import { readLaunchQuery } from './platform/launch_query';
 import { log } from './platform/logger';
+import { prefetchLottiePlayer } from './platform/lottie_player';
 import { builtSettings, readSettings } from './settings';
 
 // The launch screen stays up until the root's first frame; held here, before anything renders.
@@ -96,7 +99,7 @@ function loadFirstPages({ navigation }: AppServices): Promise<unknown> {
   return Promise.all(names.map((name) => navigation.pages.load(name)));
 }
 
-/** Fetches every page's code ahead of need, once the first screen is up. */
+/** Fetches every page's code, and the animation player's, ahead of need once the first screen is up. */
 function prefetchPages({ navigation }: AppServices): void {
   const idle =
     typeof requestIdleCallback === 'function'
@@ -104,10 +107,30 @@ function prefetchPages({ navigation }: AppServices): void {
       : (run: () => void) => setTimeout(run, 200);
   idle(() => {
     for (const name of navigation.routeNames) void navigation.pages.load(name);
+    prefetchLottiePlayer();
   });
 }
 
-function loadFonts(): Promise<void> {
+/** A font that never answers holds the launch screen this long at most. */
+const FONT_WAIT_MS = 1000;
+
+/** The shipped fonts; when they fail or hang, the platform's font stands in. */
+async function loadFonts(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const hung = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the fonts did not load within ${FONT_WAIT_MS} ms`)),
+      FONT_WAIT_MS,
+    );
+  });
+  try {
+    await Promise.race([loadFontFiles(), hung]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function loadFontFiles(): Promise<void> {
   return Font.loadAsync({
     [POPPINS_FAMILIES[500]!]: require('../assets/fonts/Poppins_500Medium.ttf'),
     [POPPINS_FAMILIES[600]!]: require('../assets/fonts/Poppins_600SemiBold.ttf'),
@@ -128,6 +151,22 @@ export async function main(options: Partial<ServiceOptions> = {}): Promise<void>
   await firstPages;
 }
 
+/** The pages take no input of any kind while a dialog or a full-screen ad covers them. */
+function PagesUnderOverlays({
+  navigation,
+  children,
+}: {
+  navigation: Navigation;
+  children: ReactNode;
+}) {
+  const covered = useSyncExternalStore(navigation.subscribeCovered, navigation.isCovered);
+  return (
+    <InertView inert={covered} style={{ flex: 1 }}>
+      {children}
+    </InertView>
+  );
+}
+
 export function MyApp() {
   const [services] = useState(appServices);
   const [themeMode] = useState<ThemeMode>(() => BrivaneTheme.themeMode);
@@ -146,7 +185,9 @@ export function MyApp() {
   const AdOverlay = services.adSdk.Overlay;
   return (
     <ThemeModeContext.Provider value={themeMode}>
-      <router.Root theme={dark ? DarkTheme : DefaultTheme} title={APP_SHELL.title} />
+      <PagesUnderOverlays navigation={services.navigation}>
+        <router.Root theme={dark ? DarkTheme : DefaultTheme} title={APP_SHELL.title} />
+      </PagesUnderOverlays>
       <OfferGateHost />
       {AdOverlay && <AdOverlay />}
     </ThemeModeContext.Provider>

@@ -1,7 +1,9 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useContext, useLayoutEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { appServices } from '../app_services';
+import { brightnessFor, ThemeModeContext } from '../brivane/brivane_theme';
+import { onEscapeKey } from '../platform/inert';
 import type { BrivaneModel } from '../brivane/brivane_model';
 import { BVPressable } from '../brivane/brivane_widgets';
 import { argb, colors, dialogColors } from '../brivane/colors';
@@ -24,9 +26,22 @@ export function showOfferGateDialog(_page: PageHandle<BrivaneModel>): Promise<Ga
 
 /** Mounted once at the root, over the navigator. */
 export function OfferGateHost() {
-  const { gate } = appServices();
+  const { gate, navigation } = appServices();
   const dialog = useSyncExternalStore(gate.subscribe, gate.current);
-  const look = dialogColors[useColorScheme() === 'dark' ? 'dark' : 'light'];
+  // The app's brightness, as every page has it: the stored mode, else the system's.
+  const look = dialogColors[brightnessFor(useContext(ThemeModeContext), useColorScheme())];
+  // From the dialog's first frame: back and Escape close it without a choice, and the page
+  // under it takes no input (the root makes it inert while an overlay is registered).
+  useLayoutEffect(() => {
+    if (!dialog) return;
+    const dismissDialog = () => dialog.close(undefined);
+    const stopBack = navigation.interceptBack(dismissDialog);
+    const stopEscape = onEscapeKey(dismissDialog);
+    return () => {
+      stopBack();
+      stopEscape();
+    };
+  }, [dialog, navigation]);
   if (!dialog) return null;
   const dismiss = () => dialog.close(undefined);
   return (

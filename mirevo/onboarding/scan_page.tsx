@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BrivaneModel } from '../brivane/brivane_model';
 import { override, useBrivaneTheme, type FontWeight } from '../brivane/brivane_theme';
+import { InertView } from '../brivane/inert_view';
 import { BVButtonWidget, NO_PADDING, TRANSPARENT_BORDER } from '../brivane/brivane_widgets';
 import { colors, type ARGB } from '../brivane/colors';
 import { getRemoteConfigBool, type RemoteConfigKey } from '../brivane/firebase_remote_config_util';
@@ -151,11 +152,11 @@ function ButtonLayers({ page, band }: { page: PageHandle<BrivaneModel>; band: 3 
   const buttons = SCAN_BUTTONS.filter(
     (b) => b.page === page.route && b.band === band && (!b.flag || getRemoteConfigBool(b.flag)),
   );
-  // A covered button takes no taps, so a screen reader does not offer it either.
+  // A covered button takes no taps, so neither a keyboard nor a screen reader reaches it.
   return (
     <View style={styles.stack}>
       {buttons.map((b, i) => (
-        <View key={b.flag ?? b.label} style={styles.layer} aria-hidden={i < buttons.length - 1}>
+        <InertView key={b.flag ?? b.label} style={styles.layer} inert={i < buttons.length - 1}>
           <BVButtonWidget
             text={b.label}
             onPressed={buttonAction(b, page)}
@@ -174,7 +175,7 @@ function ButtonLayers({ page, band }: { page: PageHandle<BrivaneModel>; band: 3 
               borderSide: b.border === 'transparent' ? TRANSPARENT_BORDER : undefined,
             }}
           />
-        </View>
+        </InertView>
       ))}
     </View>
   );

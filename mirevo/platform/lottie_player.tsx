@@ -19,3 +19,6 @@ export function LottiePlayer({ animation, width, height, loop, fit, onError }: L
     />
   );
 }
+
+/** The native player is in the app's one bundle. */
+export function prefetchLottiePlayer(): void {}

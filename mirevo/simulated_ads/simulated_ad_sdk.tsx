@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appServices } from '../app_services';
 import type {
   AdSdk,
   AdSdkChoice,
@@ -112,6 +113,11 @@ export function createSimulatedAdSdk(settings: SimulatorSettings): AdSdkChoice {
 
   function Overlay() {
     const onScreen = useSyncExternalStore(interstitialOnScreen.subscribe, interstitialOnScreen.get);
+    // As on a phone, back never reaches the page under a full-screen ad: it closes the ad.
+    useLayoutEffect(
+      () => (onScreen ? appServices().navigation.interceptBack(onScreen.close) : undefined),
+      [onScreen],
+    );
     return onScreen ? <InterstitialView close={onScreen.close} /> : null;
   }
 

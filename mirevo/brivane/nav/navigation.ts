@@ -39,6 +39,9 @@ export type Navigation = {
   back(): 'overlay' | 'popped' | 'none';
   /** While registered, back closes that overlay and leaves the pages as they are. */
   interceptBack(close: BackInterceptor): () => void;
+  /** True while an overlay covers the pages. */
+  isCovered(): boolean;
+  subscribeCovered(listener: () => void): () => void;
   /** The stack's route keys, bottom first. */
   stackKeys(): string[];
   /** The location of the page on top. */
@@ -57,6 +60,8 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
   const entryFor = (route: RouteName) => table[route].entry;
   const registry = new PageRegistry(entryFor);
   const interceptors: BackInterceptor[] = [];
+  const coverListeners = new Set<() => void>();
+  const coverChanged = () => coverListeners.forEach((listener) => listener());
   let nextKey = 0;
 
   const resolve = (name: string) => byLowerName.get(name.toLowerCase());
@@ -131,9 +136,12 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
 
   function interceptBack(close: BackInterceptor): () => void {
     interceptors.push(close);
+    coverChanged();
     return () => {
       const at = interceptors.lastIndexOf(close);
-      if (at >= 0) interceptors.splice(at, 1);
+      if (at < 0) return;
+      interceptors.splice(at, 1);
+      coverChanged();
     };
   }
 
@@ -161,6 +169,11 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
     go,
     back,
     interceptBack,
+    isCovered: () => interceptors.length > 0,
+    subscribeCovered(listener) {
+      coverListeners.add(listener);
+      return () => coverListeners.delete(listener);
+    },
     stackKeys,
     location,
   };
