@@ -106,7 +106,7 @@ function prefetchPages({ navigation }: AppServices): void {
       ? requestIdleCallback
       : (run: () => void) => setTimeout(run, 200);
   idle(() => {
-    for (const name of navigation.routeNames) void navigation.pages.load(name);
+    for (const name of navigation.routeNames) navigation.pages.prefetch(name);
     prefetchLottiePlayer();
   });
 }

@@ -11,6 +11,8 @@ export type PageLoaders = {
   failed(name: RouteName): boolean;
   /** Settles when the page has arrived or failed; never rejects. */
   load(name: RouteName): Promise<void>;
+  /** Fetches ahead of need: one quiet try, which a later load does not count against. */
+  prefetch(name: RouteName): void;
 };
 
 export function createPageLoaders(table: RouteTable, logger: Logger): PageLoaders {
@@ -40,9 +42,18 @@ export function createPageLoaders(table: RouteTable, logger: Logger): PageLoader
     return loading;
   }
 
+  function prefetch(name: RouteName): void {
+    if (arrived.has(name) || inFlight.has(name)) return;
+    table[name].page().then(
+      (page) => void arrived.set(name, page),
+      () => undefined,
+    );
+  }
+
   return {
     ready: (name) => arrived.get(name),
     failed: (name) => failures.has(name),
     load,
+    prefetch,
   };
 }
