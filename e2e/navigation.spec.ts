@@ -1,13 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import {
-  consoleLine,
-  expectStack,
-  interstitialReady,
-  openApp,
-  stack,
-  topPage,
-} from './app';
+import { consoleLine, expectStack, interstitialReady, openApp, stack, topPage } from './app';
 
 // What a user sees between a tap and the next page, frame by frame, and what back does wherever
 // the user is: on a page, under the gate dialog, under a full-screen ad, deep in the stack.
