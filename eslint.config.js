@@ -34,6 +34,37 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // What the control pages share is declared once, and one page never borrows from another.
+    files: ['mirevo/control_pages/**'],
+    ignores: ['mirevo/control_pages/control_page.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'TSTypeAliasDeclaration[id.name=/^(Edition|Page|Box)$/]',
+          message: 'Edition, Page and Box are declared once, in control_pages/control_page.ts.',
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                './remote_pad',
+                './number_pad',
+                './apps_grid',
+                './trackpad_pad',
+                './settings_rows',
+              ],
+              message: 'What control pages share lives in a module of its own, such as pad_layout.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests reach into components from outside and load mocks lazily.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**/*.ts', 'jest/**/*.tsx'],
     rules: {
