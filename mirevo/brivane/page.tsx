@@ -12,6 +12,9 @@ import { PageInstance, type PageHandle } from './page_instances';
 
 export type { PageHandle } from './page_instances';
 
+/** A page whose route is one of `R`: code that a few pages share reads the page's own row. */
+export type RoutedPage<M extends BrivaneModel, R extends RouteName> = PageHandle<M> & { route: R };
+
 export const adEntryAction = interstitialPair;
 
 /** The instance of the page the navigator is drawing; none for a page drawn on its own. */
@@ -29,10 +32,10 @@ function runEntryAction(instance: PageInstance, page: PageHandle<BrivaneModel>):
  * frame (never again when the page's view is rebuilt or the page is uncovered, and not cancelled
  * when it leaves), and model and focus node are released when the page leaves the stack.
  */
-export function usePage<M extends BrivaneModel>(
-  route: RouteName,
+export function usePage<M extends BrivaneModel, R extends RouteName>(
+  route: R,
   defaultBuilder: () => M,
-): PageHandle<M> {
+): RoutedPage<M, R> {
   const fromNavigator = useContext(PageInstanceContext);
   // A page drawn outside the navigator (a test, a preview) owns an instance for its view's life.
   const [own] = useState(() =>
@@ -51,7 +54,8 @@ export function usePage<M extends BrivaneModel>(
     };
   }, [instance, handle, own]);
 
-  return handle;
+  // The navigator draws each route with that route's own widget: the instance's route is `route`.
+  return handle as RoutedPage<M, R>;
 }
 
 type BrivanePageProps = {

@@ -2,23 +2,20 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { ImagePath } from '../assets';
-import type { BrivaneModel } from '../brivane/brivane_model';
 import { useScreen } from '../brivane/bands';
-import type { PageHandle } from '../brivane/page';
 import { adAction, gatedAction } from './actions';
+import type { Box, Edition, Page } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
 import { ImageKey } from './image_key';
-
-type Page = PageHandle<BrivaneModel>;
-type Edition = 'free' | 'offer';
+import type { ControlRoute } from './tab_table';
 
 export const APPS_EDITIONS = {
   free: { route: 'APPS', tileAction: adAction },
   offer: { route: 'APPSCpa', tileAction: gatedAction },
-} as const satisfies Record<Edition, { route: string; tileAction: (page: Page) => Promise<void> }>;
-
-/** Width and height as fractions of the screen. */
-type Box = readonly [w: number, h: number];
+} as const satisfies Record<
+  Edition,
+  { route: ControlRoute; tileAction: (page: Page) => Promise<void> }
+>;
 
 type Tile = {
   testID: string;

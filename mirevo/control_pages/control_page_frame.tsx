@@ -2,18 +2,18 @@ import React, { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
-import type { BrivaneModel } from '../brivane/brivane_model';
 import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme';
 import { Bands, useScreen, type Band } from '../brivane/bands';
 import { argb, colors } from '../brivane/colors';
-import { BrivanePage, type PageHandle } from '../brivane/page';
+import { BrivanePage } from '../brivane/page';
 import { settings } from '../settings';
 import { tabAction } from './actions';
+import type { Page } from './control_page';
 import { ImageKey } from './image_key';
 import { TAB_ENTRIES, TAB_TABLE, type ControlRoute } from './tab_table';
 
 type FrameProps = {
-  page: PageHandle<BrivaneModel>;
+  page: Page;
   route: ControlRoute;
   /** The page's own bands, top to bottom, inside the body band. */
   body: readonly Band[];
@@ -52,13 +52,7 @@ export function ControlPageFrame({ page, route, body }: FrameProps) {
 }
 
 // Its props never change, so a page refresh leaves the tab bar as it is.
-const TabBar = memo(function TabBar({
-  page,
-  route,
-}: {
-  page: PageHandle<BrivaneModel>;
-  route: ControlRoute;
-}) {
+const TabBar = memo(function TabBar({ page, route }: { page: Page; route: ControlRoute }) {
   const { W, H } = useScreen();
   const theme = useBrivaneTheme();
   const row = TAB_TABLE[route];

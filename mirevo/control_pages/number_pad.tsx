@@ -2,26 +2,25 @@ import React, { memo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { useScreen } from '../brivane/bands';
-import type { BrivaneModel } from '../brivane/brivane_model';
 import { interstitialPair } from '../brivane/interstitial_pair';
 import { fade } from '../brivane/nav/routes';
 import { goNamed, pushNamed } from '../brivane/nav/verbs';
-import type { PageHandle } from '../brivane/page';
 import { heavyImpact } from '../platform/haptics';
 import { hapticAdAction } from './actions';
+import type { Box, Edition, Page } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
 import {
   CENTRED,
   PadKey,
-  REMOTE_KEYS,
+  ROW_KEY,
+  SHARED_KEYS,
   padBands,
   rowStyle,
-  type Edition,
   type KeyDef,
-} from './remote_pad';
+  type KeysProps,
+  type Triple,
+} from './pad_layout';
 import type { ControlRoute } from './tab_table';
-
-type Page = PageHandle<BrivaneModel>;
 
 /** A new remote page above the number pad, not a return to the one below it. */
 async function pushRemote(page: Page): Promise<void> {
@@ -36,16 +35,17 @@ async function goRemote(): Promise<void> {
   goNamed('REMOTECPA', fade);
 }
 
+/** In the place and at the size of the remote pad's number-pad key. */
 const WAY_BACK_KEY: KeyDef = {
   testID: 'key-way-back',
   label: 'Back to remote',
   image: 'assets/images/002buttonss.png',
-  box: { w: 0.2, h: 0.1 },
+  box: ROW_KEY,
   free: pushRemote,
   offer: goRemote,
 };
 
-const DIGIT_BOX = { w: 0.2, h: 0.08 };
+const DIGIT_BOX: Box = [0.2, 0.08];
 
 function digit(n: number, image: KeyDef['image']): KeyDef {
   return {
@@ -89,7 +89,7 @@ const NUMBER_PAD_EDITIONS = {
   offer: { route: 'REMOTENUMCPA' },
 } as const satisfies Record<Edition, { route: ControlRoute }>;
 
-const TOP_ROW = [REMOTE_KEYS.power, null, WAY_BACK_KEY] as const;
+const TOP_ROW: Triple = [SHARED_KEYS.power, null, WAY_BACK_KEY];
 
 /** The remote pad with digits for its middle row and a way back for its number-pad key. */
 export function NumberPad({ page, edition }: { page: Page; edition: Edition }) {
@@ -107,7 +107,7 @@ export function NumberPad({ page, edition }: { page: Page; edition: Edition }) {
 }
 
 /** Four rows from the top of the band without spacing; each row's height limits its cells. */
-const DigitBlock = memo(function DigitBlock({ page, edition }: { page: Page; edition: Edition }) {
+const DigitBlock = memo(function DigitBlock({ page, edition }: KeysProps) {
   const { W, H } = useScreen();
   const rowHeight = 0.083 * H;
   const cell = [CENTRED, { width: 0.33 * W, height: Math.min(0.085 * H, rowHeight) }];

@@ -2,39 +2,28 @@ import React, { memo, type ReactNode } from 'react';
 import { Image, View, type ViewStyle } from 'react-native';
 
 import { IMAGES, type ImagePath } from '../assets';
-import { useScreen, type Band } from '../brivane/bands';
-import type { BrivaneModel } from '../brivane/brivane_model';
+import { useScreen } from '../brivane/bands';
 import { fade } from '../brivane/nav/routes';
 import { goNamed, pushNamed } from '../brivane/nav/verbs';
-import type { PageHandle } from '../brivane/page';
 import { heavyImpact } from '../platform/haptics';
 import { adAction, gatedAction } from './actions';
+import type { Box, Edition, Page } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
-import { ImageKey } from './image_key';
+import {
+  CENTRED,
+  PadKey,
+  ROW_KEY,
+  SHARED_KEYS,
+  padBands,
+  rowStyle,
+  type KeyDef,
+  type KeysProps,
+  type Triple,
+} from './pad_layout';
 import type { ControlRoute } from './tab_table';
 
-export type Edition = 'free' | 'offer';
-
-type Page = PageHandle<BrivaneModel>;
-
-/** What a key does in one edition; null leaves it a plain image that takes no taps. */
-type KeyAction = ((page: Page) => Promise<void>) | null;
-
-/** An image box as fractions of the screen width and height. */
-type Box = { w: number; h: number };
-
-export type KeyDef = {
-  testID: string;
-  label: string;
-  image: ImagePath;
-  box: Box;
-  free: KeyAction;
-  offer: KeyAction;
-};
-
-const ROW_KEY: Box = { w: 0.2, h: 0.1 };
-const ROCKER_KEY: Box = { w: 0.07, h: 0.03 };
-const POINTER_KEY: Box = { w: 0.06, h: 0.04 };
+const ROCKER_KEY: Box = [0.07, 0.03];
+const POINTER_KEY: Box = [0.06, 0.04];
 
 /** No haptic, no interstitial, no refresh: the number pad opens at once. */
 async function pushNumberPad(): Promise<void> {
@@ -46,28 +35,18 @@ async function goNumberPad(): Promise<void> {
   goNamed('REMOTENUMCPA', fade);
 }
 
+/** The remote pad's own keys; the rest of its keys are the ones it shares with the number pad. */
 // prettier-ignore
-export const REMOTE_KEYS = {
-  power:             { testID: 'key-power',               label: 'Power',              image: 'assets/images/02shutdown.png',  box: ROW_KEY,     free: adAction,      offer: gatedAction },
-  numpad:            { testID: 'key-numpad',              label: 'Number pad',         image: 'assets/images/02num.png',       box: ROW_KEY,     free: pushNumberPad, offer: goNumberPad },
-  channelUp:         { testID: 'key-channel-up',          label: 'Channel up',         image: 'assets/images/fsde.png',        box: ROCKER_KEY,  free: adAction,      offer: gatedAction },
-  channelDown:       { testID: 'key-channel-down',        label: 'Channel down',       image: 'assets/images/dswqew.png',      box: ROCKER_KEY,  free: adAction,      offer: gatedAction },
-  up:                { testID: 'key-up',                  label: 'Up',                 image: 'assets/images/02point.png',     box: POINTER_KEY, free: adAction,      offer: gatedAction },
-  left:              { testID: 'key-left',                label: 'Left',               image: 'assets/images/02point.png',     box: POINTER_KEY, free: adAction,      offer: gatedAction },
-  right:             { testID: 'key-right',               label: 'Right',              image: 'assets/images/02point.png',     box: POINTER_KEY, free: adAction,      offer: gatedAction },
-  down:              { testID: 'key-down',                label: 'Down',               image: 'assets/images/02point.png',     box: POINTER_KEY, free: adAction,      offer: gatedAction },
-  rockerVolumeUp:    { testID: 'key-rocker-volume-up',    label: 'Volume rocker up',   image: 'assets/images/dswq.png',        box: ROCKER_KEY,  free: adAction,      offer: gatedAction },
-  rockerVolumeDown:  { testID: 'key-rocker-volume-down',  label: 'Volume rocker down', image: 'assets/images/dseq.png',        box: ROCKER_KEY,  free: adAction,      offer: gatedAction },
-  skipLeft:          { testID: 'key-skip-left',           label: 'Previous',           image: 'assets/images/02skipleft.png',  box: ROW_KEY,     free: adAction,      offer: gatedAction },
-  play:              { testID: 'key-play',                label: 'Play',               image: 'assets/images/02play.png',      box: ROW_KEY,     free: adAction,      offer: gatedAction },
-  skipRight:         { testID: 'key-skip-right',          label: 'Next',               image: 'assets/images/02skipright.png', box: ROW_KEY,     free: adAction,      offer: gatedAction },
-  exit:              { testID: 'key-exit',                label: 'Exit',               image: 'assets/images/EXIT.png',        box: ROW_KEY,     free: adAction,      offer: gatedAction },
-  menu:              { testID: 'key-menu',                label: 'Menu',               image: 'assets/images/MENU.png',        box: ROW_KEY,     free: adAction,      offer: gatedAction },
-  info:              { testID: 'key-info',                label: 'Info',               image: 'assets/images/INFO.png',        box: ROW_KEY,     free: adAction,      offer: gatedAction },
-  back:              { testID: 'key-back',                label: 'Back',               image: 'assets/images/BACK.png',        box: ROW_KEY,     free: adAction,      offer: gatedAction },
-  volumeDown:        { testID: 'key-volume-down',         label: 'Volume down',        image: 'assets/images/02voldown.png',   box: ROW_KEY,     free: adAction,      offer: gatedAction },
-  mute:              { testID: 'key-mute',                label: 'Mute',               image: 'assets/images/002mute.png',     box: ROW_KEY,     free: adAction,      offer: gatedAction },
-  volumeUp:          { testID: 'key-volume-up',           label: 'Volume up',          image: 'assets/images/02volup.png',     box: ROW_KEY,     free: adAction,      offer: gatedAction },
+const REMOTE_KEYS = {
+  numpad:           { testID: 'key-numpad',             label: 'Number pad',         image: 'assets/images/02num.png',   box: ROW_KEY,     free: pushNumberPad, offer: goNumberPad },
+  channelUp:        { testID: 'key-channel-up',         label: 'Channel up',         image: 'assets/images/fsde.png',    box: ROCKER_KEY,  free: adAction,      offer: gatedAction },
+  channelDown:      { testID: 'key-channel-down',       label: 'Channel down',       image: 'assets/images/dswqew.png',  box: ROCKER_KEY,  free: adAction,      offer: gatedAction },
+  up:               { testID: 'key-up',                 label: 'Up',                 image: 'assets/images/02point.png', box: POINTER_KEY, free: adAction,      offer: gatedAction },
+  left:             { testID: 'key-left',               label: 'Left',               image: 'assets/images/02point.png', box: POINTER_KEY, free: adAction,      offer: gatedAction },
+  right:            { testID: 'key-right',              label: 'Right',              image: 'assets/images/02point.png', box: POINTER_KEY, free: adAction,      offer: gatedAction },
+  down:             { testID: 'key-down',               label: 'Down',               image: 'assets/images/02point.png', box: POINTER_KEY, free: adAction,      offer: gatedAction },
+  rockerVolumeUp:   { testID: 'key-rocker-volume-up',   label: 'Volume rocker up',   image: 'assets/images/dswq.png',    box: ROCKER_KEY,  free: adAction,      offer: gatedAction },
+  rockerVolumeDown: { testID: 'key-rocker-volume-down', label: 'Volume rocker down', image: 'assets/images/dseq.png',    box: ROCKER_KEY,  free: adAction,      offer: gatedAction },
 } as const satisfies Record<string, KeyDef>;
 
 const REMOTE_EDITIONS = {
@@ -75,18 +54,7 @@ const REMOTE_EDITIONS = {
   offer: { route: 'REMOTECPA' },
 } as const satisfies Record<Edition, { route: ControlRoute }>;
 
-/** A row of three keys; the middle cell may be empty. */
-type Triple = readonly [KeyDef, KeyDef | null, KeyDef];
-
-const MEDIA_ROW: Triple = [REMOTE_KEYS.skipLeft, REMOTE_KEYS.play, REMOTE_KEYS.skipRight];
-const MENU_ROW: readonly KeyDef[] = [
-  REMOTE_KEYS.exit,
-  REMOTE_KEYS.menu,
-  REMOTE_KEYS.info,
-  REMOTE_KEYS.back,
-];
-const VOLUME_ROW: Triple = [REMOTE_KEYS.volumeDown, REMOTE_KEYS.mute, REMOTE_KEYS.volumeUp];
-const TOP_ROW: Triple = [REMOTE_KEYS.power, null, REMOTE_KEYS.numpad];
+const TOP_ROW: Triple = [SHARED_KEYS.power, null, REMOTE_KEYS.numpad];
 
 export function RemotePad({ page, edition }: { page: Page; edition: Edition }) {
   return (
@@ -100,69 +68,6 @@ export function RemotePad({ page, edition }: { page: Page; edition: Edition }) {
     />
   );
 }
-
-/** Both pads: the top row, their own middle band, then the media, menu and volume rows. */
-export function padBands(page: Page, edition: Edition, top: Triple, middle: Band): Band[] {
-  const keys = { page, edition };
-  return [
-    { height: 0.12, content: <RowOfThree {...keys} row={top} /> },
-    middle,
-    { height: 0.12, content: <RowOfThree {...keys} row={MEDIA_ROW} /> },
-    { height: 0.12, content: <MenuRow {...keys} /> },
-    { height: 0.12, content: <RowOfThree {...keys} row={VOLUME_ROW} /> },
-  ];
-}
-
-type KeysProps = { page: Page; edition: Edition };
-
-/** A key of a key table in this edition, at its box size. */
-export const PadKey = memo(function PadKey({ page, edition, def }: KeysProps & { def: KeyDef }) {
-  const { W, H } = useScreen();
-  const action = def[edition];
-  return (
-    <ImageKey
-      image={def.image}
-      width={def.box.w * W}
-      height={def.box.h * H}
-      label={def.label}
-      testID={def.testID}
-      action={action ? () => action(page) : undefined}
-    />
-  );
-});
-
-// Padding on the inner side moves the outer keys of a row of three away from the middle.
-const SIDE_PADDING: readonly ViewStyle[] = [{ paddingEnd: 30 }, {}, { paddingStart: 30 }];
-
-const RowOfThree = memo(function RowOfThree({ row, ...keys }: KeysProps & { row: Triple }) {
-  const { W, H } = useScreen();
-  return (
-    <View style={rowStyle('space-around')}>
-      {row.map((def, i) => (
-        <View key={i} style={[CENTRED, { width: 0.32 * W, height: 0.12 * H }]}>
-          {def && (
-            <View style={SIDE_PADDING[i]}>
-              <PadKey {...keys} def={def} />
-            </View>
-          )}
-        </View>
-      ))}
-    </View>
-  );
-});
-
-const MenuRow = memo(function MenuRow(keys: KeysProps) {
-  const { W, H } = useScreen();
-  return (
-    <View style={rowStyle('space-around')}>
-      {MENU_ROW.map((def) => (
-        <View key={def.testID} style={[CENTRED, { width: 0.25 * W, height: 0.12 * H }]}>
-          <PadKey {...keys} def={def} />
-        </View>
-      ))}
-    </View>
-  );
-});
 
 /** Channel rocker, direction pad and volume rocker, the outer two 4 in from the edges. */
 const MiddleRow = memo(function MiddleRow(keys: KeysProps) {
@@ -272,9 +177,3 @@ function Panel({ testID, image, width, height, style, children }: PanelProps) {
     </View>
   );
 }
-
-export function rowStyle(justifyContent: ViewStyle['justifyContent']): ViewStyle {
-  return { flexDirection: 'row', width: '100%', alignItems: 'center', justifyContent };
-}
-
-export const CENTRED: ViewStyle = { alignItems: 'center', justifyContent: 'center' };

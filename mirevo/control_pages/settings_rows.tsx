@@ -2,23 +2,21 @@ import React, { useRef } from 'react';
 import { View } from 'react-native';
 
 import type { ImagePath } from '../assets';
-import type { BrivaneModel } from '../brivane/brivane_model';
 import { useScreen } from '../brivane/bands';
 import { getWidgetBoundingBox, launchURL } from '../brivane/brivane_util';
 import { interstitialPair } from '../brivane/interstitial_pair';
 import { pushNamed } from '../brivane/nav/verbs';
-import type { PageHandle } from '../brivane/page';
 import { shareText } from '../platform/share';
 import { settings } from '../settings';
+import type { Edition, Page } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
 import { ImageKey } from './image_key';
-
-type Page = PageHandle<BrivaneModel>;
+import type { ControlRoute } from './tab_table';
 
 export const SETTINGS_EDITIONS = {
   free: { route: 'SETTINGS' },
   offer: { route: 'SETTINGSCPA' },
-} as const;
+} as const satisfies Record<Edition, { route: ControlRoute }>;
 
 /** A row's action; `row` is the whole row band, the share sheet's anchor. */
 type RowAction = (page: Page, row: View | null) => Promise<void>;
@@ -53,8 +51,6 @@ export const SETTINGS_ROWS: readonly Row[] = [
   { testID: 'row-share',   label: 'Share the app',  image: 'assets/images/sharebtn.png', action: share },
   { testID: 'row-privacy', label: 'Privacy policy', image: 'assets/images/prvbtn.png',   action: privacy },
 ];
-
-type Edition = keyof typeof SETTINGS_EDITIONS;
 
 export function SettingsRows({ page, edition }: { page: Page; edition: Edition }) {
   return (

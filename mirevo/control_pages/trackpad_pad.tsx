@@ -2,21 +2,19 @@ import React, { useRef } from 'react';
 import { Image, View, type GestureResponderEvent, type PressableProps } from 'react-native';
 
 import { IMAGES, type ImagePath } from '../assets';
-import type { BrivaneModel } from '../brivane/brivane_model';
 import { useScreen } from '../brivane/bands';
 import { BVPressable } from '../brivane/brivane_widgets';
 import { argb, colors } from '../brivane/colors';
-import type { PageHandle } from '../brivane/page';
 import { onTap, padAction } from './actions';
+import type { Box, Edition, Page } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
-
-type Page = PageHandle<BrivaneModel>;
+import type { ControlRoute } from './tab_table';
 
 /** The two editions show the same pad; only the tab bar and the entry action differ. */
 export const TRACKPAD_EDITIONS = {
   free: { route: 'TRACKPAD' },
   offer: { route: 'TRACKPADCPA' },
-} as const;
+} as const satisfies Record<Edition, { route: ControlRoute }>;
 
 /** The one look of the surface and all five keys. */
 export const PAD_LOOK = {
@@ -25,9 +23,6 @@ export const PAD_LOOK = {
   borderColor: argb(colors.border),
   borderRadius: 20,
 } as const;
-
-/** Width and height as fractions of the screen. */
-type Box = readonly [w: number, h: number];
 
 type PadControl = { testID: string; label: string; box: Box; image?: ImagePath };
 
@@ -55,8 +50,6 @@ export const PAD_BANDS: readonly PadBand[] = [
     { testID: 'key-mute',   label: 'Mute',   box: [0.31, 0.2], image: 'assets/images/mutebtn.png' },
   ] },
 ];
-
-type Edition = keyof typeof TRACKPAD_EDITIONS;
 
 /** How far the pointer may travel between press and release for the press to count as a tap. */
 const TAP_SLOP = 10;

@@ -1,5 +1,8 @@
-import { SWITCH_OFFER_EDITIONS, SwitchOfferPage } from '../offer_pages/switch_offer_page';
+import { usePage } from '../brivane/page';
+import { SwitchOfferPage } from '../offer_pages/switch_offer_page';
+import { Cpa1Model } from './cpa1_model';
 
 export function Cpa1Widget() {
-  return <SwitchOfferPage edition={SWITCH_OFFER_EDITIONS.CPA1} />;
+  const page = usePage('CPA1', () => new Cpa1Model());
+  return <SwitchOfferPage page={page} />;
 }

@@ -1,5 +1,8 @@
-import { SWITCH_OFFER_EDITIONS, SwitchOfferPage } from '../offer_pages/switch_offer_page';
+import { usePage } from '../brivane/page';
+import { SwitchOfferPage } from '../offer_pages/switch_offer_page';
+import { Cpa2Model } from './cpa2_model';
 
 export function Cpa2Widget() {
-  return <SwitchOfferPage edition={SWITCH_OFFER_EDITIONS.CPA2} />;
+  const page = usePage('CPA2', () => new Cpa2Model());
+  return <SwitchOfferPage page={page} />;
 }

@@ -15,9 +15,7 @@ import { interstitialPair } from '../brivane/interstitial_pair';
 import { LottieBox } from '../brivane/lottie_box';
 import { fade, type RouteName } from '../brivane/nav/routes';
 import { goNamed } from '../brivane/nav/verbs';
-import { usePage } from '../brivane/page';
-import { Cpa1Model } from '../cpa1/cpa1_model';
-import { Cpa2Model } from '../cpa2/cpa2_model';
+import type { RoutedPage } from '../brivane/page';
 import { OfferFrame, offerButtonOptions } from './offer_frame';
 import { SwitchRow } from './switch_row';
 
@@ -33,19 +31,17 @@ export const SWITCH_ROWS: readonly { label: string; field: SwitchField; fontSize
   { label: 'Unlock bluetooth', field: 'unlockBluetoothOn', fontSize: 20 },
 ];
 
+export type SwitchOfferRoute = 'CPA1' | 'CPA2';
+
 type SwitchOfferEdition = {
-  route: 'CPA1' | 'CPA2';
-  newModel: () => SwitchesModel;
   firstRow: { height: number; content: (theme: BrivaneTheme, rowHeight: number) => ReactNode };
   switchRowHeight: number;
   button: { text: string; target: RouteName };
 };
 
 /** The two offer pages with switches differ only in these. */
-export const SWITCH_OFFER_EDITIONS: Record<'CPA1' | 'CPA2', SwitchOfferEdition> = {
+export const SWITCH_OFFER_EDITIONS: Record<SwitchOfferRoute, SwitchOfferEdition> = {
   CPA1: {
-    route: 'CPA1',
-    newModel: () => new Cpa1Model(),
     firstRow: {
       height: 0.07,
       content: (theme) => (
@@ -63,8 +59,6 @@ export const SWITCH_OFFER_EDITIONS: Record<'CPA1' | 'CPA2', SwitchOfferEdition> 
     button: { text: 'UPGRADE', target: 'CPA2' },
   },
   CPA2: {
-    route: 'CPA2',
-    newModel: () => new Cpa2Model(),
     firstRow: {
       height: 0.11,
       // The animation's box is taller than its row on every phone: the row bounds it.
@@ -88,8 +82,8 @@ export const SWITCH_OFFER_EDITIONS: Record<'CPA1' | 'CPA2', SwitchOfferEdition> 
  * A "PRO VERSION FOR FREE" card with four switches that change only their own look, and one
  * button to the next step of the offer after an interstitial.
  */
-export function SwitchOfferPage({ edition }: { edition: SwitchOfferEdition }) {
-  const page = usePage(edition.route, edition.newModel);
+export function SwitchOfferPage({ page }: { page: RoutedPage<SwitchesModel, SwitchOfferRoute> }) {
+  const edition = SWITCH_OFFER_EDITIONS[page.route];
   const theme = useBrivaneTheme();
   const { H } = useScreen();
   const { model } = page;

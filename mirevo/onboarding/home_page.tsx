@@ -8,7 +8,7 @@ import {
 } from '../brivane/brivane_widgets';
 import { colors } from '../brivane/colors';
 import { fade, type RouteName } from '../brivane/nav/routes';
-import { BrivanePage, usePage } from '../brivane/page';
+import { BrivanePage, type RoutedPage } from '../brivane/page';
 import { InstructionCard, type CardAnimation, type CardLines } from './instruction_card';
 import { nextPageAction, OnboardingBands } from './onboarding_page';
 
@@ -48,10 +48,9 @@ const HOME_BUTTONS: readonly { label: string; borderSide?: BorderSide }[] = [
 ];
 
 /** Home1 and Home2: the instruction card, and two buttons that both lead on after an ad. */
-export function HomePage({ route, newModel }: { route: HomeRoute; newModel: () => BrivaneModel }) {
-  const page = usePage(route, newModel);
+export function HomePage({ page }: { page: RoutedPage<BrivaneModel, HomeRoute> }) {
   const theme = useBrivaneTheme();
-  const { animation, lines, target } = HOME_PAGES[route];
+  const { animation, lines, target } = HOME_PAGES[page.route];
   const [first, second] = HOME_BUTTONS.map(({ label, borderSide }) => (
     <BVButtonWidget
       key={label}

@@ -7,7 +7,7 @@ import { BVButtonWidget, NO_PADDING, TRANSPARENT_BORDER } from '../brivane/briva
 import { colors, type ARGB } from '../brivane/colors';
 import { getRemoteConfigBool, type RemoteConfigKey } from '../brivane/firebase_remote_config_util';
 import type { RouteName } from '../brivane/nav/routes';
-import { BrivanePage, usePage, type PageHandle } from '../brivane/page';
+import { BrivanePage, type PageHandle, type RoutedPage } from '../brivane/page';
 import { log } from '../platform/logger';
 import { InstructionCard, type CardAnimation, type CardLines } from './instruction_card';
 import { nextPageAction, OnboardingBands } from './onboarding_page';
@@ -182,9 +182,8 @@ function ButtonLayers({ page, band }: { page: PageHandle<BrivaneModel>; band: 3 
 }
 
 /** Scan1 to Scan3: the scan card and the page's buttons from the table above. */
-export function ScanPage({ route, newModel }: { route: ScanRoute; newModel: () => BrivaneModel }) {
-  const page = usePage(route, newModel);
-  const { animation, lines } = SCAN_CARDS[route];
+export function ScanPage({ page }: { page: RoutedPage<BrivaneModel, ScanRoute> }) {
+  const { animation, lines } = SCAN_CARDS[page.route];
   return (
     <BrivanePage page={page}>
       <OnboardingBands

@@ -1,6 +1,8 @@
+import { usePage } from '../brivane/page';
 import { ScanPage } from '../onboarding/scan_page';
 import { Scan1Model } from './scan1_model';
 
 export function Scan1Widget() {
-  return <ScanPage route="Scan1" newModel={() => new Scan1Model()} />;
+  const page = usePage('Scan1', () => new Scan1Model());
+  return <ScanPage page={page} />;
 }
