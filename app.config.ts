@@ -82,6 +82,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           androidAppId: settings.androidAppId,
           iosAppId: settings.iosAppId,
           skAdNetworkItems: GOOGLE_SKADNETWORK_IDS,
+          // The SDK measures nothing before the app starts it, which it does once consent allows.
+          delayAppMeasurementInit: true,
         },
       ],
       // @react-native-firebase takes the Firebase iOS SDK from Swift Package Manager, which

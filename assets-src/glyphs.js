@@ -103,6 +103,10 @@ const star = (color, width) => {
 const share = (color, width) =>
   line('M-7 0 L6 -7.5 M-7 0 L6 7.5', color, width) + dots('-7,0 7,-8 7,8', 3.6, { fill: color });
 
+// Two switches: the privacy choices.
+const toggles = (color, width) =>
+  line('M-12 -6 H12 M-12 6 H12', color, width) + dots('-5,-6 5,6', 3.8, { fill: color });
+
 const shield = (color, width) =>
   line('M0 -13 L11 -9 V-1 C11 6 6 11 0 13 C-6 11 -11 6 -11 -1 V-9 Z', color, width) +
   line('M-4.5 0 L-1 3.5 L5 -3', color, width);
@@ -128,5 +132,6 @@ module.exports = {
   tvPlus,
   star,
   share,
+  toggles,
   shield,
 };

@@ -203,6 +203,7 @@ const IMAGES = {
   'ratebtnn.png': banner('Rate Us', G.star),
   'sharebtn.png': banner('Share App', G.share),
   'prvbtn.png': banner('Privacy Policy', G.shield),
+  'prvopts.png': banner('Privacy Options', G.toggles),
 
   'fi2wq_z.png': startPicture,
 };

@@ -11,6 +11,8 @@ export type OpenOptions = {
   adFail?: 'load' | 'show';
   remoteNoN?: boolean;
   remoteCPA?: boolean;
+  /** The simulated consent step: none is required unless told. */
+  consent?: 'required' | 'obtained' | 'denied';
   /** The page the location opens, when it is not the one its path names. */
   landing?: string;
 };
@@ -30,6 +32,7 @@ export async function openApp(page: Page, location = '/', options: OpenOptions =
   if (options.adFail) query.set('adFail', options.adFail);
   if (options.remoteNoN !== undefined) query.set('RemoteNoN', String(options.remoteNoN));
   if (options.remoteCPA !== undefined) query.set('RemoteCPA', String(options.remoteCPA));
+  if (options.consent) query.set('consent', options.consent);
   const q = query.toString();
   await page.goto(q ? `${location}?${q}` : location);
   // Pages load in bundles of their own: until the page is drawn, the one below it is the last.

@@ -3,7 +3,8 @@
 //
 //   jest.mock('react-native-google-mobile-ads', () => require('../../jest/google_mobile_ads_fake'));
 //
-// and drives it through `ads`: the unit ids requested, in order, and each ad's events.
+// and drives it through `ads`: the unit ids requested, in order, each ad's events, and the user
+// in front of the consent form.
 import React from 'react';
 import { View } from 'react-native';
 
@@ -79,14 +80,104 @@ export function BannerAd(props: BannerProps) {
 
 export const BannerAdSize = {};
 
+export const AdsConsentStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+  OBTAINED: 'OBTAINED',
+} as const;
+
+export const AdsConsentPrivacyOptionsRequirementStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+} as const;
+
+type Status = keyof typeof AdsConsentStatus;
+
+/** The User Messaging Platform for one user; `consent.region` says where the user is. */
+const consent = {
+  region: 'outside' as 'regulated' | 'outside',
+  status: 'UNKNOWN' as Status,
+  granted: false,
+  form: undefined as ((granted: boolean) => void) | undefined,
+};
+
+function consentInfo() {
+  const regulated = consent.region === 'regulated';
+  return {
+    status: consent.status,
+    canRequestAds:
+      consent.status === 'NOT_REQUIRED' || (consent.status === 'OBTAINED' && consent.granted),
+    privacyOptionsRequirementStatus: regulated
+      ? AdsConsentPrivacyOptionsRequirementStatus.REQUIRED
+      : AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+    isConsentFormAvailable: regulated,
+  };
+}
+
+function showForm() {
+  ads.events.push('consent form shown');
+  return new Promise<ReturnType<typeof consentInfo>>((resolve) => {
+    consent.form = (granted) => {
+      consent.form = undefined;
+      consent.status = 'OBTAINED';
+      consent.granted = granted;
+      resolve(consentInfo());
+    };
+  });
+}
+
+export const AdsConsent = {
+  async requestInfoUpdate() {
+    ads.events.push('consent info update');
+    if (consent.status === 'UNKNOWN')
+      consent.status = consent.region === 'regulated' ? 'REQUIRED' : 'NOT_REQUIRED';
+    return consentInfo();
+  },
+  loadAndShowConsentFormIfRequired() {
+    return consent.status === 'REQUIRED' ? showForm() : Promise.resolve(consentInfo());
+  },
+  showPrivacyOptionsForm: showForm,
+  getConsentInfo: async () => consentInfo(),
+};
+
+export default function mobileAds() {
+  return {
+    async initialize() {
+      ads.events.push('initialize');
+      return [];
+    },
+  };
+}
+
 /** What the app asked of the SDK so far. */
 export const ads = {
   requests: [] as string[],
+  /** The consent steps and the SDK's start, in order. */
+  events: [] as string[],
   interstitials: [] as FakeInterstitial[],
   banners: [] as BannerProps[],
+  /** A user in a region where consent is required, who has not answered yet. */
+  regulated() {
+    consent.region = 'regulated';
+  },
+  /** The user answers the consent form on screen. */
+  answerConsent(granted: boolean) {
+    if (!consent.form) throw new Error('the consent form is not showing');
+    ads.events.push(granted ? 'consent given' : 'consent denied');
+    consent.form(granted);
+  },
   reset() {
     ads.requests.length = 0;
+    ads.events.length = 0;
     ads.interstitials.length = 0;
     ads.banners.length = 0;
+    Object.assign(consent, {
+      region: 'outside',
+      status: 'UNKNOWN',
+      granted: false,
+      form: undefined,
+    });
   },
 };

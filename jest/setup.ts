@@ -19,12 +19,30 @@ jest.mock('@lottiefiles/dotlottie-react', () => {
   return { DotLottieReact: () => React.createElement('div'), setWasmUrl: () => {} };
 });
 
-jest.mock('react-native-google-mobile-ads', () => ({
-  InterstitialAd: { createForAdRequest: jest.fn() },
-  AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed', OPENED: 'opened' },
-  BannerAd: () => null,
-  BannerAdSize: {},
-}));
+// A user for whom no consent is required; tests of the consent step bring a platform of their own.
+jest.mock('react-native-google-mobile-ads', () => {
+  const notRequired = async () => ({
+    status: 'NOT_REQUIRED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    isConsentFormAvailable: false,
+  });
+  return {
+    __esModule: true,
+    default: () => ({ initialize: async () => [] }),
+    InterstitialAd: { createForAdRequest: jest.fn() },
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed', OPENED: 'opened' },
+    BannerAd: () => null,
+    BannerAdSize: {},
+    AdsConsent: {
+      requestInfoUpdate: notRequired,
+      loadAndShowConsentFormIfRequired: notRequired,
+      showPrivacyOptionsForm: notRequired,
+      getConsentInfo: notRequired,
+    },
+    AdsConsentPrivacyOptionsRequirementStatus: { REQUIRED: 'REQUIRED' },
+  };
+});
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(), initializeApp: jest.fn() }));
 jest.mock('@react-native-firebase/remote-config', () => ({ getRemoteConfig: jest.fn() }));

@@ -1,3 +1,4 @@
+import type { ConsentManager } from './brivane/ad_consent';
 import type { AdManager } from './brivane/admob_util';
 import type { ThemeStore } from './brivane/brivane_theme';
 import type { RemoteFlags } from './brivane/firebase_remote_config_util';
@@ -5,6 +6,7 @@ import type { Navigation } from './brivane/nav/navigation';
 import type { TrackingGate } from './custom_code/actions/init_app_tracking_transparency';
 import type { GateDialogs } from './offer_gate/gate_dialogs';
 import type { AdSdkChoice } from './platform/ad_sdk_port';
+import type { AdsConsentPlatform } from './platform/ads_consent_port';
 import type { Logger } from './platform/logger';
 import type { Settings } from './settings';
 
@@ -19,6 +21,8 @@ export type AppServices = {
   logger: Logger;
   ads: AdManager;
   adSdk: AdSdkChoice;
+  adsConsent: AdsConsentPlatform;
+  consent: ConsentManager;
   flags: RemoteFlags;
   theme: ThemeStore;
   tracking: TrackingGate;

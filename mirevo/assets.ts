@@ -45,6 +45,7 @@ export const IMAGES = {
   'assets/images/n9btn.png': require('../assets/images/n9btn.png'),
   'assets/images/netflix_logo.png': require('../assets/images/netflix_logo.png'),
   'assets/images/prvbtn.png': require('../assets/images/prvbtn.png'),
+  'assets/images/prvopts.png': require('../assets/images/prvopts.png'),
   'assets/images/ratebtnn.png': require('../assets/images/ratebtnn.png'),
   'assets/images/remkhr.png': require('../assets/images/remkhr.png'),
   'assets/images/roundv3.png': require('../assets/images/roundv3.png'),

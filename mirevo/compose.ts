@@ -1,3 +1,4 @@
+import { createConsentManager } from './brivane/ad_consent';
 import { createAdManager } from './brivane/admob_util';
 import { createThemeStore } from './brivane/brivane_theme';
 import { createRemoteFlags } from './brivane/firebase_remote_config_util';
@@ -10,6 +11,8 @@ import {
 import { createGateDialogs } from './offer_gate/gate_dialogs';
 import { platformAdSdk } from './platform/ad_sdk';
 import type { AdSdkChoice } from './platform/ad_sdk_port';
+import { platformAdsConsent } from './platform/ads_consent';
+import type { AdsConsentPlatform } from './platform/ads_consent_port';
 import { platformIdentity } from './platform/identity';
 import { readLaunchQuery } from './platform/launch_query';
 import { consoleLogger, type Logger } from './platform/logger';
@@ -28,6 +31,7 @@ export type ServiceOptions = {
   logger: Logger;
   clock: { now(): number };
   adSdk: AdSdkChoice;
+  adsConsent: AdsConsentPlatform;
   remoteConfig: RemoteConfigClient;
   openPreferences: (keys: readonly string[]) => Promise<PreferenceStore>;
   requestTracking: () => Promise<TrackingStatus>;
@@ -47,12 +51,21 @@ export function composeServices(options: Partial<ServiceOptions> = {}): AppServi
     createTrackingGate(platformIdentity(), options.requestTracking ?? requestTrackingAuthorization);
   const remoteConfig =
     options.remoteConfig ?? createRemoteConfigClient({ launchQuery, now: () => clock.now() });
+  const adsConsent = options.adsConsent ?? platformAdsConsent();
+  const consent = createConsentManager({
+    platform: adsConsent,
+    trackingAnswered: tracking.answered,
+    initializeAds: () => adSdk.sdk?.initialize?.() ?? Promise.resolve(),
+    logger,
+  });
   return {
     settings,
     launchQuery,
     logger,
     adSdk,
-    ads: createAdManager({ adSdk, settings, logger, trackingAnswered: tracking.answered }),
+    adsConsent,
+    consent,
+    ads: createAdManager({ adSdk, settings, logger, consent }),
     flags: createRemoteFlags(remoteConfig, logger),
     theme: createThemeStore(options.openPreferences ?? openPreferenceStore, logger),
     tracking,

@@ -22,6 +22,7 @@ import { installServices, type ServiceOptions } from './compose';
 import { SafeAreaRoot } from './platform/safe_area';
 import { OfferGateHost } from './offer_gate/offer_gate_dialog';
 import { chooseAdSdk } from './platform/ad_sdk';
+import { chooseAdsConsent } from './platform/ads_consent';
 import { initialLocation } from './platform/browser_history';
 import { readLaunchQuery } from './platform/launch_query';
 import { log } from './platform/logger';
@@ -77,13 +78,16 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
 
 /**
  * The app's services, built once: the start URL is read before the router rewrites it, and the
- * ad SDK is chosen here, the simulator fetched only when it is asked for.
+ * ad SDK and the consent platform are chosen here, a simulator fetched only when asked for.
  */
 async function buildServices(options: Partial<ServiceOptions>): Promise<AppServices> {
   const launchQuery = options.launchQuery ?? readLaunchQuery();
   const settings = { ...readSettings(builtSettings(), launchQuery), ...options.settings };
-  const adSdk = options.adSdk ?? (await chooseAdSdk(settings));
-  return installServices({ ...options, launchQuery, settings, adSdk });
+  const [adSdk, adsConsent] = await Promise.all([
+    options.adSdk ?? chooseAdSdk(settings),
+    options.adsConsent ?? chooseAdsConsent(settings),
+  ]);
+  return installServices({ ...options, launchQuery, settings, adSdk, adsConsent });
 }
 
 /** The pages the first screen shows: their code is in before the root draws. */
@@ -183,6 +187,7 @@ export function MyApp() {
 
   const dark = brightnessFor(themeMode, system) === 'dark';
   const AdOverlay = services.adSdk.Overlay;
+  const ConsentOverlay = services.adsConsent.Overlay;
   return (
     <ThemeModeContext.Provider value={themeMode}>
       <PagesUnderOverlays navigation={services.navigation}>
@@ -190,6 +195,7 @@ export function MyApp() {
       </PagesUnderOverlays>
       <OfferGateHost />
       {AdOverlay && <AdOverlay />}
+      {ConsentOverlay && <ConsentOverlay />}
     </ThemeModeContext.Provider>
   );
 }

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { BrivaneModel } from './brivane/brivane_model';
 import type { PageHandle } from './brivane/page';
 import { saveThenMoveOn } from './cpa3/cpa3_entry';
-import { initAppTrackingTransparency } from './custom_code/actions/init_app_tracking_transparency';
+import { consentThenTracking } from './start/start_entry';
 import { StartWidget } from './start/start_widget';
 
 /** What a page runs once after its first frame: the interstitial pair, nothing, or its own. */
@@ -24,7 +24,7 @@ export const ROUTE_TABLE = {
   START: {
     path: 'start',
     page: async () => StartWidget,
-    entry: () => initAppTrackingTransparency(),
+    entry: () => consentThenTracking(),
   },
   Home2: {
     path: 'home2',

@@ -4,9 +4,15 @@ import { appServices } from './app_services';
 import { buildSettings, type BuildSettings } from '../config/build_settings';
 import { platformIdentity } from './platform/identity';
 
+/** The user the web twin's simulated consent step plays; none needs to consent by default. */
+export const SIMULATED_CONSENT = ['required', 'obtained', 'denied'] as const;
+export type SimulatedConsent = (typeof SIMULATED_CONSENT)[number];
+
 export type Settings = BuildSettings & {
   /** Web twin only: inject a failure into the simulated ad SDK. */
   adFail: 'load' | 'show' | undefined;
+  /** Web twin only: simulate the consent step. */
+  consent: SimulatedConsent | undefined;
 };
 
 /** What app.config.ts put in `extra`; the defaults when the app runs without it (tests). */
@@ -16,11 +22,12 @@ export function builtSettings(): BuildSettings {
 
 /**
  * The settings the build was configured with; on web the start URL may switch the simulated ad
- * SDK on for tests and demos.
+ * SDK and the simulated consent step on for tests and demos.
  */
 export function readSettings(built: BuildSettings, query: URLSearchParams): Settings {
   const adLoadMs = Number(query.get('adLoadMs'));
   const adFail = query.get('adFail');
+  const consent = SIMULATED_CONSENT.find((mode) => mode === query.get('consent'));
   return {
     ...built,
     // The store page of the platform the app runs on: the App Store's on iOS, else Google Play's.
@@ -29,6 +36,7 @@ export function readSettings(built: BuildSettings, query: URLSearchParams): Sett
     adSdk: query.get('adSdk') === 'simulated' ? 'simulated' : built.adSdk,
     adLoadMs: query.has('adLoadMs') && Number.isFinite(adLoadMs) ? adLoadMs : built.adLoadMs,
     adFail: adFail === 'load' || adFail === 'show' ? adFail : undefined,
+    consent,
   };
 }
 

@@ -90,6 +90,9 @@ function androidProblems(dir, firebase) {
   if (!appId.test(manifest)) {
     problems.push(`AndroidManifest.xml lacks the AdMob application id ${settings.androidAppId}`);
   }
+  if (!/DELAY_APP_MEASUREMENT_INIT"\s+android:value="true"/.test(manifest)) {
+    problems.push("AndroidManifest.xml does not delay the ad SDK's measurement until it starts");
+  }
   if (!manifest.includes(`android:scheme="${DEV_CLIENT_SCHEME}"`)) {
     problems.push(`AndroidManifest.xml lacks the development client's scheme ${DEV_CLIENT_SCHEME}`);
   }
@@ -131,6 +134,9 @@ function iosProblems(dir, firebase) {
     problems.push(
       `Info.plist has GADApplicationIdentifier ${JSON.stringify(info.GADApplicationIdentifier)}, not ${settings.iosAppId}`,
     );
+  }
+  if (info.GADDelayAppMeasurementInit !== true) {
+    problems.push("Info.plist does not delay the ad SDK's measurement until it starts");
   }
   if (!info.NSUserTrackingUsageDescription?.trim()) {
     problems.push('Info.plist lacks NSUserTrackingUsageDescription');

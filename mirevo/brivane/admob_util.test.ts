@@ -1,3 +1,4 @@
+import { CONSENT, consentDecided, fakeConsentPlatform } from '../../jest/consent';
 import type { AppServices } from '../app_services';
 import { installServices } from '../compose';
 import type {
@@ -9,12 +10,6 @@ import type {
 import type { PlatformIdentity } from '../platform/identity';
 import { loadInterstitialAd, showInterstitialAd } from './admob_util';
 
-// The tracking question counts as answered: these cases are about the manager's own states.
-const ANSWERED = {
-  answered: () => ({ then: (run: () => void) => run() }) as unknown as Promise<void>,
-  ask: async () => undefined,
-};
-
 /** What the app calls, and what the SDK can deliver. */
 type Step =
   | 'load'
@@ -24,7 +19,10 @@ type Step =
   | 'failLoad'
   | 'closed'
   | 'failShow'
-  | 'switchUnit';
+  | 'switchUnit'
+  | 'consent' // the user answers the consent form: yes
+  | 'noConsent' // ...or no
+  | 'withdraw'; // the user withdraws consent in the privacy options
 
 type FakeAd = InterstitialHandle & {
   readonly number: number;
@@ -83,9 +81,26 @@ class Harness {
   /** Runs one step and returns the effects it had once the promises settled. */
   async run(step: Step): Promise<string[]> {
     this.effects = [];
-    this[step]();
+    await this[step]();
     for (let tick = 0; tick < 3; tick++) await Promise.resolve();
     return this.effects;
+  }
+
+  private async consent() {
+    consent.answer(CONSENT.given);
+    await settled();
+  }
+
+  private async noConsent() {
+    consent.answer(CONSENT.denied);
+    await settled();
+  }
+
+  private async withdraw() {
+    const shown = services.consent.showPrivacyOptions();
+    await settled();
+    consent.answer(CONSENT.denied);
+    await shown;
   }
 
   private load() {
@@ -183,15 +198,26 @@ class Harness {
 
 let harness: Harness;
 let services: AppServices;
+let consent: ReturnType<typeof fakeConsentPlatform>;
 
-/** A new process on that platform: a fresh ad manager over the harness's SDK. */
-function startProcess(platform: PlatformIdentity = 'android') {
+/** Every promise started so far has settled. */
+const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+/**
+ * A new process on that platform: a fresh ad manager over the harness's SDK. Ads are allowed
+ * unless the user is still to answer the consent form.
+ */
+async function startProcess(platform: PlatformIdentity = 'android', { asked = false } = {}) {
   harness = new Harness();
+  consent = fakeConsentPlatform(asked ? { update: CONSENT.required, form: 'held' } : {});
   services = installServices({
     adSdk: { sdk: harness.sdk, platform },
     settings: { interstitialAdUnitId: 'unit-A' },
-    tracking: ANSWERED,
+    adsConsent: consent.platform,
   });
+  if (!asked) return consentDecided();
+  void services.consent.gather();
+  await settled(); // the form is on screen
 }
 
 afterEach(() => {
@@ -199,6 +225,7 @@ afterEach(() => {
 });
 
 const NOT_LOADED = 'log: Interstitial ad is not loaded.';
+const NO_CONSENT = 'log: Ads are not requested without consent.';
 
 type Script = [Step, string[]][];
 
@@ -327,12 +354,57 @@ const CASES: [string, PlatformIdentity, Script][] = [
   ],
 ];
 
-test.each(CASES)('%s', async (_name, platform, script) => {
-  startProcess(platform);
+async function play(script: Script) {
   const effects: [Step, string[]][] = [];
   for (const [step] of script) effects.push([step, await harness.run(step)]);
   expect(effects).toEqual(script);
   expect(harness.violations).toEqual([]);
+}
+
+test.each(CASES)('%s', async (_name, platform, script) => {
+  await startProcess(platform);
+  await play(script);
+});
+
+// The user is still to answer the consent form when the process starts.
+const CONSENT_CASES: [string, Script][] = [
+  [
+    'loads made before the consent form is answered wait, and request once ads are allowed',
+    [
+      ['load', []],
+      ['show', [NOT_LOADED, 'show 1 → true']],
+      ['load', []],
+      ['consent', ['request "unit-A"']],
+      ['loaded', []],
+      ['show', ['ad 1 shown']],
+    ],
+  ],
+  [
+    'without consent a waiting load says why, and so does every later load; shows complete at once',
+    [
+      ['load', []],
+      ['noConsent', [NO_CONSENT]],
+      ['show', [NOT_LOADED, 'show 1 → true']],
+      ['load', [NO_CONSENT]],
+      ['show', [NOT_LOADED, 'show 2 → true']],
+    ],
+  ],
+  [
+    'consent withdrawn while an ad is ready: shows complete at once and say why',
+    [
+      ['consent', []],
+      ['load', ['request "unit-A"']],
+      ['loaded', []],
+      ['withdraw', []],
+      ['show', [NO_CONSENT, 'show 1 → true']],
+      ['show', [NO_CONSENT, 'show 2 → true']],
+    ],
+  ],
+];
+
+test.each(CONSENT_CASES)('%s', async (_name, script) => {
+  await startProcess('android', { asked: true });
+  await play(script);
 });
 
 /** mulberry32: small, seedable, good enough to pick steps. */
@@ -392,6 +464,10 @@ class Model {
         return this.end(state.ad, state.waiting, step === 'closed');
       case 'switchUnit':
         throw new Error('the model keeps one unit id');
+      case 'consent':
+      case 'noConsent':
+      case 'withdraw':
+        throw new Error('the model has consent given');
     }
   }
 
@@ -423,7 +499,7 @@ test('random sequences of loads, shows and SDK answers follow the state table', 
   const SEQUENCES = 2000;
   const STEPS = 40;
   for (let seed = 1; seed <= SEQUENCES; seed++) {
-    startProcess();
+    await startProcess();
     const random = prng(seed);
     const model = new Model();
     const trail: string[] = [];

@@ -3,6 +3,7 @@ import type { AdSdkChoice, InterstitialHandle } from '../platform/ad_sdk_port';
 import type { PlatformIdentity } from '../platform/identity';
 import type { Logger } from '../platform/logger';
 import type { Settings } from '../settings';
+import { NO_CONSENT_LINE, type ConsentManager } from './ad_consent';
 
 // One interstitial for the whole app. Pages call loadInterstitialAd() then await
 // showInterstitialAd(), so a show serves the ad an earlier pair loaded.
@@ -20,8 +21,8 @@ export type AdManagerDeps = {
   adSdk: AdSdkChoice;
   settings: Pick<Settings, 'interstitialAdUnitId' | 'iosInterstitialAdUnitId'>;
   logger: Logger;
-  /** Settles once the iOS tracking question has been answered. */
-  trackingAnswered: () => Promise<void>;
+  /** No request goes out before the consent step allows it (after the iOS tracking answer). */
+  consent: Pick<ConsentManager, 'permission' | 'decided'>;
 };
 
 /** Chosen at every load; undefined refuses the load. */
@@ -34,12 +35,7 @@ const INTERSTITIAL_UNIT_ID: Record<
   other: () => undefined,
 };
 
-export function createAdManager({
-  adSdk,
-  settings,
-  logger,
-  trackingAnswered,
-}: AdManagerDeps): AdManager {
+export function createAdManager({ adSdk, settings, logger, consent }: AdManagerDeps): AdManager {
   /** The interstitial the next show uses; it stays set while that ad is on screen. */
   let readyInterstitial: InterstitialHandle | undefined;
   /** The unit id of the load in flight. */
@@ -56,6 +52,10 @@ export function createAdManager({
     }
     if (unitId === pendingUnitId) return;
     if (readyInterstitial?.unitId === unitId) return;
+    if (consent.permission() === 'refused') {
+      logger.log(NO_CONSENT_LINE);
+      return;
+    }
 
     pendingUnitId = unitId;
     const request = () =>
@@ -70,10 +70,14 @@ export function createAdManager({
           pendingUnitId = undefined;
         },
       });
-    // Apple wants the tracking question answered before any ad request; a deep link can put an
-    // ad page above the Start page, whose first frame asks it.
-    if (adSdk.platform === 'ios') void trackingAnswered().then(request);
-    else request();
+    if (consent.permission() === 'allowed') return request();
+    // Asked before the consent step has decided (a deep link puts an ad page above the Start
+    // page, whose first frame starts the step): the load waits for the decision.
+    void consent.decided().then(() => {
+      if (consent.permission() === 'allowed') return request();
+      if (pendingUnitId === unitId) pendingUnitId = undefined;
+      logger.log(NO_CONSENT_LINE);
+    });
   }
 
   function showInterstitialAd(): Promise<boolean> {
@@ -86,6 +90,11 @@ export function createAdManager({
     // waits for the same ad: showing it again would only fail, and its caller must not go on
     // before the ad is gone.
     if (onScreen) return onScreen;
+    // Consent withdrawn since the ad loaded: it stays held, unshown.
+    if (consent.permission() !== 'allowed') {
+      logger.log(NO_CONSENT_LINE);
+      return Promise.resolve(true);
+    }
 
     const completion = new Promise<boolean>((complete) => {
       let ended = false;

@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { CONSENT, consentDecided, fakeConsentPlatform } from '../../jest/consent';
 import { installServices } from '../compose';
 import type { AdSdk, BannerHandle, BannerListener, BannerSize } from '../platform/ad_sdk_port';
+import type { ConsentInfo } from '../platform/ads_consent_port';
 import type { PlatformIdentity } from '../platform/identity';
 import { BrivaneAdBanner } from './brivane_ad_banner';
 
@@ -21,9 +23,14 @@ type FakeOptions = {
   holdRequest?: boolean;
 };
 
-function fakeBannerSdk(
+/**
+ * A fresh process over a fake banner SDK. The consent step has allowed ads, unless the test
+ * brings the consent platform it drives.
+ */
+async function fakeBannerSdk(
   { loadsAtOnce = false, holdRequest = false }: FakeOptions = {},
   platform: PlatformIdentity = 'android',
+  consent?: ReturnType<typeof fakeConsentPlatform>,
 ) {
   const banners: FakeBanner[] = [];
   const sdk: AdSdk = {
@@ -54,7 +61,12 @@ function fakeBannerSdk(
       return banner.handle;
     },
   };
-  installServices({ adSdk: { sdk, platform } });
+  const services = installServices({
+    adSdk: { sdk, platform },
+    adsConsent: (consent ?? fakeConsentPlatform()).platform,
+  });
+  if (consent) void services.consent.gather();
+  else await consentDecided();
   return banners;
 }
 
@@ -95,8 +107,8 @@ function placeholder() {
   return screen.queryByText(PLACEHOLDER, { normalizer: asIs });
 }
 
-test('the first frame shows the black placeholder and requests nothing yet', () => {
-  const banners = fakeBannerSdk({ loadsAtOnce: true });
+test('the first frame shows the black placeholder and requests nothing yet', async () => {
+  const banners = await fakeBannerSdk({ loadsAtOnce: true });
   renderSlot();
 
   const text = screen.getByText(PLACEHOLDER, { normalizer: asIs });
@@ -110,7 +122,7 @@ test.each([
   ['an onboarding page band', 375, 0.08 * 812, { width: 375, height: 64 }],
   ['fractional width', 375.99, 50.5, { width: 375, height: 50 }],
 ])('%s requests its size without fractions', async (_band, width, height, requested) => {
-  const banners = fakeBannerSdk();
+  const banners = await fakeBannerSdk();
   render(<BrivaneAdBanner width={width} height={height} unitId="unit-banner" />);
   expect(screen.getByTestId('banner-slot')).toHaveStyle({ width, height });
 
@@ -126,7 +138,7 @@ test.each([
   ['after its load request returned', false],
   ['before its load request returned', true],
 ])('a banner loaded %s replaces the placeholder', async (_when, loadedFirst) => {
-  const banners = fakeBannerSdk({ holdRequest: true });
+  const banners = await fakeBannerSdk({ holdRequest: true });
   renderSlot();
   await passFirstFrame();
   const [banner] = banners;
@@ -157,7 +169,7 @@ test.each([
   ['after its load request returned', false],
   ['before its load request returned', true],
 ])('a banner that fails %s is released and the placeholder stays', async (_when, failFirst) => {
-  const banners = fakeBannerSdk({ holdRequest: true });
+  const banners = await fakeBannerSdk({ holdRequest: true });
   renderSlot();
   await passFirstFrame();
   const [banner] = banners;
@@ -174,7 +186,7 @@ test.each([
 });
 
 test('opened and closed write their console lines', async () => {
-  const banners = fakeBannerSdk({ loadsAtOnce: true });
+  const banners = await fakeBannerSdk({ loadsAtOnce: true });
   renderSlot();
   await passFirstFrame();
 
@@ -189,7 +201,7 @@ test('opened and closed write their console lines', async () => {
 });
 
 test('leaving the page releases a loaded banner', async () => {
-  const banners = fakeBannerSdk({ loadsAtOnce: true });
+  const banners = await fakeBannerSdk({ loadsAtOnce: true });
   const { unmount } = renderSlot();
   await passFirstFrame();
   expect(banners[0].released).toBe(0);
@@ -200,7 +212,7 @@ test('leaving the page releases a loaded banner', async () => {
 });
 
 test('leaving before the banner loaded releases nothing; its late answer changes nothing', async () => {
-  const banners = fakeBannerSdk();
+  const banners = await fakeBannerSdk();
   const errors = jest.spyOn(console, 'error');
   const { unmount } = renderSlot();
   await passFirstFrame();
@@ -213,7 +225,7 @@ test('leaving before the banner loaded releases nothing; its late answer changes
 });
 
 test('a slot gone before its first frame requests nothing', async () => {
-  const banners = fakeBannerSdk({ loadsAtOnce: true });
+  const banners = await fakeBannerSdk({ loadsAtOnce: true });
   const { unmount } = renderSlot();
   unmount();
   await act(async () => {
@@ -224,7 +236,7 @@ test('a slot gone before its first frame requests nothing', async () => {
 });
 
 test('the banner is requested once, with the first frame size', async () => {
-  const banners = fakeBannerSdk({ loadsAtOnce: true });
+  const banners = await fakeBannerSdk({ loadsAtOnce: true });
   const { rerender } = renderSlot(64.96);
   await passFirstFrame();
 
@@ -236,7 +248,7 @@ test('the banner is requested once, with the first frame size', async () => {
 });
 
 test.each(['ios', 'other'] as const)('on %s the placeholder stays for good', async (platform) => {
-  const banners = fakeBannerSdk({ loadsAtOnce: true }, platform);
+  const banners = await fakeBannerSdk({ loadsAtOnce: true }, platform);
   renderSlot();
   await act(async () => {
     jest.runAllTimers();
@@ -244,4 +256,68 @@ test.each(['ios', 'other'] as const)('on %s the placeholder stays for good', asy
 
   expect(banners).toHaveLength(0);
   expect(placeholder()).toBeOnTheScreen();
+});
+
+describe('before and without consent', () => {
+  const NO_CONSENT = 'Ads are not requested without consent.';
+
+  /** A slot drawn while the user is still to answer the consent form. */
+  async function slotBeforeConsent() {
+    const consent = fakeConsentPlatform({ update: CONSENT.required, form: 'held' });
+    const banners = await fakeBannerSdk({ loadsAtOnce: true }, 'android', consent);
+    const view = renderSlot();
+    await passFirstFrame();
+    expect(banners).toHaveLength(0);
+    expect(placeholder()).toBeOnTheScreen();
+    return { consent, banners, view };
+  }
+
+  /** The user answers the consent form, and the slots take the decision. */
+  async function answer(consent: ReturnType<typeof fakeConsentPlatform>, info: ConsentInfo) {
+    await act(async () => {
+      consent.answer(info);
+      await consentDecided();
+    });
+  }
+
+  test.each([
+    [
+      'consents: the waiting slot requests its banner',
+      CONSENT.given,
+      1,
+      ['FakeBanner(unit-banner) loaded.'],
+    ],
+    ['declines: the placeholder stays, with one line', CONSENT.denied, 0, [NO_CONSENT]],
+  ])('the user %s', async (_name, given, requested, expectedLines) => {
+    const { consent, banners } = await slotBeforeConsent();
+    expect(lines).toEqual([]);
+
+    await answer(consent, given);
+
+    expect(banners).toHaveLength(requested);
+    expect(placeholder() === null).toBe(requested === 1);
+    expect(lines).toEqual(expectedLines);
+  });
+
+  test('a slot gone while it waits requests nothing and says nothing', async () => {
+    const { consent, banners, view } = await slotBeforeConsent();
+    view.unmount();
+
+    await answer(consent, CONSENT.given);
+
+    expect(banners).toHaveLength(0);
+    expect(lines).toEqual([]);
+  });
+
+  test('a slot drawn after consent was declined keeps its placeholder and says why', async () => {
+    const consent = fakeConsentPlatform({ update: CONSENT.denied });
+    const banners = await fakeBannerSdk({ loadsAtOnce: true }, 'android', consent);
+    await act(consentDecided);
+    renderSlot();
+    await passFirstFrame();
+
+    expect(banners).toHaveLength(0);
+    expect(placeholder()).toBeOnTheScreen();
+    expect(lines).toEqual([NO_CONSENT]);
+  });
 });

@@ -6,6 +6,7 @@ import type { BannerHandle, BannerSize } from '../platform/ad_sdk_port';
 import type { PlatformIdentity } from '../platform/identity';
 import { log, logError } from '../platform/logger';
 import type { Settings } from '../settings';
+import { NO_CONSENT_LINE } from './ad_consent';
 import { argb, colors } from './colors';
 
 type Props = {
@@ -54,13 +55,14 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
     let loaded: BannerHandle | undefined;
 
     async function createAnchoredBanner() {
-      const { adSdk, settings, tracking } = appServices();
+      const { adSdk, settings, consent } = appServices();
       const { sdk, platform } = adSdk;
       const unit = BANNER_UNIT_ID[platform](bannerUnitId, settings);
       if (unit === undefined || !sdk) return;
-      // Apple wants the tracking question answered before any ad request.
-      if (platform === 'ios') await tracking.answered();
+      // No request before the consent step allows it (and, on iOS, the tracking answer).
+      if (consent.permission() === 'pending') await consent.decided();
       if (!shown) return;
+      if (consent.permission() !== 'allowed') return log(NO_CONSENT_LINE);
       const banner = sdk.createBanner(unit, size, {
         loaded(ad) {
           log(`${ad} loaded.`);

@@ -3,8 +3,8 @@ import type { AppStateStatus } from 'react-native';
 
 import type * as IosDevice from '../../jest/ios_device';
 import type * as GoogleAdsFake from '../../jest/google_mobile_ads_fake';
-import type * as Tracking from '../custom_code/actions/init_app_tracking_transparency';
 import type * as Compose from '../compose';
+import type * as StartEntry from '../start/start_entry';
 import type * as SettingsModule from '../settings';
 import type * as AdManager from './admob_util';
 import type * as Banner from './brivane_ad_banner';
@@ -24,7 +24,7 @@ function launch(appState: AppStateStatus, settings: Partial<SettingsModule.Setti
     device: (require('../../jest/ios_device') as typeof IosDevice).iosDevice,
     ads: (require('../../jest/google_mobile_ads_fake') as typeof GoogleAdsFake).ads,
     manager: require('./admob_util') as typeof AdManager,
-    tracking: require('../custom_code/actions/init_app_tracking_transparency') as typeof Tracking,
+    start: require('../start/start_entry') as typeof StartEntry,
     banner: require('./brivane_ad_banner') as typeof Banner,
   };
   app.device.reset(appState);
@@ -50,7 +50,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 /** The Start page has asked (its entry action) and the user has answered. */
 async function answered(app: ReturnType<typeof launch>, answer: 'granted' | 'denied') {
-  void app.tracking.initAppTrackingTransparency();
+  void app.start.consentThenTracking();
   await flush();
   app.device.answerTracking(answer);
   await flush();
@@ -60,7 +60,7 @@ describe('on iOS no advertisement is requested before the tracking question is a
   it('a load made while the app is still launching waits for the question, and the question for the app', async () => {
     const app = launch('inactive');
     app.manager.loadInterstitialAd(); // a page opened from a link, above the Start page
-    void app.tracking.initAppTrackingTransparency(); // the Start page's entry action
+    void app.start.consentThenTracking(); // the Start page's entry action
     await flush();
     expect(app.device.alertsShown).toBe(0);
     expect(app.ads.requests).toEqual([]);
@@ -81,13 +81,62 @@ describe('on iOS no advertisement is requested before the tracking question is a
     app.rntl.render(
       app.React.createElement(BrivaneAdBanner, { width: 375, height: 48, unitId: ANDROID_BANNER }),
     );
-    void app.tracking.initAppTrackingTransparency();
+    void app.start.consentThenTracking();
     await app.rntl.act(flush);
     expect(app.ads.requests).toEqual([]);
 
     app.device.answerTracking('granted');
     await app.rntl.act(flush);
     expect(app.ads.requests).toEqual([IOS_BANNER]);
+  });
+});
+
+describe('on iOS in a region that requires consent', () => {
+  it('the consent form comes first, then the tracking question, then the SDK starts, then the ads', async () => {
+    const app = launch('active');
+    app.ads.regulated();
+    app.manager.loadInterstitialAd(); // a page opened from a link, above the Start page
+    void app.start.consentThenTracking();
+    await flush();
+    expect(app.ads.events).toEqual(['consent info update', 'consent form shown']);
+    expect(app.device.alertsShown).toBe(0);
+
+    app.ads.answerConsent(true);
+    await flush();
+    expect(app.device.alertShowing).toBe(true);
+    expect(app.ads.events).not.toContain('initialize');
+
+    app.device.answerTracking('denied');
+    await flush();
+    expect(app.ads.events).toEqual([
+      'consent info update',
+      'consent form shown',
+      'consent given',
+      'initialize',
+    ]);
+    expect(app.ads.requests).toEqual(['']);
+  });
+
+  it('without consent the tracking question is still asked, and no ad is requested', async () => {
+    const app = launch('active', { iosBannerAdUnitId: IOS_BANNER });
+    app.ads.regulated();
+    app.rntl.render(
+      app.React.createElement(app.banner.BrivaneAdBanner, { width: 375, height: 48, unitId: '' }),
+    );
+    void app.start.consentThenTracking();
+    await app.rntl.act(flush);
+    app.ads.answerConsent(false);
+    await app.rntl.act(flush);
+    app.device.answerTracking('granted');
+    await app.rntl.act(flush);
+    app.manager.loadInterstitialAd();
+
+    expect(app.ads.events).not.toContain('initialize');
+    expect(app.ads.requests).toEqual([]);
+    expect(lines).toEqual([
+      'Ads are not requested without consent.',
+      'Ads are not requested without consent.',
+    ]);
   });
 });
 

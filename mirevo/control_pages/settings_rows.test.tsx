@@ -1,8 +1,9 @@
 import '../../jest/page_services';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
+import { CONSENT, consentDecided, fakeConsentPlatform } from '../../jest/consent';
 import { closeShow, renderPage, settle, steps } from '../../jest/test_kit';
 import { getWidgetBoundingBox } from '../brivane/brivane_util';
 import { logError } from '../platform/logger';
@@ -108,5 +109,61 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
     await press('Share the app');
     expect(jest.mocked(logError).mock.calls).toEqual([[new Error('Share dismissed')]]);
     expectNoSideEffects();
+  });
+});
+
+describe.each(EDITIONS)('%s and the privacy options', (_, Page) => {
+  const FOUR = ['row-add-tv', 'row-rate', 'row-share', 'row-privacy'];
+
+  const rows = () =>
+    screen
+      .getAllByRole('button')
+      .map((button) => button.props.testID as string | undefined)
+      .filter((id) => id?.startsWith('row-'));
+
+  /** The height of the share row's band, as the share sheet measures it. */
+  async function shareRowHeight() {
+    jest.mocked(getWidgetBoundingBox).mockClear();
+    await press('Share the app');
+    const [measured] = jest.mocked(getWidgetBoundingBox).mock.calls[0] as unknown as [
+      { props: { style: ViewStyle } },
+    ];
+    return StyleSheet.flatten(measured.props.style).height;
+  }
+
+  it.each([
+    ['not required: the page is as it always was', CONSENT.notRequired, FOUR, 0.2],
+    [
+      'required: a fifth row, and the rows close up',
+      CONSENT.given,
+      [...FOUR, 'row-privacy-options'],
+      0.16,
+    ],
+  ])('%s', async (_name, info, expectedRows, rowFraction) => {
+    const { height: H } = Dimensions.get('window');
+    const consent = fakeConsentPlatform({ update: info });
+    installServices({ settings: { storeListingUrl: STORE }, adsConsent: consent.platform });
+    await renderPage(Page);
+    expect(rows()).toEqual(FOUR);
+
+    await act(consentDecided);
+
+    expect(rows()).toEqual(expectedRows);
+    expect(await shareRowHeight()).toBeCloseTo(rowFraction * H);
+  });
+
+  it('the fifth row opens the privacy options form, and nothing else', async () => {
+    const consent = fakeConsentPlatform({ update: CONSENT.given });
+    installServices({ adsConsent: consent.platform });
+    await act(consentDecided);
+    await renderPage(Page);
+
+    await press('Privacy options');
+
+    expect(consent.events.slice(-2)).toEqual(['privacy options', 'form on screen']);
+    expect(openExternalUrl).not.toHaveBeenCalled();
+    expectNoSideEffects();
+    await act(async () => consent.answer(CONSENT.denied));
+    expect(rows()).toContain('row-privacy-options');
   });
 });

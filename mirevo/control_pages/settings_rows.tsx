@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { View } from 'react-native';
 
 import type { ImagePath } from '../assets';
+import { showPrivacyOptions, usePrivacyOptionsRequired } from '../brivane/ad_consent';
 import { useScreen } from '../brivane/bands';
 import { getWidgetBoundingBox, launchURL } from '../brivane/brivane_util';
 import { interstitialPair } from '../brivane/interstitial_pair';
@@ -52,26 +53,48 @@ export const SETTINGS_ROWS: readonly Row[] = [
   { testID: 'row-privacy', label: 'Privacy policy', image: 'assets/images/prvbtn.png',   action: privacy },
 ];
 
+/** Only for users who must be able to change their consent; no interstitial, no haptic. */
+export const PRIVACY_OPTIONS_ROW: Row = {
+  testID: 'row-privacy-options',
+  label: 'Privacy options',
+  image: 'assets/images/prvopts.png',
+  action: () => showPrivacyOptions(),
+};
+
+/** The rows share the top 0.80 H of the body, from the top; the last 0.02 H stays empty. */
+const ROWS_HEIGHT = 0.8;
+
 export function SettingsRows({ page, edition }: { page: Page; edition: Edition }) {
+  const rows = usePrivacyOptionsRequired()
+    ? [...SETTINGS_ROWS, PRIVACY_OPTIONS_ROW]
+    : SETTINGS_ROWS;
+  const height = ROWS_HEIGHT / rows.length;
   return (
     <ControlPageFrame
       page={page}
       route={SETTINGS_EDITIONS[edition].route}
-      body={SETTINGS_ROWS.map((row) => ({
-        height: 0.2,
-        content: <SettingsRow page={page} {...row} />,
+      body={rows.map((row) => ({
+        height,
+        content: <SettingsRow page={page} height={height} {...row} />,
       }))}
     />
   );
 }
 
-function SettingsRow({ page, testID, label, image, action }: Row & { page: Page }) {
+function SettingsRow({
+  page,
+  height,
+  testID,
+  label,
+  image,
+  action,
+}: Row & { page: Page; height: number }) {
   const { W, H } = useScreen();
   const band = useRef<View>(null);
   return (
     <View
       ref={band}
-      style={{ width: W, height: 0.2 * H, alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: W, height: height * H, alignItems: 'center', justifyContent: 'center' }}
     >
       <ImageKey
         image={image}

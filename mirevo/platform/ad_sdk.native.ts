@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { AdEventType, BannerAd, InterstitialAd } from 'react-native-google-mobile-ads';
+import mobileAds, { AdEventType, BannerAd, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import type {
   AdSdk,
@@ -16,6 +16,10 @@ function asError(reason: unknown): Error {
 }
 
 export const googleAdSdk: AdSdk = {
+  async initialize() {
+    await mobileAds().initialize();
+  },
+
   requestInterstitial(unitId, { loaded, failedToLoad }) {
     const ad = InterstitialAd.createForAdRequest(unitId);
     let fullScreen: FullScreenCallbacks | undefined;

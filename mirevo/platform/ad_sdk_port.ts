@@ -49,6 +49,8 @@ export interface BannerHandle {
 }
 
 export interface AdSdk {
+  /** Starts the SDK, once consent allows it; an SDK without a start of its own has none. */
+  initialize?(): Promise<void>;
   requestInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void;
   createBanner(unitId: string, size: BannerSize, listener: BannerListener): BannerHandle;
 }

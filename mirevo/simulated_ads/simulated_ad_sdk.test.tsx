@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ComponentType } from 'react';
 
+import { consentDecided, fakeConsentPlatform } from '../../jest/consent';
 import { loadInterstitialAd, showInterstitialAd } from '../brivane/admob_util';
 import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
 import { installServices } from '../compose';
@@ -14,12 +15,13 @@ let lines: string[];
 let announced: string[];
 let Overlay: ComponentType;
 
-/** A new web start with the simulator: its own SDK and overlay. */
-function startWeb(patch: Pick<Settings, 'adFail'>) {
+/** A new web start with the simulator: its own SDK and overlay, and no consent required. */
+async function startWeb(patch: Pick<Settings, 'adFail'>) {
   const settings = { interstitialAdUnitId: 'unit-A', adLoadMs: 500, ...patch };
   const adSdk = createSimulatedAdSdk(settings);
   Overlay = adSdk.Overlay!;
-  installServices({ settings, adSdk });
+  installServices({ settings, adSdk, adsConsent: fakeConsentPlatform().platform });
+  await consentDecided();
 }
 
 beforeEach(() => {
@@ -54,7 +56,7 @@ async function showLoadedInterstitial() {
 }
 
 test('a shown interstitial covers the screen until the user closes it', async () => {
-  startWeb({ adFail: undefined });
+  await startWeb({ adFail: undefined });
   const result = await showLoadedInterstitial();
 
   expect(screen.getByTestId('test-interstitial')).toHaveStyle({ position: 'absolute', top: 0 });
@@ -72,7 +74,7 @@ test('a shown interstitial covers the screen until the user closes it', async ()
 });
 
 test('the ad arrives only after the load time', async () => {
-  startWeb({ adFail: undefined });
+  await startWeb({ adFail: undefined });
   loadInterstitialAd();
   await advance(499);
   await expect(showInterstitialAd()).resolves.toBe(true);
@@ -80,7 +82,7 @@ test('the ad arrives only after the load time', async () => {
 });
 
 test('adFail=load fails every load', async () => {
-  startWeb({ adFail: 'load' });
+  await startWeb({ adFail: 'load' });
   loadInterstitialAd();
   await advance(500);
 
@@ -92,7 +94,7 @@ test('adFail=load fails every load', async () => {
 });
 
 test('adFail=show fails the show without covering the screen', async () => {
-  startWeb({ adFail: 'show' });
+  await startWeb({ adFail: 'show' });
   const result = await showLoadedInterstitial();
   await advance(0);
 
@@ -109,7 +111,7 @@ test.each([
   ['load', []],
   ['show', ['loaded', 'shown']],
 ] as const)('adFail=%s: the debug console names the loads and shows: %j', async (adFail, said) => {
-  startWeb({ adFail: adFail || undefined });
+  await startWeb({ adFail: adFail || undefined });
   render(<Overlay />);
   loadInterstitialAd();
   await advance(499);
@@ -123,7 +125,7 @@ test.each([
   ['loads after the load time', undefined, true],
   ['keeps the placeholder when loads fail', 'load' as const, false],
 ])('a simulated banner %s', async (_case, adFail, appears) => {
-  startWeb({ adFail });
+  await startWeb({ adFail });
   render(<BrivaneAdBanner width={375} height={48.72} unitId="unit-banner" />);
   await advance(16);
   expect(screen.queryByTestId('test-banner')).toBeNull();

@@ -1,7 +1,9 @@
 import '../../jest/page_services';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CONSENT, fakeConsentPlatform } from '../../jest/consent';
 import { press, renderPage, settle, steps } from '../../jest/test_kit';
+import { installServices } from '../compose';
 import { launchURL } from '../brivane/brivane_util';
 import { requestTrackingAuthorization } from '../platform/tracking';
 import { settings } from '../settings';
@@ -22,6 +24,21 @@ it('asks for tracking authorization once, after the first frame, and shows no in
   expect(requestTrackingAuthorization).toHaveBeenCalledTimes(1);
   view.rerender(<StartWidget />);
   await settle();
+  expect(requestTrackingAuthorization).toHaveBeenCalledTimes(1);
+  expect(steps).toEqual([]);
+});
+
+it('gathers consent first, and asks the tracking question once the consent form is gone', async () => {
+  const consent = fakeConsentPlatform({ update: CONSENT.required, form: 'held' });
+  installServices({ adsConsent: consent.platform });
+  render(<StartWidget />);
+  await settle();
+  expect(consent.events).toEqual(['info update', 'form if required', 'form on screen']);
+  expect(requestTrackingAuthorization).not.toHaveBeenCalled();
+
+  await act(async () => consent.answer(CONSENT.given));
+  await settle();
+
   expect(requestTrackingAuthorization).toHaveBeenCalledTimes(1);
   expect(steps).toEqual([]);
 });

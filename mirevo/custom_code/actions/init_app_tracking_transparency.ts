@@ -6,7 +6,8 @@ import type { TrackingStatus } from '../../platform/tracking_types';
 export type TrackingGate = {
   /**
    * Settles once the question has been answered or has failed; at once where no question is
-   * asked. The Start page, always at the bottom of the stack, asks after its first frame.
+   * asked. The Start page, always at the bottom of the stack, asks after its first frame, once
+   * the consent step is done.
    */
   answered(): Promise<void>;
   ask(): Promise<void>;

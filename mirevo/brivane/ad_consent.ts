@@ -1,0 +1,147 @@
+import { useSyncExternalStore } from 'react';
+
+import { appServices } from '../app_services';
+import type { AdsConsentPlatform, ConsentInfo } from '../platform/ads_consent_port';
+import type { Logger } from '../platform/logger';
+
+/** Whether ad requests may go out: pending until the consent step of this launch has decided. */
+export type AdsPermission = 'pending' | 'allowed' | 'refused';
+
+/** What the ad manager and the banner slot write when they request nothing for want of consent. */
+export const NO_CONSENT_LINE = 'Ads are not requested without consent.';
+
+export type ConsentManager = {
+  permission(): AdsPermission;
+  /** Settles once the consent step of this launch has decided; the permission says what. */
+  decided(): Promise<void>;
+  /**
+   * The consent step of this launch, once: the consent information, then the form when the user
+   * has to answer it. Completes when the form is gone; the decision follows once the tracking
+   * question has been answered and the ad SDK has started.
+   */
+  gather(): Promise<void>;
+  privacyOptionsRequired(): boolean;
+  /** Called when `privacyOptionsRequired` changes. */
+  subscribe(listener: () => void): () => void;
+  /** The form again, for the user to change an earlier answer. */
+  showPrivacyOptions(): Promise<void>;
+};
+
+export type ConsentDeps = {
+  platform: AdsConsentPlatform;
+  /** Settles once the iOS tracking question has been answered; at once where none is asked. */
+  trackingAnswered: () => Promise<void>;
+  /** Starts the ad SDK. */
+  initializeAds: () => Promise<void>;
+  logger: Logger;
+};
+
+const NOTHING_KNOWN: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
+
+export function createConsentManager({
+  platform,
+  trackingAnswered,
+  initializeAds,
+  logger,
+}: ConsentDeps): ConsentManager {
+  let permission: AdsPermission = 'pending';
+  let privacyOptionsRequired = false;
+  let gathering: Promise<void> | undefined;
+  let started: Promise<void> | undefined;
+  /** Counts the answers: only the newest may set the permission. */
+  let answers = 0;
+  let decide: () => void = () => undefined;
+  const decided = new Promise<void>((resolve) => (decide = resolve));
+  const listeners = new Set<() => void>();
+
+  /** A step of the platform; a failure is one line and no answer. */
+  async function attempt(
+    step: () => Promise<ConsentInfo>,
+    failure: string,
+  ): Promise<ConsentInfo | undefined> {
+    try {
+      return await step();
+    } catch (error) {
+      logger.log(`${failure}${error}`, error);
+      return undefined;
+    }
+  }
+
+  /** The SDK starts once, the first time consent lets it, and never before. */
+  function startAds(): Promise<void> {
+    started ??= initializeAds().catch((error) =>
+      logger.log(`The ad SDK could not be initialised: ${error}`, error),
+    );
+    return started;
+  }
+
+  async function take(info: ConsentInfo): Promise<void> {
+    const answer = ++answers;
+    if (info.privacyOptionsRequired !== privacyOptionsRequired) {
+      privacyOptionsRequired = info.privacyOptionsRequired;
+      listeners.forEach((listener) => listener());
+    }
+    // Google's order: the consent form, then the tracking question, then the SDK and its ads.
+    await trackingAnswered();
+    if (info.canRequestAds) await startAds();
+    if (answer !== answers) return;
+    permission = info.canRequestAds ? 'allowed' : 'refused';
+    decide();
+  }
+
+  async function gatherOnce(): Promise<void> {
+    const update = await attempt(
+      () => platform.requestInfoUpdate(),
+      'Consent information could not be updated: ',
+    );
+    const answered =
+      update &&
+      (await attempt(
+        () => platform.loadAndShowConsentFormIfRequired(),
+        'The consent form could not be shown: ',
+      ));
+    // After a failure the platform still knows the answer of an earlier launch.
+    const info =
+      answered ??
+      (await attempt(
+        () => platform.getConsentInfo(),
+        'The last consent information could not be read: ',
+      )) ??
+      NOTHING_KNOWN;
+    // Not awaited: on iOS the tracking question comes after this step, and the decision after it.
+    void take(info);
+  }
+
+  return {
+    permission: () => permission,
+    decided: () => decided,
+    gather: () => (gathering ??= gatherOnce()),
+    privacyOptionsRequired: () => privacyOptionsRequired,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    async showPrivacyOptions() {
+      const info = await attempt(
+        () => platform.showPrivacyOptionsForm(),
+        'The privacy options could not be shown: ',
+      );
+      if (info) await take(info);
+    },
+  };
+}
+
+/** The consent step of this launch: the Start page runs it after its first frame. */
+export function gatherAdsConsent(): Promise<void> {
+  return appServices().consent.gather();
+}
+
+export function showPrivacyOptions(): Promise<void> {
+  return appServices().consent.showPrivacyOptions();
+}
+
+/** Whether the user must be able to reach the privacy options; follows the consent step. */
+export function usePrivacyOptionsRequired(): boolean {
+  const { consent } = appServices();
+  return useSyncExternalStore(consent.subscribe, consent.privacyOptionsRequired);
+}

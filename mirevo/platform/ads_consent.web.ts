@@ -1,0 +1,32 @@
+import type { Settings } from '../settings';
+import type { AdsConsentPlatform, ConsentInfo } from './ads_consent_port';
+import { log } from './logger';
+
+// A browser is nowhere the consent platform asks: by default no consent is required.
+const NOT_REQUIRED_INFO: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
+const notRequired = async () => NOT_REQUIRED_INFO;
+const NOT_REQUIRED: AdsConsentPlatform = {
+  requestInfoUpdate: notRequired,
+  loadAndShowConsentFormIfRequired: notRequired,
+  showPrivacyOptionsForm: notRequired,
+  getConsentInfo: notRequired,
+};
+
+export function platformAdsConsent(): AdsConsentPlatform {
+  return NOT_REQUIRED;
+}
+
+/** The simulation comes in a bundle of its own, fetched only when the start URL asks for it. */
+export async function chooseAdsConsent(settings: Settings): Promise<AdsConsentPlatform> {
+  if (!settings.consent) return NOT_REQUIRED;
+  try {
+    const { createSimulatedConsent } = await import('../simulated_ads/simulated_consent');
+    return createSimulatedConsent(settings.consent);
+  } catch (error) {
+    log(
+      `The simulated consent step could not be loaded; none is required: ${String(error)}`,
+      error,
+    );
+    return NOT_REQUIRED;
+  }
+}
