@@ -1,9 +1,4 @@
-import { getApp } from '@react-native-firebase/app';
-import { getRemoteConfig } from '@react-native-firebase/remote-config';
-
-import { FIREBASE_BUILDS } from '../../jest/firebase_builds';
-import { initFirebase } from '../backend/firebase/firebase_config';
-import { createRemoteConfigClient } from './remote_config_client';
+import { firebaseStartsOnlyWithItsFile } from '../../jest/firebase_builds';
 
 const mockBuild: { extra: Record<string, unknown> } = { extra: {} };
 jest.mock('expo-constants', () => ({
@@ -16,16 +11,5 @@ jest.mock('expo-constants', () => ({
 }));
 
 describe('on iOS, Firebase starts only with its own project file in the build', () => {
-  it.each(FIREBASE_BUILDS)('%s', async (_, configured) => {
-    mockBuild.extra = { firebaseConfigured: configured };
-    jest.mocked(getApp).mockClear();
-    jest
-      .mocked(getRemoteConfig)
-      .mockClear()
-      .mockReturnValue({} as never);
-    await initFirebase();
-    createRemoteConfigClient({ launchQuery: new URLSearchParams(), now: Date.now });
-    expect(jest.mocked(getApp).mock.calls.length > 0).toBe(configured.ios);
-    expect(jest.mocked(getRemoteConfig).mock.calls.length > 0).toBe(configured.ios);
-  });
+  firebaseStartsOnlyWithItsFile('ios', mockBuild);
 });
