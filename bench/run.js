@@ -18,10 +18,20 @@ const QUICK = process.argv.includes('--quick');
 // Reuses the last exports: for working on the bench itself, never for a reported table.
 const NO_BUILD = process.argv.includes('--no-build');
 
-const RUNS = QUICK ? { startup: 1, taps: 1, offer: 1 } : { startup: 7, taps: 5, offer: 5 };
+const RUNS = QUICK
+  ? { startup: 1, nav: 1, taps: 1, offer: 1, scan: 1 }
+  : { startup: 7, nav: 5, taps: 5, offer: 5, scan: 3 };
 const TAPS = QUICK ? 100 : 200;
-const PUSHES = 200;
-const OFFER_WALKS = 10;
+// The heap, the DOM and the taps are read after 200 pushes; the navigation at 300, then back.
+// The quick mode only shows that every step still works, so it goes less deep.
+const PUSHES = QUICK ? 50 : 200;
+const DEEP_PUSHES = QUICK ? 75 : 300;
+// The pushes whose median is a depth's navigation time.
+const NAV_WINDOW = QUICK ? 10 : 20;
+// The baseline's pushes of its second screen after the first.
+const NAV_REPEATS = 3;
+const OFFER_WALKS = QUICK ? 3 : 10;
+const SCAN_LOOPS = QUICK ? 5 : 40;
 const VIEWPORT = { width: 375, height: 812 };
 
 const APP = {
@@ -71,8 +81,9 @@ const AD_KEYS = [
 
 const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
+const T0 = Date.now();
 function log(line) {
-  process.stderr.write(`[bench] ${line}\n`);
+  process.stderr.write(`[bench ${((Date.now() - T0) / 1000).toFixed(0)} s] ${line}\n`);
 }
 
 function run(command, args, cwd) {
@@ -241,6 +252,73 @@ function instrument({ firstScreenButton }) {
       if (bench.recording) frameLoop(id);
     });
 
+  /**
+   * The page on top, as the user sees it: the last page root on screen, and whether it has drawn
+   * anything (a page root that is only its surface has not).
+   */
+  bench.shownPage = () => {
+    const roots = document.querySelectorAll('[data-testid^="page-"]');
+    for (let i = roots.length - 1; i >= 0; i--) {
+      const root = roots[i];
+      if (root.getClientRects().length === 0 || root.offsetWidth === 0) continue;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT);
+      let drawn = false;
+      while (!drawn && walker.nextNode()) drawn = walker.currentNode.getClientRects().length > 0;
+      return { top: root.dataset.testid, drawn };
+    }
+    return { top: undefined, drawn: false };
+  };
+
+  // A record of each frame while a navigation is watched: what it showed and when it painted.
+  const navLoop = (id) =>
+    requestAnimationFrame(() => {
+      if (id !== loop) return;
+      const frame = { start: performance.now(), painted: undefined, ...bench.shownPage() };
+      bench.frames.push(frame);
+      afterPaint((t) => (frame.painted = t));
+      if (bench.recording) navLoop(id);
+    });
+
+  bench.startNav = () => {
+    Object.assign(bench, { recording: true, commits: [], frames: [], events: [], timings: [] });
+    loop += 1;
+    navLoop(loop);
+  };
+
+  /**
+   * Resolves once the page `to` has painted and three frames more. The time runs from the
+   * release, which is what navigates, to the paint of the first frame that shows the page drawn;
+   * from the press on, every frame must show the page tapped from or the page arrived at, drawn.
+   */
+  bench.endNav = (from, to) =>
+    new Promise((resolve, reject) => {
+      const deadline = performance.now() + 10_000;
+      const check = () => {
+        const up = bench.events.find((e) => e.type === 'pointerup');
+        const at = up
+          ? bench.frames.findIndex((f) => f.start >= up.t && f.top === to && f.drawn)
+          : -1;
+        const settled = at >= 0 && bench.frames.slice(at, at + 4).every((f) => f.painted);
+        if (!(settled && bench.frames.length >= at + 4) && performance.now() < deadline) {
+          requestAnimationFrame(check);
+          return;
+        }
+        bench.recording = false;
+        const down = bench.events.find((e) => e.type === 'pointerdown');
+        if (!down || !up || at < 0) {
+          const seen = [...new Set(bench.frames.map((f) => f.top))];
+          reject(new Error(`no frame showed ${to} after the tap; frames showed ${seen}`));
+          return;
+        }
+        const watched = bench.frames.slice(0, at + 4).filter((f) => f.start >= down.t);
+        resolve({
+          ms: bench.frames[at].painted - up.t,
+          blank: watched.filter((f) => !f.drawn || (f.top !== from && f.top !== to)).length,
+        });
+      };
+      requestAnimationFrame(check);
+    });
+
   bench.startTap = () => {
     Object.assign(bench, { recording: true, commits: [], frames: [], events: [], timings: [] });
     loop += 1;
@@ -380,13 +458,44 @@ async function tapSeries(page, boxes, count) {
   };
 }
 
-/** Lets start-up work and entry actions finish before anything is measured. */
-function settle(page) {
-  return page.waitForTimeout(300);
+/**
+ * Lets start-up work, entry actions and the idle fetch of page bundles finish before anything is
+ * measured: the network quiet, then two frames.
+ */
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 }
 
 async function pageCount(page) {
   return page.evaluate(() => document.querySelectorAll('[data-testid^="page-"]').length);
+}
+
+async function topPageIs(page, route, timeout = 10_000) {
+  await page.waitForFunction((id) => window.__bench.shownPage().top === id, `page-${route}`, {
+    timeout,
+    polling: 'raf',
+  });
+}
+
+/** Taps the control with this test id on the top page and watches the way to the page `to`. */
+async function navigateBy(page, testId, to) {
+  const { top: from } = await page.evaluate(() => window.__bench.shownPage());
+  const [box] = await targets(page, [testId]);
+  await page.evaluate(() => window.__bench.startNav());
+  await page.mouse.click(box.x, box.y);
+  return page.evaluate(([f, t]) => window.__bench.endNav(f, t), [from, `page-${to}`]);
+}
+
+/** Counts the interstitial shows the page asks for: with no ad SDK each logs this line. */
+function countShows(page) {
+  const counter = { shows: 0 };
+  page.on('console', (message) => {
+    if (message.text().startsWith('Interstitial ad is not loaded.')) counter.shows += 1;
+  });
+  return counter;
 }
 
 async function baselineTaps(browser, origin) {
@@ -401,82 +510,208 @@ async function baselineTaps(browser, origin) {
   }
 }
 
-/** Taps at depth 1, then 200 pushes by alternating tab icons, then the same taps on top. */
-async function appTapsAndDepth(browser, origin) {
-  const { context, page, url } = await newPage(browser, APP, origin);
+/** The baseline's push of its second screen: the first, then repeats after going back. */
+async function baselineNavigation(browser, origin) {
+  const { context, page, url } = await newPage(browser, BASE, origin);
   try {
-    await page.goto(url('/remote'));
-    await page.waitForSelector('[data-testid="page-remote"] [data-testid="key-power"]');
+    await page.goto(url('/'));
+    await page.waitForSelector('[data-testid="baseline-button"]');
     await settle(page);
-    const depth1 = await tapSeries(page, await targets(page, AD_KEYS), TAPS);
-    const heap1 = await forcedGcHeap(page);
-
-    // Each tab tap of the free edition pushes: Apps from Remote, Remote from Apps.
-    const start = await pageCount(page);
-    for (let i = 1; i <= PUSHES; i++) {
-      const [tab] = await targets(page, [i % 2 === 1 ? 'tab-apps' : 'tab-remote']);
-      await page.mouse.click(tab.x, tab.y);
-      await page.waitForFunction(
-        (n) => document.querySelectorAll('[data-testid^="page-"]').length === n,
-        start + i,
-        { polling: 'raf' },
-      );
+    const pushes = [];
+    for (let i = 0; i < 1 + NAV_REPEATS; i++) {
+      pushes.push(await navigateBy(page, 'baseline-open', 'second'));
+      await navigateBy(page, 'baseline-back', 'baseline');
     }
-    await settle(page);
-    const heap200 = await forcedGcHeap(page);
-    const depth200 = await tapSeries(page, await targets(page, AD_KEYS), TAPS);
-    return { depth1, depth200, heap1, heap200, heapPerPage: (heap200 - heap1) / PUSHES };
+    return { first: pushes[0].ms, repeat: median(pushes.slice(1).map((p) => p.ms)), pushes };
   } finally {
     await context.close();
   }
 }
 
-async function topPageIs(page, route, timeout = 10_000) {
-  await page.waitForFunction(
-    (id) => {
-      const pages = document.querySelectorAll('[data-testid^="page-"]');
-      return pages[pages.length - 1]?.dataset.testid === id;
-    },
-    `page-${route}`,
-    { timeout, polling: 'raf' },
-  );
+// The tab bar's round, from the remote pad: the first round visits three pages for the first
+// time, the second repeats them all.
+const TAB_ROUND = [
+  ['tab-apps', 'apps'],
+  ['tab-trackpad', 'trackpad'],
+  ['tab-settings', 'settings'],
+  ['tab-remote', 'remote'],
+];
+const EDITIONS = {
+  free: { location: '/remote', landing: 'remote', suffix: '' },
+  offer: { location: '/remotecpa?RemoteCPA=true', landing: 'remotecpa', suffix: 'cpa' },
+};
+
+/** Two rounds of the tab bar in one edition: each page's first visit and its repeats. */
+async function appNavigation(browser, origin, edition) {
+  const { location, landing, suffix } = EDITIONS[edition];
+  const { context, page, url } = await newPage(browser, APP, origin);
+  try {
+    await page.goto(url(location));
+    await topPageIs(page, landing);
+    await settle(page);
+    const visited = new Set([landing]);
+    const first = [];
+    const repeat = [];
+    for (let round = 0; round < 2; round++) {
+      for (const [tab, route] of TAB_ROUND) {
+        const to = route === 'apps' && suffix ? 'appscpa' : `${route}${suffix}`;
+        const seen = await navigateBy(page, tab, to);
+        (visited.has(to) ? repeat : first).push(seen);
+        visited.add(to);
+      }
+    }
+    return {
+      first: median(first.map((n) => n.ms)),
+      repeat: median(repeat.map((n) => n.ms)),
+      pushes: [...first, ...repeat],
+    };
+  } finally {
+    await context.close();
+  }
 }
 
 /**
- * Gated key, "Activate", CPA1 to CPA4, then back to the offer remote by a location change the
- * router handles in the page: no reload, so the heap stays comparable from walk to walk.
+ * Taps at depth 1; pushes by alternating tab icons (Apps from Remote, Remote from Apps), each
+ * watched to its page; after 200, the heap, the DOM and the same taps; at 300, back through
+ * every page to the Start page.
+ */
+async function appTapsAndDepth(browser, origin) {
+  const { context, page, url } = await newPage(browser, APP, origin);
+  const counter = countShows(page);
+  try {
+    await page.goto(url('/remote'));
+    await topPageIs(page, 'remote');
+    await settle(page);
+    const depth1 = await tapSeries(page, await targets(page, AD_KEYS), TAPS);
+    const heap1 = await forcedGcHeap(page);
+    const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
+    const nodes1 = await nodes();
+
+    const start = await pageCount(page);
+    const showsBefore = counter.shows;
+    const pushes = [];
+    const pushTo = async (n) => {
+      while (pushes.length < n) {
+        const apps = pushes.length % 2 === 0;
+        pushes.push(
+          await navigateBy(page, apps ? 'tab-apps' : 'tab-remote', apps ? 'apps' : 'remote'),
+        );
+      }
+    };
+    await pushTo(PUSHES);
+    await settle(page);
+    const heap200 = await forcedGcHeap(page);
+    const nodes200 = await nodes();
+    const depth200 = await tapSeries(page, await targets(page, AD_KEYS), TAPS);
+    await pushTo(DEEP_PUSHES);
+    // Each push is the tab's interstitial and the new page's entry action, one show each.
+    const showsPerPush = (counter.shows - showsBefore - TAPS) / DEEP_PUSHES;
+    const count = await pageCount(page);
+    if (count !== start + DEEP_PUSHES)
+      throw new Error(`expected ${start + DEEP_PUSHES} pages after the pushes, found ${count}`);
+
+    // The system back, one page at a time: no page's entry action may run again.
+    const showsBeforeBack = counter.shows;
+    for (let n = count - 1; n >= 1; n--) {
+      await page.goBack();
+      await page.waitForFunction(
+        (left) => document.querySelectorAll('[data-testid^="page-"]').length === left,
+        n,
+        { polling: 'raf' },
+      );
+    }
+    await topPageIs(page, 'start');
+    await settle(page);
+
+    const navMs = pushes.map((p) => p.ms);
+    return {
+      depth1,
+      depth200,
+      heapPerPage: (heap200 - heap1) / PUSHES,
+      heap1,
+      nodesPerPage: (nodes200 - nodes1) / PUSHES,
+      nodes1,
+      // Pushes 3 to 22 are all repeat visits near the bottom of the stack.
+      navShallow: median(navMs.slice(2, 2 + NAV_WINDOW)),
+      navDeep: median(navMs.slice(-NAV_WINDOW)),
+      pushes,
+      showsPerPush,
+      showsOnBack: counter.shows - showsBeforeBack,
+      backPages: count - 1,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The system back until the page `route` is on top; fails after `most` steps. */
+async function backTo(page, route, most = 8) {
+  for (let i = 0; i < most; i++) {
+    const { top } = await page.evaluate(() => window.__bench.shownPage());
+    if (top === `page-${route}`) return;
+    await page.goBack();
+  }
+  await topPageIs(page, route);
+}
+
+/** Taps the button of that name on the page `route` and waits for the page `to` on top. */
+async function tapOn(page, route, name, to) {
+  await page
+    .locator(`[data-testid="page-${route}"]`)
+    .getByRole('button', { name, exact: true })
+    .click();
+  await topPageIs(page, to);
+}
+
+// From the Start page to the offer remote, as a new user goes (the RemoteCPA flag set).
+const ONBOARDING = [
+  ['start', 'Start Now', 'home1'],
+  ['home1', 'Next', 'home2'],
+  ['home2', 'Skip', 'scan1'],
+  ['scan1', 'Scan', 'scan2'],
+  ['scan2', 'Skip For Now', 'scan3'],
+  ['scan3', 'Skip For Now', 'remotecpa'],
+];
+
+/**
+ * Gated key, "Activate", CPA1 to CPA4; CPA4 replaced the stack, so the system back leads to the
+ * Start page, and the onboarding back to the offer remote. Every walk ends on the same stack.
  */
 async function offerWalk(page) {
   await page.locator('[data-testid="page-remotecpa"] [data-testid="key-play"]').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Activate' }).click();
   await topPageIs(page, 'cpa1');
-  await page.getByRole('button', { name: 'UPGRADE' }).click();
-  await topPageIs(page, 'cpa2');
-  await page.getByRole('button', { name: 'Save Settings' }).click();
-  await topPageIs(page, 'cpa3');
+  await tapOn(page, 'cpa1', 'UPGRADE', 'cpa2');
+  await tapOn(page, 'cpa2', 'Save Settings', 'cpa3');
   await topPageIs(page, 'cpa4');
-  await page.evaluate(() => {
-    history.pushState(null, '', '/remotecpa');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await topPageIs(page, 'remotecpa');
+  await backTo(page, 'start');
+  for (const step of ONBOARDING) await tapOn(page, ...step);
   const count = await pageCount(page);
-  if (count !== 2)
-    throw new Error(`expected Start and REMOTECPA after a walk, found ${count} pages`);
+  if (count !== ONBOARDING.length + 1)
+    throw new Error(`expected the onboarding stack after a walk, found ${count} pages`);
   await settle(page);
 }
 
-async function offerMemory(browser, origin) {
+/** Scan to Scan2, Skip For Now to Scan3, then back twice: pages made and dropped. */
+async function scanLoop(page) {
+  await tapOn(page, 'scan1', 'Scan', 'scan2');
+  await tapOn(page, 'scan2', 'Skip For Now', 'scan3');
+  await backTo(page, 'scan1');
+  await settle(page);
+}
+
+/** The heap after one round and after `rounds`, forced GC both times, in one page. */
+async function heapOverRounds(browser, origin, { location, landing, round, rounds }) {
   const { context, page, url } = await newPage(browser, APP, origin);
   try {
-    await page.goto(url('/remotecpa'));
-    await page.waitForSelector('[data-testid="page-remotecpa"] [data-testid="key-play"]');
+    await page.goto(url(location));
+    await topPageIs(page, landing);
     await settle(page);
-    await offerWalk(page);
+    await round(page);
     const once = await forcedGcHeap(page);
-    for (let i = 1; i < OFFER_WALKS; i++) await offerWalk(page);
-    const ten = await forcedGcHeap(page);
-    return { once, ten };
+    for (let i = 1; i < rounds; i++) await round(page);
+    const after = await forcedGcHeap(page);
+    return { once, after };
   } finally {
     await context.close();
   }
@@ -499,6 +734,8 @@ const FORMATS = {
   MB: (v) => `${(v / 1e6).toFixed(2)} MB`,
   ratio: (v) => `${v.toFixed(3)}`,
   percent: (v) => `${(v * 100).toFixed(0)} %`,
+  count: (v) => `${Math.round(v)}`,
+  decimal: (v) => `${v.toFixed(2)}`,
 };
 
 /** "median (min–max)", or the one value when every run agrees. */
@@ -521,7 +758,13 @@ function row(figure, { app, ref, format, refFormat = format, goal }) {
     ref: ref ? `${spread(ref.values, refFormat)} ${ref.label}`.trim() : '—',
     ratio: ratio && !goal?.absolute ? spread(ratio, 'ratio') : '—',
     goal: goal ? goal.text : '—',
-    status: !goal ? '' : QUICK ? 'not judged (quick)' : judged <= goal.max ? 'met' : 'NOT met',
+    status: !goal
+      ? ''
+      : QUICK
+        ? 'not judged (quick)'
+        : judged <= goal.max && judged >= (goal.min ?? -Infinity)
+          ? 'met'
+          : 'NOT met',
   };
 }
 
@@ -531,7 +774,7 @@ function table(rows) {
   return [head, head.map(() => '---'), ...lines].map((c) => `| ${c.join(' | ')} |`).join('\n');
 }
 
-function buildRows({ starts, hermes, taps, offers }) {
+function buildRows({ starts, hermes, navs, taps, offers, scans }) {
   const app = (list, pick) => list.map((r) => pick(r.app));
   const base = (list, pick) => ({ values: list.map((r) => pick(r.base)), label: '' });
   const bytes = (key) => ({
@@ -539,6 +782,15 @@ function buildRows({ starts, hermes, taps, offers }) {
     ref: base(starts, (s) => s.bytes[key]),
   });
   const depth = taps.map((t) => t.app);
+  // Every navigation the bench watched: the tab rounds of both editions and the deep pushes.
+  const appNavs = [
+    ...navs.flatMap((n) => [...n.app.free.pushes, ...n.app.offer.pushes]),
+    ...depth.flatMap((d) => d.pushes),
+  ];
+  const baseNavs = navs.flatMap((n) => n.base.pushes);
+  const blanks = (list) => list.reduce((sum, p) => sum + p.blank, 0);
+  const watched = { app: appNavs.length, base: baseNavs.length };
+  const blank = { app: blanks(appNavs), base: blanks(baseNavs) };
   return [
     row('Start-up: first paint of the first screen, cold', {
       app: app(starts, (s) => s.ms),
@@ -559,6 +811,28 @@ function buildRows({ starts, hermes, taps, offers }) {
       ref: { values: [hermes.base], label: '' },
       format: 'kB',
     }),
+    ...['free', 'offer'].flatMap((edition) =>
+      ['first', 'repeat'].map((visit) =>
+        row(`Tap to the next page's first frame, ${edition} edition, ${visit} visit`, {
+          app: navs.map((n) => n.app[edition][visit]),
+          ref: {
+            values: navs.map((n) => n.base[visit]),
+            label: `baseline's ${visit === 'first' ? 'first' : 'repeated'} push`,
+          },
+          format: 'ms',
+          goal: { on: 'ratio', max: 1.25, text: '≤ 1.25 × baseline' },
+        }),
+      ),
+    ),
+    row(
+      `Frames without a drawn page (the one tapped from or the next) in ${watched.app} navigations`,
+      {
+        app: [blank.app],
+        ref: { values: [blank.base], label: `in ${watched.base} of the baseline's` },
+        format: 'count',
+        goal: { on: 'app', max: 0, text: '0', absolute: true },
+      },
+    ),
     row(`Tap to next paint, p50 (${TAPS} taps a run)`, {
       app: depth.map((d) => d.depth1.p50),
       ref: base(taps, (b) => b.p50),
@@ -574,6 +848,7 @@ function buildRows({ starts, hermes, taps, offers }) {
       app: depth.map((d) => d.depth1.workP95),
       ref: base(taps, (b) => b.workP95),
       format: 'ms',
+      goal: { on: 'ratio', max: 1.3, text: '≤ 1.3 × baseline' },
     }),
     row("Taps the browser's Event Timing puts at ≥ 16 ms", {
       app: depth.map((d) => d.depth1.eventTimingOver16),
@@ -598,11 +873,39 @@ function buildRows({ starts, hermes, taps, offers }) {
       format: 'kB',
       goal: { on: 'app', max: 100_000, text: '≤ 100 kB', absolute: true },
     }),
+    row('DOM nodes per covered page', {
+      app: depth.map((d) => d.nodesPerPage),
+      ref: { values: depth.map((d) => d.nodes1), label: 'nodes at depth 1' },
+      format: 'count',
+      goal: { on: 'app', max: 40, text: '≤ 40', absolute: true },
+    }),
+    row(`Tab tap to the next page's first frame after ${DEEP_PUSHES} pushes`, {
+      app: depth.map((d) => d.navDeep),
+      ref: { values: depth.map((d) => d.navShallow), label: `pushes 3–${2 + NAV_WINDOW}` },
+      format: 'ms',
+      goal: { on: 'ratio', max: 1.1, text: '≤ 1.1 × near the bottom' },
+    }),
+    row("Interstitial shows per push (the tab's and the new page's entry action)", {
+      app: depth.map((d) => d.showsPerPush),
+      format: 'decimal',
+      goal: { on: 'app', min: 2, max: 2, text: '2', absolute: true },
+    }),
+    row(`Back through ${depth[0].backPages} pages to the Start page: interstitial shows`, {
+      app: depth.map((d) => d.showsOnBack),
+      format: 'count',
+      goal: { on: 'app', max: 0, text: '0 (no entry action runs again)', absolute: true },
+    }),
     row(`JS heap after ${OFFER_WALKS} offer walks (forced GC, no optimising JIT)`, {
-      app: offers.map((o) => o.ten),
+      app: offers.map((o) => o.after),
       ref: { values: offers.map((o) => o.once), label: 'after one' },
       format: 'MB',
       goal: { on: 'ratio', max: 1.05, text: '≤ 1.05 × one walk' },
+    }),
+    row(`JS heap after ${SCAN_LOOPS} scan loops (forced GC, no optimising JIT)`, {
+      app: scans.map((o) => o.after),
+      ref: { values: scans.map((o) => o.once), label: 'after one' },
+      format: 'MB',
+      goal: { on: 'ratio', max: 1.05, text: '≤ 1.05 × one loop' },
     }),
   ];
 }
@@ -669,24 +972,53 @@ async function main() {
       () => startup(browser, APP, appOrigin),
       () => startup(browser, BASE, baseOrigin),
     );
+    log(`navigation, ${RUNS.nav} runs each`);
+    const navs = await interleaved(
+      RUNS.nav,
+      async () => ({
+        free: await appNavigation(browser, appOrigin, 'free'),
+        offer: await appNavigation(browser, appOrigin, 'offer'),
+      }),
+      () => baselineNavigation(browser, baseOrigin),
+    );
     log(`taps and depth, ${RUNS.taps} runs each`);
     const taps = await interleaved(
       RUNS.taps,
       () => appTapsAndDepth(browser, appOrigin),
       () => baselineTaps(browser, baseOrigin),
     );
-    log(`offer walks, ${RUNS.offer} runs`);
+    log(`offer walks and scan loops, ${RUNS.offer} and ${RUNS.scan} runs`);
     // Optimised code keeps growing for dozens of walks (about 0.4 MB after the second, shrinking
     // steps after); it is the engine warming up, not the app holding on to anything.
     const interpreted = await launch(['--no-opt', '--no-maglev', '--no-sparkplug']);
     const offers = [];
+    const scans = [];
     try {
-      for (let i = 0; i < RUNS.offer; i++) offers.push(await offerMemory(interpreted, appOrigin));
+      for (let i = 0; i < RUNS.offer; i++) {
+        offers.push(
+          await heapOverRounds(interpreted, appOrigin, {
+            location: '/remotecpa?RemoteCPA=true',
+            landing: 'remotecpa',
+            round: offerWalk,
+            rounds: OFFER_WALKS,
+          }),
+        );
+      }
+      for (let i = 0; i < RUNS.scan; i++) {
+        scans.push(
+          await heapOverRounds(interpreted, appOrigin, {
+            location: '/scan1',
+            landing: 'scan1',
+            round: scanLoop,
+            rounds: SCAN_LOOPS,
+          }),
+        );
+      }
     } finally {
       await interpreted.close();
     }
 
-    const rows = buildRows({ starts, hermes, taps, offers });
+    const rows = buildRows({ starts, hermes, navs, taps, offers, scans });
     const when = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
     const text = [
       `Run of ${when}${QUICK ? ' (quick)' : ''}: ${machineLine(browser.version())}.`,
