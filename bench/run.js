@@ -498,12 +498,18 @@ function countShows(page) {
   return counter;
 }
 
+/** The baseline's first screen, settled. */
+async function openBaseline(browser, origin) {
+  const opened = await newPage(browser, BASE, origin);
+  await opened.page.goto(opened.url('/'));
+  await opened.page.waitForSelector('[data-testid="baseline-button"]');
+  await settle(opened.page);
+  return opened;
+}
+
 async function baselineTaps(browser, origin) {
-  const { context, page, url } = await newPage(browser, BASE, origin);
+  const { context, page } = await openBaseline(browser, origin);
   try {
-    await page.goto(url('/'));
-    await page.waitForSelector('[data-testid="baseline-button"]');
-    await settle(page);
     return await tapSeries(page, await targets(page, ['baseline-button']), TAPS);
   } finally {
     await context.close();
@@ -512,11 +518,8 @@ async function baselineTaps(browser, origin) {
 
 /** The baseline's push of its second screen: the first, then repeats after going back. */
 async function baselineNavigation(browser, origin) {
-  const { context, page, url } = await newPage(browser, BASE, origin);
+  const { context, page } = await openBaseline(browser, origin);
   try {
-    await page.goto(url('/'));
-    await page.waitForSelector('[data-testid="baseline-button"]');
-    await settle(page);
     const pushes = [];
     for (let i = 0; i < 1 + NAV_REPEATS; i++) {
       pushes.push(await navigateBy(page, 'baseline-open', 'second'));

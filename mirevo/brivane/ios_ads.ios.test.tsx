@@ -48,6 +48,13 @@ afterEach(() => {
 /** Lets pending promises and the next frame run. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+/** A 375x48 banner slot for this unit id, on screen. */
+function renderBanner(app: ReturnType<typeof launch>, unitId = ANDROID_BANNER) {
+  app.rntl.render(
+    app.React.createElement(app.banner.BrivaneAdBanner, { width: 375, height: 48, unitId }),
+  );
+}
+
 /** The Start page has asked (its entry action) and the user has answered. */
 async function answered(app: ReturnType<typeof launch>, answer: 'granted' | 'denied') {
   void app.start.consentThenTracking();
@@ -77,10 +84,7 @@ describe('on iOS no advertisement is requested before the tracking question is a
 
   it('a banner with an iOS unit waits for the answer too', async () => {
     const app = launch('active', { iosBannerAdUnitId: IOS_BANNER });
-    const { BrivaneAdBanner } = app.banner;
-    app.rntl.render(
-      app.React.createElement(BrivaneAdBanner, { width: 375, height: 48, unitId: ANDROID_BANNER }),
-    );
+    renderBanner(app);
     void app.start.consentThenTracking();
     await app.rntl.act(flush);
     expect(app.ads.requests).toEqual([]);
@@ -120,9 +124,7 @@ describe('on iOS in a region that requires consent', () => {
   it('without consent the tracking question is still asked, and no ad is requested', async () => {
     const app = launch('active', { iosBannerAdUnitId: IOS_BANNER });
     app.ads.regulated();
-    app.rntl.render(
-      app.React.createElement(app.banner.BrivaneAdBanner, { width: 375, height: 48, unitId: '' }),
-    );
+    renderBanner(app, '');
     void app.start.consentThenTracking();
     await app.rntl.act(flush);
     app.ads.answerConsent(false);
@@ -158,13 +160,7 @@ describe('iOS ad unit ids', () => {
   it('none set: a banner keeps its placeholder and requests nothing', async () => {
     const app = launch('active');
     await answered(app, 'granted');
-    app.rntl.render(
-      app.React.createElement(app.banner.BrivaneAdBanner, {
-        width: 375,
-        height: 48,
-        unitId: ANDROID_BANNER,
-      }),
-    );
+    renderBanner(app);
     await app.rntl.act(flush);
     expect(app.ads.requests).toEqual([]);
     expect(app.rntl.screen.getByText('Ad Loading... \n\n')).toBeTruthy();
@@ -193,13 +189,7 @@ describe('iOS ad unit ids', () => {
   it('set: a banner requests the iOS unit, not the Android one, and shows once loaded', async () => {
     const app = launch('active', { iosBannerAdUnitId: IOS_BANNER });
     await answered(app, 'granted');
-    app.rntl.render(
-      app.React.createElement(app.banner.BrivaneAdBanner, {
-        width: 375,
-        height: 48,
-        unitId: ANDROID_BANNER,
-      }),
-    );
+    renderBanner(app);
     await app.rntl.act(flush);
     expect(app.ads.banners.map((banner) => [banner.unitId, banner.size])).toEqual([
       [IOS_BANNER, '375x48'],
