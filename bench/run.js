@@ -311,8 +311,11 @@ function instrument({ firstScreenButton }) {
           return;
         }
         const watched = bench.frames.slice(0, at + 4).filter((f) => f.start >= down.t);
+        const frame = bench.frames[at];
+        const done = Math.max(up.t, ...bench.commits.filter((c) => c < frame.start));
         resolve({
-          ms: bench.frames[at].painted - up.t,
+          ms: frame.painted - up.t,
+          work: done - up.t + (frame.painted - frame.start),
           blank: watched.filter((f) => !f.drawn || (f.top !== from && f.top !== to)).length,
         });
       };
@@ -1045,6 +1048,9 @@ module.exports = {
   targets,
   tapSeries,
   forcedGcHeap,
+  appNavigation,
+  baselineNavigation,
+  launch,
   APP,
   BASE,
   AD_KEYS,

@@ -71,6 +71,11 @@ type Liveness = { subscribe: (listener: () => void) => () => void; isLive: () =>
 /** How many pages above it a page may have and keep its view: back uncovers it at once. */
 const KEPT_BELOW_TOP = 1;
 
+/** Runs `run` once the next frame has been painted. */
+export function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 /**
  * The stack's page instances by route key. A page covered by more pages than that releases its
  * view; only the pages whose state changes are told.
@@ -78,10 +83,20 @@ const KEPT_BELOW_TOP = 1;
 export class PageRegistry {
   private readonly instances = new Map<string, PageInstance>();
   private released = new Set<string>();
+  /** The pages that are to release their views: all but the top two. */
+  private covered = new Set<string>();
+  private releasePending = false;
   private readonly listeners = new Map<string, () => void>();
   private readonly stores = new Map<string, Liveness>();
 
-  constructor(private readonly entryFor: (route: RouteName) => EntryAction) {}
+  /**
+   * `later` puts the release of views off until the navigation that covered them has painted
+   * its page: unmounting a page's tree in the same task would hold back that frame.
+   */
+  constructor(
+    private readonly entryFor: (route: RouteName) => EntryAction,
+    private readonly later: (run: () => void) => void = afterNextPaint,
+  ) {}
 
   instanceFor(key: string, route: RouteName): PageInstance {
     let instance = this.instances.get(key);
@@ -117,7 +132,10 @@ export class PageRegistry {
     return store;
   }
 
-  /** The stack after a navigation: popped pages are disposed, views released or rebuilt. */
+  /**
+   * The stack after a navigation: popped pages are disposed at once, a page back among the top
+   * two is rebuilt at once, and views below them are released after the next paint.
+   */
   sync(keys: readonly string[]): void {
     const onStack = new Set(keys);
     for (const [key, instance] of this.instances) {
@@ -127,9 +145,25 @@ export class PageRegistry {
         this.stores.delete(key);
       }
     }
-    const released = new Set(keys.slice(0, Math.max(0, keys.length - 1 - KEPT_BELOW_TOP)));
-    const changed = [...keys].filter((key) => released.has(key) !== this.released.has(key));
-    this.released = released;
-    for (const key of changed) this.listeners.get(key)?.();
+    this.covered = new Set(keys.slice(0, Math.max(0, keys.length - 1 - KEPT_BELOW_TOP)));
+    for (const key of [...this.released]) {
+      if (this.covered.has(key)) continue;
+      this.released.delete(key);
+      this.listeners.get(key)?.();
+    }
+    if (this.releasePending || [...this.covered].every((key) => this.released.has(key))) return;
+    this.releasePending = true;
+    this.later(() => {
+      this.releasePending = false;
+      this.releaseCovered();
+    });
+  }
+
+  private releaseCovered(): void {
+    for (const key of this.covered) {
+      if (this.released.has(key)) continue;
+      this.released.add(key);
+      this.listeners.get(key)?.();
+    }
   }
 }

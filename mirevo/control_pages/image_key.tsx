@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IMAGES, type ImagePath } from '../assets';
 import { BVPressable } from '../brivane/brivane_widgets';
+import { Picture } from '../platform/picture';
 import { onTap } from './actions';
 
 type ImageKeyProps = {
@@ -29,14 +30,7 @@ export function ImageKey({
   action,
   style,
 }: ImageKeyProps) {
-  const picture = (
-    <Image
-      source={IMAGES[image]}
-      resizeMode={fit}
-      style={{ width, height }}
-      accessibilityIgnoresInvertColors
-    />
-  );
+  const picture = <Picture source={IMAGES[image]} width={width} height={height} fit={fit} />;
   if (!action) {
     return (
       <View

@@ -1,7 +1,8 @@
 import React, { memo, type ReactNode } from 'react';
-import { Image, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { IMAGES, type ImagePath } from '../assets';
+import { Picture } from '../platform/picture';
 import { useScreen } from '../brivane/bands';
 import { fade } from '../brivane/nav/routes';
 import { goNamed, pushNamed } from '../brivane/nav/verbs';
@@ -167,12 +168,7 @@ type PanelProps = {
 function Panel({ testID, image, width, height, style, children }: PanelProps) {
   return (
     <View testID={testID} style={[{ width, height, overflow: 'hidden' }, style]}>
-      <Image
-        source={IMAGES[image]}
-        resizeMode="contain"
-        style={{ position: 'absolute', top: 0, left: 0, width, height }}
-        accessibilityIgnoresInvertColors
-      />
+      <Picture source={IMAGES[image]} width={width} height={height} layer />
       {children}
     </View>
   );

@@ -1,7 +1,8 @@
 import React, { useRef } from 'react';
-import { Image, View, type GestureResponderEvent, type PressableProps } from 'react-native';
+import { View, type GestureResponderEvent, type PressableProps } from 'react-native';
 
 import { IMAGES, type ImagePath } from '../assets';
+import { Picture } from '../platform/picture';
 import { useScreen } from '../brivane/bands';
 import { BVPressable } from '../brivane/brivane_widgets';
 import { argb, colors } from '../brivane/colors';
@@ -106,11 +107,10 @@ export function TrackpadPad({ page, edition }: { page: Page; edition: Edition })
                 ]}
               >
                 {image && (
-                  <Image
+                  <Picture
                     source={IMAGES[image]}
-                    resizeMode="contain"
-                    style={{ width: KEY_IMAGE[0] * W, height: KEY_IMAGE[1] * H }}
-                    accessibilityIgnoresInvertColors
+                    width={KEY_IMAGE[0] * W}
+                    height={KEY_IMAGE[1] * H}
                   />
                 )}
               </PadControlView>

@@ -1,0 +1,42 @@
+import React, { type CSSProperties } from 'react';
+import { Image, type ImageSourcePropType } from 'react-native';
+
+import type { PictureProps } from './picture_types';
+
+// React Native Web draws an Image as two views and a hidden <img>, watches its layout, and
+// renders it twice more while it loads; a page of thirty keys paid that on every push, before
+// its first frame. A bundled picture at a fixed size needs only the <img>.
+
+/** The address the web export gives a bundled image; none for a source of another shape. */
+export function pictureUri(source: ImageSourcePropType): string | undefined {
+  if (source && typeof source === 'object' && !Array.isArray(source)) {
+    const { uri } = source as { uri?: unknown };
+    if (typeof uri === 'string' && uri !== '') return uri;
+  }
+  return undefined;
+}
+
+const PICTURE: CSSProperties = {
+  display: 'block',
+  flexShrink: 0,
+  pointerEvents: 'none',
+  userSelect: 'none',
+};
+const LAYER = { position: 'absolute', top: 0, left: 0 } as const;
+
+/** A bundled picture at a fixed size: it takes no taps, and screen readers pass over it. */
+export function Picture({ source, width, height, fit = 'contain', layer = false }: PictureProps) {
+  const uri = pictureUri(source);
+  const box = layer ? { ...LAYER, width, height } : { width, height };
+  // A source the export did not turn into an address (an asset id) goes the long way.
+  if (uri === undefined) return <Image source={source} resizeMode={fit} style={box} />;
+  return (
+    <img
+      src={uri}
+      alt=""
+      aria-hidden
+      draggable={false}
+      style={{ ...PICTURE, ...box, objectFit: fit }}
+    />
+  );
+}
