@@ -28,8 +28,8 @@ const PUSHES = QUICK ? 50 : 200;
 const DEEP_PUSHES = QUICK ? 75 : 300;
 // The pushes whose median is a depth's navigation time.
 const NAV_WINDOW = QUICK ? 10 : 20;
-// The baseline's pushes of its second screen after the first.
-const NAV_REPEATS = 3;
+// Taps on one side before the other side's turn.
+const TAP_TURN = 20;
 const OFFER_WALKS = QUICK ? 3 : 10;
 const SCAN_LOOPS = QUICK ? 5 : 40;
 const VIEWPORT = { width: 375, height: 812 };
@@ -441,24 +441,38 @@ async function targets(page, testIds) {
   }, testIds);
 }
 
-async function tapSeries(page, boxes, count) {
+/** Taps the boxes in turn, from the `from`-th on, and measures each tap. */
+async function tapResults(page, boxes, count, from = 0) {
   const results = [];
-  for (let i = 0; i < count; i++) {
+  for (let i = from; i < from + count; i++) {
     const { x, y } = boxes[i % boxes.length];
     await page.evaluate(() => window.__bench.startTap());
     await page.mouse.click(x, y);
     results.push(await page.evaluate(() => window.__bench.endTap()));
   }
-  const ms = results.map((r) => r.ms);
+  return results;
+}
+
+function summarize(results) {
   return {
-    p50: percentile(ms, 50),
-    p95: percentile(ms, 95),
+    p50: percentile(
+      results.map((r) => r.ms),
+      50,
+    ),
+    p95: percentile(
+      results.map((r) => r.ms),
+      95,
+    ),
     workP95: percentile(
       results.map((r) => r.work),
       95,
     ),
     eventTimingOver16: results.filter((r) => r.eventTiming >= 16).length / results.length,
   };
+}
+
+async function tapSeries(page, boxes, count) {
+  return summarize(await tapResults(page, boxes, count));
 }
 
 /**
@@ -510,27 +524,41 @@ async function openBaseline(browser, origin) {
   return opened;
 }
 
-async function baselineTaps(browser, origin) {
-  const { context, page } = await openBaseline(browser, origin);
-  try {
-    return await tapSeries(page, await targets(page, ['baseline-button']), TAPS);
-  } finally {
-    await context.close();
-  }
+/** The app at a location, its page `landing` on top and settled. */
+async function openAppAt(browser, origin, location, landing) {
+  const opened = await newPage(browser, APP, origin);
+  await opened.page.goto(opened.url(location));
+  await topPageIs(opened.page, landing);
+  await settle(opened.page);
+  return opened;
 }
 
-/** The baseline's push of its second screen: the first, then repeats after going back. */
-async function baselineNavigation(browser, origin) {
-  const { context, page } = await openBaseline(browser, origin);
+/**
+ * The app's ad keys and the baseline's button in turns of a few taps, both pages open side by
+ * side: a machine that slows down during the run slows both sides alike.
+ */
+async function tapsSideBySide(browser, appOrigin, baseOrigin) {
+  const app = await openAppAt(browser, appOrigin, '/remote', 'remote');
+  const base = await openBaseline(browser, baseOrigin);
   try {
-    const pushes = [];
-    for (let i = 0; i < 1 + NAV_REPEATS; i++) {
-      pushes.push(await navigateBy(page, 'baseline-open', 'second'));
-      await navigateBy(page, 'baseline-back', 'baseline');
+    const boxes = {
+      app: await targets(app.page, AD_KEYS),
+      base: await targets(base.page, ['baseline-button']),
+    };
+    const results = { app: [], base: [] };
+    for (let done = 0; done < TAPS; done += TAP_TURN) {
+      for (const [side, { page }] of [
+        ['app', app],
+        ['base', base],
+      ]) {
+        await page.bringToFront();
+        results[side].push(...(await tapResults(page, boxes[side], TAP_TURN, done)));
+      }
     }
-    return { first: pushes[0].ms, repeat: median(pushes.slice(1).map((p) => p.ms)), pushes };
+    return { app: summarize(results.app), base: summarize(results.base) };
   } finally {
-    await context.close();
+    await app.context.close();
+    await base.context.close();
   }
 }
 
@@ -547,32 +575,47 @@ const EDITIONS = {
   offer: { location: '/remotecpa?RemoteCPA=true', landing: 'remotecpa', suffix: 'cpa' },
 };
 
-/** Two rounds of the tab bar in one edition: each page's first visit and its repeats. */
-async function appNavigation(browser, origin, edition) {
-  const { location, landing, suffix } = EDITIONS[edition];
-  const { context, page, url } = await newPage(browser, APP, origin);
+const medianMs = (list) => median(list.map((n) => n.ms));
+
+/**
+ * Two rounds of the tab bar in each edition, and between them the baseline's push of its second
+ * screen (then its back): the first visits of each page, and the repeats.
+ */
+async function navigationSideBySide(browser, appOrigin, baseOrigin) {
+  const opened = {};
+  for (const [edition, { location, landing }] of Object.entries(EDITIONS))
+    opened[edition] = await openAppAt(browser, appOrigin, location, landing);
+  const base = await openBaseline(browser, baseOrigin);
   try {
-    await page.goto(url(location));
-    await topPageIs(page, landing);
-    await settle(page);
-    const visited = new Set([landing]);
-    const first = [];
-    const repeat = [];
+    const app = {};
+    const basePushes = [];
     for (let round = 0; round < 2; round++) {
-      for (const [tab, route] of TAB_ROUND) {
-        const to = route === 'apps' && suffix ? 'appscpa' : `${route}${suffix}`;
-        const seen = await navigateBy(page, tab, to);
-        (visited.has(to) ? repeat : first).push(seen);
-        visited.add(to);
+      for (const [edition, { landing, suffix }] of Object.entries(EDITIONS)) {
+        const { page } = opened[edition];
+        const seen = (app[edition] ??= { visited: new Set([landing]), first: [], repeat: [] });
+        await page.bringToFront();
+        for (const [tab, route] of TAB_ROUND) {
+          const to = route === 'apps' && suffix ? 'appscpa' : `${route}${suffix}`;
+          const watched = await navigateBy(page, tab, to);
+          (seen.visited.has(to) ? seen.repeat : seen.first).push(watched);
+          seen.visited.add(to);
+        }
+        await base.page.bringToFront();
+        basePushes.push(await navigateBy(base.page, 'baseline-open', 'second'));
+        await navigateBy(base.page, 'baseline-back', 'baseline');
       }
     }
-    return {
-      first: median(first.map((n) => n.ms)),
-      repeat: median(repeat.map((n) => n.ms)),
+    const figures = ({ first, repeat }) => ({
+      first: medianMs(first),
+      repeat: medianMs(repeat),
       pushes: [...first, ...repeat],
+    });
+    return {
+      app: { free: figures(app.free), offer: figures(app.offer) },
+      base: { first: basePushes[0].ms, repeat: medianMs(basePushes.slice(1)), pushes: basePushes },
     };
   } finally {
-    await context.close();
+    for (const { context } of [...Object.values(opened), base]) await context.close();
   }
 }
 
@@ -582,12 +625,9 @@ async function appNavigation(browser, origin, edition) {
  * every page to the Start page.
  */
 async function appTapsAndDepth(browser, origin) {
-  const { context, page, url } = await newPage(browser, APP, origin);
+  const { context, page } = await openAppAt(browser, origin, '/remote', 'remote');
   const counter = countShows(page);
   try {
-    await page.goto(url('/remote'));
-    await topPageIs(page, 'remote');
-    await settle(page);
     const depth1 = await tapSeries(page, await targets(page, AD_KEYS), TAPS);
     const heap1 = await forcedGcHeap(page);
     const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
@@ -708,11 +748,8 @@ async function scanLoop(page) {
 
 /** The heap after one round and after `rounds`, forced GC both times, in one page. */
 async function heapOverRounds(browser, origin, { location, landing, round, rounds }) {
-  const { context, page, url } = await newPage(browser, APP, origin);
+  const { context, page } = await openAppAt(browser, origin, location, landing);
   try {
-    await page.goto(url(location));
-    await topPageIs(page, landing);
-    await settle(page);
     await round(page);
     const once = await forcedGcHeap(page);
     for (let i = 1; i < rounds; i++) await round(page);
@@ -787,7 +824,7 @@ function buildRows({ starts, hermes, navs, taps, offers, scans }) {
     app: app(starts, (s) => s.bytes[key]),
     ref: base(starts, (s) => s.bytes[key]),
   });
-  const depth = taps.map((t) => t.app);
+  const depth = taps.map((t) => t.depth);
   // Every navigation the bench watched: the tab rounds of both editions and the deep pushes.
   const appNavs = [
     ...navs.flatMap((n) => [...n.app.free.pushes, ...n.app.offer.pushes]),
@@ -840,24 +877,24 @@ function buildRows({ starts, hermes, navs, taps, offers, scans }) {
       },
     ),
     row(`Tap to next paint, p50 (${TAPS} taps a run)`, {
-      app: depth.map((d) => d.depth1.p50),
+      app: app(taps, (a) => a.p50),
       ref: base(taps, (b) => b.p50),
       format: 'ms',
     }),
     row(`Tap to next paint, p95 (${TAPS} taps a run)`, {
-      app: depth.map((d) => d.depth1.p95),
+      app: app(taps, (a) => a.p95),
       ref: base(taps, (b) => b.p95),
       format: 'ms',
       goal: { on: 'app', max: 16.7, text: '≤ 16.7 ms', absolute: true },
     }),
     row('Tap work p95: the same, less the wait for the frame to begin', {
-      app: depth.map((d) => d.depth1.workP95),
+      app: app(taps, (a) => a.workP95),
       ref: base(taps, (b) => b.workP95),
       format: 'ms',
       goal: { on: 'ratio', max: 1.3, text: '≤ 1.3 × baseline' },
     }),
     row("Taps the browser's Event Timing puts at ≥ 16 ms", {
-      app: depth.map((d) => d.depth1.eventTimingOver16),
+      app: app(taps, (a) => a.eventTimingOver16),
       ref: base(taps, (b) => b.eventTimingOver16),
       format: 'percent',
     }),
@@ -978,21 +1015,18 @@ async function main() {
       () => startup(browser, APP, appOrigin),
       () => startup(browser, BASE, baseOrigin),
     );
-    log(`navigation, ${RUNS.nav} runs each`);
-    const navs = await interleaved(
-      RUNS.nav,
-      async () => ({
-        free: await appNavigation(browser, appOrigin, 'free'),
-        offer: await appNavigation(browser, appOrigin, 'offer'),
-      }),
-      () => baselineNavigation(browser, baseOrigin),
-    );
-    log(`taps and depth, ${RUNS.taps} runs each`);
-    const taps = await interleaved(
-      RUNS.taps,
-      () => appTapsAndDepth(browser, appOrigin),
-      () => baselineTaps(browser, baseOrigin),
-    );
+    log(`navigation, ${RUNS.nav} runs`);
+    const navs = [];
+    for (let i = 0; i < RUNS.nav; i++)
+      navs.push(await navigationSideBySide(browser, appOrigin, baseOrigin));
+    log(`taps and depth, ${RUNS.taps} runs`);
+    const taps = [];
+    for (let i = 0; i < RUNS.taps; i++) {
+      taps.push({
+        ...(await tapsSideBySide(browser, appOrigin, baseOrigin)),
+        depth: await appTapsAndDepth(browser, appOrigin),
+      });
+    }
     log(`offer walks and scan loops, ${RUNS.offer} and ${RUNS.scan} runs`);
     // Optimised code keeps growing for dozens of walks (about 0.4 MB after the second, shrinking
     // steps after); it is the engine warming up, not the app holding on to anything.
@@ -1048,8 +1082,8 @@ module.exports = {
   targets,
   tapSeries,
   forcedGcHeap,
-  appNavigation,
-  baselineNavigation,
+  navigationSideBySide,
+  tapsSideBySide,
   launch,
   APP,
   BASE,
