@@ -454,19 +454,12 @@ async function tapResults(page, boxes, count, from = 0) {
 }
 
 function summarize(results) {
+  const ms = results.map((r) => r.ms);
+  const work = results.map((r) => r.work);
   return {
-    p50: percentile(
-      results.map((r) => r.ms),
-      50,
-    ),
-    p95: percentile(
-      results.map((r) => r.ms),
-      95,
-    ),
-    workP95: percentile(
-      results.map((r) => r.work),
-      95,
-    ),
+    p50: percentile(ms, 50),
+    p95: percentile(ms, 95),
+    workP95: percentile(work, 95),
     eventTimingOver16: results.filter((r) => r.eventTiming >= 16).length / results.length,
   };
 }
@@ -1083,6 +1076,7 @@ module.exports = {
   tapSeries,
   forcedGcHeap,
   navigationSideBySide,
+  appTapsAndDepth,
   tapsSideBySide,
   launch,
   APP,
