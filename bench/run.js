@@ -1024,34 +1024,34 @@ async function main() {
     // Optimised code keeps growing for dozens of walks (about 0.4 MB after the second, shrinking
     // steps after); it is the engine warming up, not the app holding on to anything.
     const interpreted = await launch(['--no-opt', '--no-maglev', '--no-sparkplug']);
-    const offers = [];
-    const scans = [];
+    // The heap after one round and after many, in one page each run.
+    const rounds = {
+      offers: {
+        runs: RUNS.offer,
+        location: '/remotecpa?RemoteCPA=true',
+        landing: 'remotecpa',
+        round: offerWalk,
+        rounds: OFFER_WALKS,
+      },
+      scans: {
+        runs: RUNS.scan,
+        location: '/scan1',
+        landing: 'scan1',
+        round: scanLoop,
+        rounds: SCAN_LOOPS,
+      },
+    };
+    const heaps = { offers: [], scans: [] };
     try {
-      for (let i = 0; i < RUNS.offer; i++) {
-        offers.push(
-          await heapOverRounds(interpreted, appOrigin, {
-            location: '/remotecpa?RemoteCPA=true',
-            landing: 'remotecpa',
-            round: offerWalk,
-            rounds: OFFER_WALKS,
-          }),
-        );
-      }
-      for (let i = 0; i < RUNS.scan; i++) {
-        scans.push(
-          await heapOverRounds(interpreted, appOrigin, {
-            location: '/scan1',
-            landing: 'scan1',
-            round: scanLoop,
-            rounds: SCAN_LOOPS,
-          }),
-        );
+      for (const [name, measure] of Object.entries(rounds)) {
+        for (let i = 0; i < measure.runs; i++)
+          heaps[name].push(await heapOverRounds(interpreted, appOrigin, measure));
       }
     } finally {
       await interpreted.close();
     }
 
-    const rows = buildRows({ starts, hermes, navs, taps, offers, scans });
+    const rows = buildRows({ starts, hermes, navs, taps, ...heaps });
     const when = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
     const text = [
       `Run of ${when}${QUICK ? ' (quick)' : ''}: ${machineLine(browser.version())}.`,
