@@ -86,7 +86,17 @@ beforeEach(() => {
   for (const key of Object.keys(renders)) delete renders[key];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
 });
-afterEach(() => jest.restoreAllMocks());
+/** The next frame paints; covered pages give up their views just after it. */
+const painted = () =>
+  act(
+    async () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+
+afterEach(async () => {
+  // A test that ends with pages covered lets them give up their views before it unmounts.
+  await painted();
+  jest.restoreAllMocks();
+});
 
 /** A fresh app whose every page has arrived, with the router mounted at "/". */
 async function mountRouter(table: ReturnType<typeof fakeTable>['table'] = fakeTable().table) {
@@ -265,6 +275,7 @@ describe('page instances on the stack', () => {
     await act(async () => pushNamed('APPS'));
     expect(screen.queryByText('page REMOTE', { includeHiddenElements: true })).not.toBeNull();
     await act(async () => pushNamed('TRACKPAD'));
+    await painted();
     // REMOTE is two below the top: its page root stays, its view is gone.
     expect(pageRoots()).toEqual(['page-start', 'page-remote', 'page-apps', 'page-trackpad']);
     expect(screen.queryByText('page REMOTE', { includeHiddenElements: true })).toBeNull();
@@ -284,6 +295,7 @@ describe('page instances on the stack', () => {
     await act(async () => pushNamed('REMOTE'));
     await act(async () => pushNamed('APPS'));
     await act(async () => pushNamed('SETTINGS'));
+    await painted();
     const model = (route: RouteName) => models.find((m) => m.route === route)!;
     await act(async () => services.navigation.back());
     expect([model('SETTINGS').disposed, model('APPS').disposed]).toEqual([true, false]);
@@ -297,11 +309,13 @@ describe('page instances on the stack', () => {
     await act(async () => pushNamed('REMOTE'));
     await act(async () => pushNamed('APPS'));
     await act(async () => pushNamed('TRACKPAD'));
+    await painted();
     const counts = { ...renders };
     for (const name of ['SETTINGS', 'REMOTENUM', 'CPA1', 'CPA2'] as const) {
       await act(async () => pushNamed(name));
     }
     await act(async () => services.navigation.back());
+    await painted();
     expect([renders.START, renders.REMOTE, renders.APPS]).toEqual([
       counts.START,
       counts.REMOTE,
