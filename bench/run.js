@@ -241,16 +241,23 @@ function instrument({ firstScreenButton }) {
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: false });
 
-  // One loop a tap: a loop left from the last tap stops at its next frame.
+  // One loop a tap: a loop left from the last tap stops at its next frame. A navigation's frames
+  // also say which page they showed.
   let loop = 0;
-  const frameLoop = (id) =>
+  const frameLoop = (id, watchPage) =>
     requestAnimationFrame(() => {
       if (id !== loop) return;
       const frame = { start: performance.now(), painted: undefined };
+      if (watchPage) Object.assign(frame, bench.shownPage());
       bench.frames.push(frame);
       afterPaint((t) => (frame.painted = t));
-      if (bench.recording) frameLoop(id);
+      if (bench.recording) frameLoop(id, watchPage);
     });
+  const record = (watchPage) => {
+    Object.assign(bench, { recording: true, commits: [], frames: [], events: [], timings: [] });
+    loop += 1;
+    frameLoop(loop, watchPage);
+  };
 
   /**
    * The page on top, as the user sees it: the last page root on screen, and whether it has drawn
@@ -269,21 +276,7 @@ function instrument({ firstScreenButton }) {
     return { top: undefined, drawn: false };
   };
 
-  // A record of each frame while a navigation is watched: what it showed and when it painted.
-  const navLoop = (id) =>
-    requestAnimationFrame(() => {
-      if (id !== loop) return;
-      const frame = { start: performance.now(), painted: undefined, ...bench.shownPage() };
-      bench.frames.push(frame);
-      afterPaint((t) => (frame.painted = t));
-      if (bench.recording) navLoop(id);
-    });
-
-  bench.startNav = () => {
-    Object.assign(bench, { recording: true, commits: [], frames: [], events: [], timings: [] });
-    loop += 1;
-    navLoop(loop);
-  };
+  bench.startNav = () => record(true);
 
   /**
    * Resolves once the page `to` has painted and three frames more. The time runs from the
@@ -322,11 +315,7 @@ function instrument({ firstScreenButton }) {
       requestAnimationFrame(check);
     });
 
-  bench.startTap = () => {
-    Object.assign(bench, { recording: true, commits: [], frames: [], events: [], timings: [] });
-    loop += 1;
-    frameLoop(loop);
-  };
+  bench.startTap = () => record(false);
 
   /**
    * Resolves once three frames have painted with no commit. For the press and for the release:

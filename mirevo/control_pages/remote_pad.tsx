@@ -2,11 +2,11 @@ import React, { memo, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { IMAGES, type ImagePath } from '../assets';
-import { Picture } from '../platform/picture';
 import { useScreen } from '../brivane/bands';
 import { fade } from '../brivane/nav/routes';
 import { goNamed, pushNamed } from '../brivane/nav/verbs';
 import { heavyImpact } from '../platform/haptics';
+import { Picture } from '../platform/picture';
 import { adAction, gatedAction } from './actions';
 import type { Box, Edition, Page } from './control_page';
 import { ControlPageFrame } from './control_page_frame';

@@ -2,10 +2,10 @@ import React, { useRef } from 'react';
 import { View, type GestureResponderEvent, type PressableProps } from 'react-native';
 
 import { IMAGES, type ImagePath } from '../assets';
-import { Picture } from '../platform/picture';
 import { useScreen } from '../brivane/bands';
 import { BVPressable } from '../brivane/brivane_widgets';
 import { argb, colors } from '../brivane/colors';
+import { Picture } from '../platform/picture';
 import { onTap, padAction } from './actions';
 import type { Box, Edition, Page } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
