@@ -7,6 +7,7 @@ import type { PlatformIdentity } from '../platform/identity';
 import { log, logError } from '../platform/logger';
 import type { Settings } from '../settings';
 import { NO_CONSENT_LINE } from './ad_consent';
+import { poppinsFamily } from './brivane_theme';
 import { argb, colors } from './colors';
 
 type Props = {
@@ -118,5 +119,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: argb(colors.adPlaceholder),
   },
-  placeholderText: { margin: 8, color: argb(colors.onAdPlaceholder), fontSize: 10 },
+  placeholderText: {
+    margin: 8,
+    color: argb(colors.onAdPlaceholder),
+    fontFamily: poppinsFamily(500),
+    fontSize: 10,
+  },
 });

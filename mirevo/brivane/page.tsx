@@ -2,6 +2,7 @@ import React, { createContext, useContext, useEffect, useState, type ReactNode }
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appServices } from '../app_services';
+import { MAIN_LANDMARK } from '../platform/landmark';
 import { logError } from '../platform/logger';
 import type { RouteName } from '../route_table';
 import type { BrivaneModel } from './brivane_model';
@@ -78,6 +79,8 @@ export function BrivanePage({ page, children, style }: BrivanePageProps) {
   return (
     <View
       testID={pageTestId(page.route)}
+      // Covered pages are hidden, so the one on top is the only landmark a reader is offered.
+      {...MAIN_LANDMARK}
       style={[
         { flex: 1, backgroundColor: argb(colors.background), overflow: 'hidden' },
         safeArea,

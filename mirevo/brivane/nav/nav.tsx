@@ -22,6 +22,8 @@ import { appServices } from '../../app_services';
 import { attachBrowserHistory, initialLocation } from '../../platform/browser_history';
 import { log } from '../../platform/logger';
 import type { RouteName } from '../../route_table';
+import { poppinsFamily } from '../brivane_theme';
+import { PRESSED } from '../brivane_widgets';
 import { PageInstanceContext, pageTestId } from '../page';
 import type { Navigation } from './navigation';
 import { argb, colors, themeColors } from '../colors';
@@ -226,7 +228,7 @@ function UnloadedPage({ name, navigation }: { name: RouteName; navigation: Navig
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={() => navigation.back()}
-        style={styles.back}
+        style={({ pressed }) => [styles.back, pressed && PRESSED]}
       >
         <Text style={styles.backText}>Back</Text>
       </Pressable>
@@ -350,7 +352,11 @@ export function createRouter(
 
 const styles = StyleSheet.create({
   unloaded: { alignItems: 'center', justifyContent: 'center', gap: 24 },
-  unloadedText: { color: argb(themeColors.light.primaryText), fontSize: 16 },
+  unloadedText: {
+    color: argb(themeColors.light.primaryText),
+    fontFamily: poppinsFamily(500),
+    fontSize: 16,
+  },
   back: {
     minWidth: 120,
     height: 48,
@@ -359,5 +365,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: argb(colors.tint),
   },
-  backText: { color: argb(colors.onTint), fontSize: 18 },
+  backText: { color: argb(colors.onTint), fontFamily: poppinsFamily(600), fontSize: 18 },
 });
