@@ -103,6 +103,23 @@ it('the direction pad has a plain centre: it takes no taps, so nothing there loo
   expect([...colours]).toHaveLength(1);
 });
 
+/** The box of a picture's drawn (not fully transparent) pixels. */
+function drawnBox(p: Picture) {
+  let [top, left, bottom, right] = [p.height, p.width, 0, 0];
+  for (let y = 0; y < p.height; y++) {
+    for (let x = 0; x < p.width; x++) {
+      if (pixel(p, x, y).alpha === 0) continue;
+      [top, left, bottom, right] = [
+        Math.min(top, y),
+        Math.min(left, x),
+        Math.max(bottom, y + 1),
+        Math.max(right, x + 1),
+      ];
+    }
+  }
+  return { top, left, bottom, right, w: right - left, h: bottom - top };
+}
+
 describe('the trackpad function keys', () => {
   const keys = PAD_BANDS.flatMap((band) => band.controls).filter((c) => c.image !== undefined);
   // The picture's box on its key, as the trackpad page lays it out.
@@ -110,18 +127,8 @@ describe('the trackpad function keys', () => {
 
   it.each(keys)("$testID shows its symbol on the key itself, at an icon's size", (key) => {
     const p = picture(key.image!);
-    let [top, left, bottom, right] = [p.height, p.width, -1, -1];
-    for (let y = 0; y < p.height; y++) {
-      for (let x = 0; x < p.width; x++) {
-        if (pixel(p, x, y).alpha === 0) continue;
-        [top, left, bottom, right] = [
-          Math.min(top, y),
-          Math.min(left, x),
-          Math.max(bottom, y),
-          Math.max(right, x),
-        ];
-      }
-    }
+    const drawn = drawnBox(p);
+    const [top, left, bottom, right] = [drawn.top, drawn.left, drawn.bottom - 1, drawn.right - 1];
     // No body of its own (a pill, a plate) reaching towards the picture's edges...
     const margin = 0.1;
     expect(top).toBeGreaterThan(p.height * margin);
@@ -159,23 +166,6 @@ it.each(TILE_ROWS.flat())(
     expect(cut).toEqual([]);
   },
 );
-
-/** The box of a picture's drawn (not fully transparent) pixels. */
-function drawnBox(p: Picture) {
-  let [top, left, bottom, right] = [p.height, p.width, 0, 0];
-  for (let y = 0; y < p.height; y++) {
-    for (let x = 0; x < p.width; x++) {
-      if (pixel(p, x, y).alpha === 0) continue;
-      [top, left, bottom, right] = [
-        Math.min(top, y),
-        Math.min(left, x),
-        Math.max(bottom, y + 1),
-        Math.max(right, x + 1),
-      ];
-    }
-  }
-  return { top, left, bottom, right, w: right - left, h: bottom - top };
-}
 
 /** The contrast ratio of two sRGB colours given as 0xRRGGBB. */
 function contrast(a: number, b: number): number {
