@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { appServices } from '../app_services';
 import type { AdsConsentPlatform, ConsentInfo } from '../platform/ads_consent_port';
+import { NOTHING_KNOWN } from '../platform/ads_consent_unknown';
 import type { Logger } from '../platform/logger';
 
 /** Whether ad requests may go out: pending until the consent step of this launch has decided. */
@@ -35,8 +36,6 @@ export type ConsentDeps = {
   initializeAds: () => Promise<void>;
   logger: Logger;
 };
-
-const NOTHING_KNOWN: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
 
 export function createConsentManager({
   platform,
