@@ -54,6 +54,7 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
     let shown = true;
     let failed = false;
     let loaded: BannerHandle | undefined;
+    let stopWatchingConsent = () => {};
 
     async function createAnchoredBanner() {
       const { adSdk, settings, consent } = appServices();
@@ -80,6 +81,15 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
         opened: (ad) => log(`${ad} onAdOpened.`),
         closed: (ad) => log(`${ad} onAdClosed.`),
       });
+      // Consent withdrawn: the banner goes at once, and the slot keeps its placeholder.
+      stopWatchingConsent = consent.subscribePermission(() => {
+        if (!shown || consent.permission() === 'allowed') return;
+        shown = false;
+        banner.release();
+        loaded = undefined;
+        setLoadedBanner(undefined);
+        setBannerView(undefined);
+      });
       await banner.load();
       if (shown && !failed) setBannerView(banner.displayView());
     }
@@ -87,6 +97,7 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
     const frame = requestAnimationFrame(() => createAnchoredBanner().catch(logError));
     return () => {
       shown = false;
+      stopWatchingConsent();
       cancelAnimationFrame(frame);
       loaded?.release();
     };

@@ -8,6 +8,7 @@ import type * as RemoteUtil from '../brivane/firebase_remote_config_util';
 import type { ServiceOptions } from '../compose';
 import type * as Main from '../main';
 import type * as LocalRemote from '../platform/local_remote_config';
+import type * as Routes from '../route_table';
 
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
@@ -32,6 +33,7 @@ function freshProcess() {
     theme: require('../brivane/brivane_theme') as typeof Theme,
     remote: require('../brivane/firebase_remote_config_util') as typeof RemoteUtil,
     local: require('../platform/local_remote_config') as typeof LocalRemote,
+    routes: (require('../route_table') as typeof Routes).ROUTE_TABLE,
     main: require('../main') as typeof Main,
     options: {} as Partial<ServiceOptions>,
   };
@@ -80,6 +82,8 @@ afterEach(() => {
   current?.rntl.cleanup();
   current = undefined;
   jest.restoreAllMocks();
+  // What a fault changed in its process goes with it.
+  jest.resetModules();
   jest.useRealTimers();
 });
 
@@ -169,6 +173,38 @@ const FAULTS: Fault[] = [
     after: (app) => expect(app.remote.getRemoteConfigBool('RemoteNoN')).toBe(false),
   },
   {
+    // A build with google-services.json whose native default app was never created.
+    fault: 'building the services throws',
+    arrange: (app) => {
+      delete app.options.remoteConfig;
+      // This process's own config object: the next fresh process reads a new one.
+      const build = require('expo-constants').default.expoConfig;
+      build.extra = { ...build.extra, firebaseConfigured: { android: true, ios: true } };
+      jest
+        .mocked(jest.requireMock('@react-native-firebase/remote-config').getRemoteConfig)
+        .mockImplementation(() => {
+          throw new Error("No Firebase App '[DEFAULT]' has been created");
+        });
+    },
+    line: /^Start-up: building the services failed: No Firebase App '\[DEFAULT\]'/,
+    after: (app) => expect(app.remote.getRemoteConfigBool('RemoteNoN')).toBe(false),
+  },
+  {
+    fault: 'a page loader throws before it returns',
+    arrange: (app) => {
+      app.options.routes = {
+        ...app.routes,
+        Scan1: {
+          ...app.routes.Scan1,
+          page: () => {
+            throw new Error('Requiring unknown module "scan1_widget"');
+          },
+        },
+      };
+    },
+    line: /^Page Scan1 could not be loaded: Error: Requiring unknown module "scan1_widget"$/,
+  },
+  {
     fault: 'the fonts fail to load',
     arrange: (app) =>
       void jest.mocked(app.font.loadAsync).mockRejectedValue(new Error('font file is corrupt')),
@@ -203,7 +239,7 @@ describe('a remote-config fetch that never answers', () => {
   it.each([
     ['first start: the defaults', undefined, false],
     ['values activated at an earlier start', { RemoteNoN: 'true' }, true],
-  ])('start-up goes on at 60 seconds with %s active', async (_, earlier, remoteNoN) => {
+  ])('start-up goes on at 3 seconds with %s active', async (_, earlier, remoteNoN) => {
     jest.useFakeTimers({ now: 10 * HOUR });
     const app = freshProcess();
     const cache = new Map<string, string>();
@@ -218,7 +254,7 @@ describe('a remote-config fetch that never answers', () => {
     const { act, render } = app.rntl;
     render(app.React.createElement(app.main.AppEntry, { options: app.options }));
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(59_999);
+      await jest.advanceTimersByTimeAsync(2_999);
     });
     expect(app.rntl.screen.queryByTestId('page-start')).toBeNull();
     expect(lines).toEqual([]);
@@ -226,11 +262,13 @@ describe('a remote-config fetch that never answers', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });
+    // The root's first frame and the Start page's.
     await act(async () => {
-      await jest.runOnlyPendingTimersAsync();
+      await jest.advanceTimersByTimeAsync(500);
     });
+    expect(app.rntl.screen.queryByTestId('page-start')).not.toBeNull();
     expect(lines).toEqual([
-      'Start-up: remote configuration failed: Remote config fetch timed out after 60 seconds',
+      'Remote config: no answer within 3 seconds; start-up goes on with the values already active',
     ]);
     expect(app.remote.getRemoteConfigBool('RemoteNoN')).toBe(remoteNoN);
     expect(app.remote.getRemoteConfigBool('RemoteCPA')).toBe(false);

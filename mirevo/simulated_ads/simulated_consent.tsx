@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appServices } from '../app_services';
 import type { AdsConsentPlatform, ConsentInfo } from '../platform/ads_consent_port';
 import type { SimulatedConsent } from '../settings';
 
@@ -37,7 +38,17 @@ export function createSimulatedConsent(user: SimulatedConsent): AdsConsentPlatfo
 
   function Overlay() {
     const onScreen = useSyncExternalStore(subscribe, () => answer);
-    return onScreen ? <ConsentForm answer={onScreen} /> : null;
+    // Like the gate dialog: the pages under the form are inert and back leaves them as they
+    // are; the modal keeps the focus in the form, and only an answer closes it.
+    useLayoutEffect(
+      () => (onScreen ? appServices().navigation.interceptBack(() => undefined) : undefined),
+      [onScreen],
+    );
+    return onScreen ? (
+      <Modal transparent visible onRequestClose={() => undefined}>
+        <ConsentForm answer={onScreen} />
+      </Modal>
+    ) : null;
   }
 
   return {
