@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
@@ -190,6 +191,8 @@ export function MyApp() {
   const ConsentOverlay = services.adsConsent.Overlay;
   return (
     <ThemeModeContext.Provider value={themeMode}>
+      {/* Every page is white, in dark mode too: the clock and icons stay dark. */}
+      <StatusBar style="dark" />
       <PagesUnderOverlays navigation={services.navigation}>
         <router.Root theme={dark ? DarkTheme : DefaultTheme} title={APP_SHELL.title} />
       </PagesUnderOverlays>
