@@ -179,6 +179,9 @@ export function MyApp() {
   const [router] = useState(() => createRouter(notifier, services.navigation));
   const system = useColorScheme();
 
+  // Every page is white, in dark mode too: the clock and icons stay dark.
+  useEffect(() => StatusBar.setStyle('dark'), []);
+
   useEffect(() => {
     requestAnimationFrame(() => {
       SplashScreen.hideAsync().catch(() => undefined);
@@ -191,8 +194,6 @@ export function MyApp() {
   const ConsentOverlay = services.adsConsent.Overlay;
   return (
     <ThemeModeContext.Provider value={themeMode}>
-      {/* Every page is white, in dark mode too: the clock and icons stay dark. */}
-      <StatusBar style="dark" />
       <PagesUnderOverlays navigation={services.navigation}>
         <router.Root theme={dark ? DarkTheme : DefaultTheme} title={APP_SHELL.title} />
       </PagesUnderOverlays>

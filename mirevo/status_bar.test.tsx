@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StatusBar, useColorScheme, type ColorSchemeName } from 'react-native';
+import { Appearance, StatusBar, useColorScheme, type ColorSchemeName } from 'react-native';
 
 import { AppEntry } from './main';
 import { LocalRemoteConfig } from './platform/local_remote_config';
@@ -35,6 +35,7 @@ async function startApp() {
 }
 
 beforeEach(() => AsyncStorage.clear());
+afterEach(() => jest.restoreAllMocks());
 
 // Every page is white in both modes, so the clock and icons must be dark whatever the system's
 // setting and the stored theme mode say; a style that followed the scheme would turn them white.
@@ -47,9 +48,13 @@ describe.each<[ColorSchemeName, string | undefined]>([
 ])('with the system %s and the stored theme mode %s', (system, stored) => {
   it('the root keeps dark status-bar content', async () => {
     jest.mocked(useColorScheme).mockReturnValue(system);
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(system);
+    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
     if (stored !== undefined) await AsyncStorage.setItem('__theme_mode__', stored);
     await startApp();
-    const bars = screen.UNSAFE_getAllByType(StatusBar);
-    expect(bars.map((bar) => bar.props.barStyle)).toEqual(['dark-content']);
+    expect(setBarStyle).toHaveBeenCalled();
+    expect(setBarStyle.mock.lastCall?.[0]).toBe('dark-content');
+    // Nothing on a page sets a style of its own over it.
+    expect(screen.UNSAFE_queryAllByType(StatusBar)).toEqual([]);
   });
 });
