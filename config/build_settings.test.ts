@@ -13,6 +13,7 @@ import {
   TEST_AD_IDS,
   type BuildSettings,
 } from './build_settings';
+import { SHIPPABLE_ENV } from './shippable_env';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -239,21 +240,7 @@ describe('a malformed setting stops the configuration', () => {
 
 describe('a production build', () => {
   /** Settings a release can ship with; each case below spoils one of them. */
-  const SHIPPABLE = {
-    EAS_BUILD_PROFILE: 'production',
-    ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111~2000000001',
-    ADMOB_IOS_APP_ID: 'ca-app-pub-1111~2000000002',
-    EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111/3000000001',
-    EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-1111/3000000002',
-    EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111/3000000003',
-    EXPO_PUBLIC_IOS_BANNER_AD_UNIT_ID: 'ca-app-pub-1111/3000000004',
-    EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://mirevo.app/privacy',
-    EXPO_PUBLIC_APP_STORE_LISTING_URL: 'https://apps.apple.com/app/mirevo/id1234567890',
-    EXPO_PUBLIC_HOME1_ANIMATION_URL: 'https://cdn.mirevo.app/home1.json',
-    EXPO_PUBLIC_SCAN_ANIMATION_URL: 'https://cdn.mirevo.app/scan.json',
-    EXPO_PUBLIC_SAVING_ANIMATION_URL: 'https://cdn.mirevo.app/saving.json',
-    ...FIREBASE_FILES,
-  };
+  const SHIPPABLE = { ...SHIPPABLE_ENV, ...FIREBASE_FILES };
   const release = (patch: Record<string, string | undefined>) =>
     Object.fromEntries(
       Object.entries({ ...SHIPPABLE, ...patch }).filter(([, v]) => v !== undefined),

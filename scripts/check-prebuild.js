@@ -13,6 +13,7 @@ const { promisify } = require('node:util');
 const plist = require('@expo/plist').default;
 
 const { buildSettings } = require('../config/build_settings');
+const { SHIPPABLE_ENV } = require('../config/shippable_env');
 const { GOOGLE_SKADNETWORK_IDS } = require('../config/skadnetwork_ids');
 
 const run = promisify(execFile);
@@ -23,22 +24,6 @@ const skip = new Set(['node_modules', '.git', 'android', 'ios', 'bench', 'e2e', 
 const DEV_CLIENT_SCHEME = 'exp+mirevo';
 /** What the development client's server discovery adds to the iOS app. */
 const DEV_CLIENT_BONJOUR_SERVICE = '_expo._tcp';
-
-/** Settings a production build accepts: well-formed ids of no real publisher, real-looking hosts. */
-const RELEASE_ENV = {
-  EAS_BUILD_PROFILE: 'production',
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111~2000000001',
-  ADMOB_IOS_APP_ID: 'ca-app-pub-1111~2000000002',
-  EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111/3000000001',
-  EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-1111/3000000002',
-  EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111/3000000003',
-  EXPO_PUBLIC_IOS_BANNER_AD_UNIT_ID: 'ca-app-pub-1111/3000000004',
-  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://mirevo.app/privacy',
-  EXPO_PUBLIC_APP_STORE_LISTING_URL: 'https://apps.apple.com/app/mirevo/id1234567890',
-  EXPO_PUBLIC_HOME1_ANIMATION_URL: 'https://cdn.mirevo.app/home1.json',
-  EXPO_PUBLIC_SCAN_ANIMATION_URL: 'https://cdn.mirevo.app/scan.json',
-  EXPO_PUBLIC_SAVING_ANIMATION_URL: 'https://cdn.mirevo.app/saving.json',
-};
 
 /** Expo's default permissions that the app has no use for; the build must block them. */
 const BLOCKED_PERMISSIONS = [
@@ -299,7 +284,7 @@ async function main() {
       {
         platform,
         label: 'for production',
-        env: { ...RELEASE_ENV, EAS_BUILD_PLATFORM: platform, ...both },
+        env: { ...SHIPPABLE_ENV, EAS_BUILD_PLATFORM: platform, ...both },
         firebase: true,
         release: true,
       },
