@@ -48,10 +48,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: 'app.mirevo.remote',
       supportsTablet: false,
+      // The app encrypts nothing itself (HTTPS through the system only): the export-compliance
+      // answer every upload would otherwise ask for.
+      config: { usesNonExemptEncryption: false },
       ...(firebaseFiles.ios ? { googleServicesFile: firebaseFiles.ios } : {}),
     },
     android: {
       package: 'app.mirevo.remote',
+      // Expo's defaults; nothing in the app reads or writes shared storage or draws over others.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
+      // Nothing the user would miss is stored (the theme preference is only read), while a
+      // restore would carry the Firebase installation id, the remote-config cache and the ad
+      // consent record to another device or user.
+      allowBackup: false,
       adaptiveIcon: {
         backgroundColor: '#E6F4FE',
         foregroundImage: './assets/android-icon-foreground.png',
@@ -65,6 +78,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-asset',
       'expo-web-browser',
+      // Every page is white in both modes: dark clock and icons in the app's Android theme and
+      // the iOS Info.plist, and the root sets the same style while the app runs.
+      ['expo-status-bar', { style: 'dark' }],
       [
         'expo-splash-screen',
         { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#ffffff' },
@@ -91,6 +107,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // combination it and the ads library document.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       './plugins/firebase_per_platform',
+      ...(target.release ? ['./plugins/without_development_client'] : []),
     ],
     extra: {
       settings,

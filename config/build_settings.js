@@ -183,10 +183,12 @@ const RELEASE_NEEDS = {
   android: {
     adIds: ['androidAppId', 'interstitialAdUnitId', 'bannerAdUnitId'],
     firebaseFile: ['GOOGLE_SERVICES_JSON', 'google-services.json'],
+    storePage: 'storeListingUrl',
   },
   ios: {
     adIds: ['iosAppId', 'iosInterstitialAdUnitId', 'iosBannerAdUnitId'],
     firebaseFile: ['GOOGLE_SERVICE_INFO_PLIST', 'GoogleService-Info.plist'],
+    storePage: 'appStoreListingUrl',
   },
 };
 const ADDRESSES = [
@@ -195,6 +197,11 @@ const ADDRESSES = [
   'scanAnimationUrl',
   'savingAnimationUrl',
 ];
+
+// On a phone, App Transport Security and Android's cleartext default block plain http: an
+// animation from such an address stays blank, and a link would leave the app unencrypted.
+const isHttps = (text) => new URL(text).protocol === 'https:';
+const cleartext = (key, s) => `${name(key)} is "${s[key]}"; set an https address`;
 
 /**
  * The settings a production build refuses, one line each: they are well formed, but serve only
@@ -205,7 +212,13 @@ function releaseProblems(s, target) {
   for (const platform of target.platforms) {
     const needs = RELEASE_NEEDS[platform];
     for (const key of needs.adIds) {
-      if (TEST_PUBLISHER.test(s[key])) {
+      // Empty iOS units serve development: a release would show a band that never fills and
+      // request interstitials for no unit.
+      if (s[key] === '') {
+        problems.push(
+          `${name(key)} is empty; set the app's own ${platform === 'ios' ? 'iOS ' : ''}unit`,
+        );
+      } else if (TEST_PUBLISHER.test(s[key])) {
         problems.push(`${name(key)} is one of Google's test ids; set the app's own AdMob id`);
       }
     }
@@ -213,6 +226,7 @@ function releaseProblems(s, target) {
     if (!target.firebaseFiles[platform]) {
       problems.push(`${variable} is not set; the ${platform} build needs its ${file}`);
     }
+    if (!isHttps(s[needs.storePage])) problems.push(cleartext(needs.storePage, s));
   }
   if (target.platforms.includes('ios') && s.appStoreListingUrl === APP_STORE_PLACEHOLDER) {
     problems.push(
@@ -224,6 +238,8 @@ function releaseProblems(s, target) {
       problems.push(
         `${name(key)} is the path "${s[key]}", which only the web build serves; set an https address`,
       );
+    } else if (!isHttps(s[key])) {
+      problems.push(cleartext(key, s));
     } else if (isExampleAddress(s[key])) {
       problems.push(`${name(key)} is on an example domain ("${s[key]}"); set the real address`);
     }

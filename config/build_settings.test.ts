@@ -13,6 +13,7 @@ import {
   TEST_AD_IDS,
   type BuildSettings,
 } from './build_settings';
+import { SHIPPABLE_ENV } from './shippable_env';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -239,34 +240,28 @@ describe('a malformed setting stops the configuration', () => {
 
 describe('a production build', () => {
   /** Settings a release can ship with; each case below spoils one of them. */
-  const SHIPPABLE = {
-    EAS_BUILD_PROFILE: 'production',
-    ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111~2000000001',
-    ADMOB_IOS_APP_ID: 'ca-app-pub-1111~2000000002',
-    EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111/3000000001',
-    EXPO_PUBLIC_BANNER_AD_UNIT_ID: 'ca-app-pub-1111/3000000002',
-    EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://mirevo.app/privacy',
-    EXPO_PUBLIC_APP_STORE_LISTING_URL: 'https://apps.apple.com/app/mirevo/id1234567890',
-    EXPO_PUBLIC_HOME1_ANIMATION_URL: 'https://cdn.mirevo.app/home1.json',
-    EXPO_PUBLIC_SCAN_ANIMATION_URL: 'https://cdn.mirevo.app/scan.json',
-    EXPO_PUBLIC_SAVING_ANIMATION_URL: 'https://cdn.mirevo.app/saving.json',
-    ...FIREBASE_FILES,
-  };
+  const SHIPPABLE = { ...SHIPPABLE_ENV, ...FIREBASE_FILES };
   const release = (patch: Record<string, string | undefined>) =>
     Object.fromEntries(
       Object.entries({ ...SHIPPABLE, ...patch }).filter(([, v]) => v !== undefined),
     ) as Record<string, string>;
 
-  it('ships with its own settings; the empty iOS unit ids keep iOS as it is', () => {
-    const config = configure(release({}));
-    expect(config.extra?.settings).toMatchObject({
-      iosInterstitialAdUnitId: '',
-      iosBannerAdUnitId: '',
+  it('ships with its own settings', () => {
+    expect(configure(release({})).extra?.settings).toMatchObject({
+      iosInterstitialAdUnitId: SHIPPABLE.EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID,
+      iosBannerAdUnitId: SHIPPABLE.EXPO_PUBLIC_IOS_BANNER_AD_UNIT_ID,
+      privacyPolicyUrl: SHIPPABLE.EXPO_PUBLIC_PRIVACY_POLICY_URL,
     });
   });
 
-  it.each(['development', 'preview'])('%s keeps the development defaults', (profile) => {
-    expect(() => configure({ EAS_BUILD_PROFILE: profile })).not.toThrow();
+  // Development keeps the empty iOS units and the web build's paths; plain http is fine there.
+  it.each<[string, Record<string, string>]>([
+    ['development', {}],
+    ['preview', {}],
+    ['development', { EXPO_PUBLIC_HOME1_ANIMATION_URL: 'http://192.168.1.20:8081/home1.json' }],
+  ])('%s keeps the development defaults: %j', (profile, vars) => {
+    const config = configure({ EAS_BUILD_PROFILE: profile, ...vars });
+    expect(config.extra?.settings).toMatchObject({ iosBannerAdUnitId: '' });
   });
 
   // Each row: what is spoilt, and the refusal it must bring.
@@ -327,6 +322,39 @@ describe('a production build', () => {
       /GOOGLE_SERVICE_INFO_PLIST is not set; the ios build needs its GoogleService-Info\.plist/,
     ],
     [
+      'a cleartext privacy address',
+      { EXPO_PUBLIC_PRIVACY_POLICY_URL: 'http://mirevo.app/privacy' },
+      /privacyPolicyUrl \(EXPO_PUBLIC_PRIVACY_POLICY_URL\) is "http:\/\/mirevo\.app\/privacy"; set an https address/,
+    ],
+    [
+      'a cleartext animation address',
+      { EXPO_PUBLIC_SAVING_ANIMATION_URL: 'http://cdn.mirevo.app/saving.json' },
+      /savingAnimationUrl .* set an https address/,
+    ],
+    [
+      'a cleartext Play Store page',
+      {
+        EXPO_PUBLIC_STORE_LISTING_URL:
+          'http://play.google.com/store/apps/details?id=app.mirevo.remote',
+      },
+      /storeListingUrl .* set an https address/,
+    ],
+    [
+      'a cleartext App Store page',
+      { EXPO_PUBLIC_APP_STORE_LISTING_URL: 'http://apps.apple.com/app/mirevo/id1234567890' },
+      /appStoreListingUrl .* set an https address/,
+    ],
+    [
+      'an empty iOS interstitial unit',
+      { EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID: undefined },
+      /iosInterstitialAdUnitId \(EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID\) is empty; set the app's own iOS unit/,
+    ],
+    [
+      'an empty iOS banner unit',
+      { EXPO_PUBLIC_IOS_BANNER_AD_UNIT_ID: ' ' },
+      /iosBannerAdUnitId \(EXPO_PUBLIC_IOS_BANNER_AD_UNIT_ID\) is empty/,
+    ],
+    [
       'the App Store placeholder',
       { EXPO_PUBLIC_APP_STORE_LISTING_URL: undefined },
       /appStoreListingUrl \(EXPO_PUBLIC_APP_STORE_LISTING_URL\) is the placeholder/,
@@ -342,6 +370,12 @@ describe('a production build', () => {
   it.each<[string, Record<string, string | undefined>]>([
     ['android', { ADMOB_IOS_APP_ID: undefined, GOOGLE_SERVICE_INFO_PLIST: undefined }],
     ['android', { EXPO_PUBLIC_APP_STORE_LISTING_URL: undefined }],
+    [
+      'android',
+      { EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID: undefined, EXPO_PUBLIC_IOS_BANNER_AD_UNIT_ID: '' },
+    ],
+    ['android', { EXPO_PUBLIC_APP_STORE_LISTING_URL: 'http://apps.apple.com/app/id1234567890' }],
+    ['ios', { EXPO_PUBLIC_STORE_LISTING_URL: 'http://play.google.com/store/apps/details?id=x' }],
     ['ios', { EXPO_PUBLIC_BANNER_AD_UNIT_ID: undefined, GOOGLE_SERVICES_JSON: undefined }],
   ])('built for %s alone, it does not ask for the other platform: %j', (platform, patch) => {
     expect(() => configure(release({ EAS_BUILD_PLATFORM: platform, ...patch }))).not.toThrow();
@@ -364,6 +398,8 @@ describe('a production build', () => {
       'bannerAdUnitId',
       'GOOGLE_SERVICES_JSON',
       'iosAppId',
+      'iosInterstitialAdUnitId',
+      'iosBannerAdUnitId',
       'GOOGLE_SERVICE_INFO_PLIST',
       'appStoreListingUrl',
       'privacyPolicyUrl',

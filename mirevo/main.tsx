@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
@@ -205,6 +206,9 @@ export function MyApp() {
   const [notifier] = useState(() => new AppStateNotifier());
   const [router] = useState(() => createRouter(notifier, services.navigation));
   const system = useColorScheme();
+
+  // Every page is white, in dark mode too: the clock and icons stay dark.
+  useEffect(() => StatusBar.setStyle('dark'), []);
 
   useEffect(() => {
     requestAnimationFrame(() => {

@@ -1,8 +1,9 @@
 // Checks that the native projects generate and carry what the stores and SDKs need. Prebuild
 // writes android/ and ios/ and rewrites package.json, so each run works in a scratch copy. The
 // runs cover a build without Firebase, one with a Firebase project file for each platform (dummy
-// files in a temporary folder), and one with only the other platform's file, which must change
-// nothing. They run in parallel: each is a separate Expo CLI process.
+// files in a temporary folder), one with only the other platform's file, which must change
+// nothing, and a production build with settings a release accepts. They run in parallel: each is
+// a separate Expo CLI process.
 const { execFile } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -12,15 +13,30 @@ const { promisify } = require('node:util');
 const plist = require('@expo/plist').default;
 
 const { buildSettings } = require('../config/build_settings');
+const { SHIPPABLE_ENV } = require('../config/shippable_env');
 const { GOOGLE_SKADNETWORK_IDS } = require('../config/skadnetwork_ids');
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli');
 const skip = new Set(['node_modules', '.git', 'android', 'ios', 'bench', 'e2e', 'test-results']);
-const settings = buildSettings(process.env);
 /** The scheme the development client opens the app with. */
 const DEV_CLIENT_SCHEME = 'exp+mirevo';
+/** What the development client's server discovery adds to the iOS app. */
+const DEV_CLIENT_BONJOUR_SERVICE = '_expo._tcp';
+
+/** Expo's default permissions that the app has no use for; the build must block them. */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+/** What the app does use: the network, the plain vibration, and the ad SDK's advertising id. */
+const KEPT_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.VIBRATE',
+  'com.google.android.gms.permission.AD_ID',
+];
 
 /** Dummy Firebase project files: enough for the config plugins, useless for a real build. */
 function writeDummyFirebaseFiles(dir) {
@@ -53,19 +69,23 @@ function writeDummyFirebaseFiles(dir) {
   return { android: googleServices, ios: serviceInfo };
 }
 
-/** Prebuilds one platform in `scratch`, a fresh copy of the project. */
-async function prebuild(scratch, platform, firebaseEnv) {
-  for (const entry of fs.readdirSync(root)) {
-    if (skip.has(entry) || entry.startsWith('dist')) continue;
-    fs.cpSync(path.join(root, entry), path.join(scratch, entry), { recursive: true });
-  }
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+/** The build environment of a run: this process's, without the settings under test, plus `vars`. */
+function runEnv(vars) {
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
   // This checks the generated projects, not the release rules, which have their own tests.
   for (const name of ['EAS_BUILD_PROFILE', 'EAS_BUILD_PLATFORM']) delete env[name];
   delete env.GOOGLE_SERVICES_JSON;
   delete env.GOOGLE_SERVICE_INFO_PLIST;
-  Object.assign(env, firebaseEnv);
+  return Object.assign(env, vars);
+}
+
+/** Prebuilds one platform in `scratch`, a fresh copy of the project. */
+async function prebuild(scratch, platform, env) {
+  for (const entry of fs.readdirSync(root)) {
+    if (skip.has(entry) || entry.startsWith('dist')) continue;
+    fs.cpSync(path.join(root, entry), path.join(scratch, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
   try {
     await run(process.execPath, [expoCli, 'prebuild', '--platform', platform, '--no-install'], {
       cwd: scratch,
@@ -80,8 +100,24 @@ async function prebuild(scratch, platform, firebaseEnv) {
 const read = (dir, file) => fs.readFileSync(path.join(dir, file), 'utf8');
 const exists = (dir, file) => fs.existsSync(path.join(dir, file));
 
-/** Problems in a generated Android project; `firebase` tells whether its file was given. */
-function androidProblems(dir, firebase) {
+/** The permissions a manifest requests, leaving out those it removes from the merged manifest. */
+function requestedPermissions(manifest) {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map(([element]) => element)
+    .filter((element) => !/tools:node="remove"/.test(element))
+    .map((element) => element.match(/android:name="([^"]+)"/)?.[1]);
+}
+
+/** The items of the app's theme in a styles.xml, by name. */
+function appThemeItems(styles) {
+  const theme = styles.match(/<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/)?.[1] ?? '';
+  return Object.fromEntries(
+    [...theme.matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)].map(([, n, v]) => [n, v]),
+  );
+}
+
+/** Problems in a generated Android project, from a run's settings and Firebase file. */
+function androidProblems(dir, { settings, firebase, release }) {
   const problems = [];
   const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
   const appId = new RegExp(
@@ -93,8 +129,35 @@ function androidProblems(dir, firebase) {
   if (!/DELAY_APP_MEASUREMENT_INIT"\s+android:value="true"/.test(manifest)) {
     problems.push("AndroidManifest.xml does not delay the ad SDK's measurement until it starts");
   }
-  if (!manifest.includes(`android:scheme="${DEV_CLIENT_SCHEME}"`)) {
+  const devScheme = manifest.includes(`android:scheme="${DEV_CLIENT_SCHEME}"`);
+  if (!release && !devScheme) {
     problems.push(`AndroidManifest.xml lacks the development client's scheme ${DEV_CLIENT_SCHEME}`);
+  }
+  if (release && devScheme) {
+    problems.push(`the production AndroidManifest.xml keeps the development client's scheme`);
+  }
+  const requested = requestedPermissions(manifest);
+  for (const permission of BLOCKED_PERMISSIONS.filter((p) => requested.includes(p))) {
+    problems.push(`AndroidManifest.xml requests ${permission}, which the app does not use`);
+  }
+  for (const permission of KEPT_PERMISSIONS.filter((p) => !requested.includes(p))) {
+    problems.push(`AndroidManifest.xml lacks ${permission}`);
+  }
+  if (!/<application\b[^>]*android:allowBackup="false"/.test(manifest)) {
+    problems.push('AndroidManifest.xml does not turn backups off (android:allowBackup)');
+  }
+  // White pages in both modes under edge-to-edge: the status bar's icons must be dark in the
+  // day theme, and the night theme must not take that back.
+  const day = appThemeItems(read(dir, 'android/app/src/main/res/values/styles.xml'));
+  if (day['android:windowLightStatusBar'] !== 'true') {
+    problems.push('styles.xml does not give the app theme a light status bar (dark icons)');
+  }
+  const nightStyles = 'android/app/src/main/res/values-night/styles.xml';
+  if (
+    exists(dir, nightStyles) &&
+    appThemeItems(read(dir, nightStyles))['android:windowLightStatusBar'] === 'false'
+  ) {
+    problems.push('the night theme turns the light status bar off');
   }
   const appliesGoogleServices = /apply plugin: 'com\.google\.gms\.google-services'/.test(
     read(dir, 'android/app/build.gradle'),
@@ -109,8 +172,8 @@ function androidProblems(dir, firebase) {
   return problems;
 }
 
-/** Problems in a generated iOS project; `firebase` tells whether its file was given. */
-function iosProblems(dir, firebase) {
+/** Problems in a generated iOS project, from a run's settings and Firebase file. */
+function iosProblems(dir, { settings, firebase, release }) {
   const problems = [];
   // @react-native-firebase resolves the Firebase SDK through Swift Package Manager, which
   // `pod install` refuses under static frameworks: dynamic frameworks with SPM on is the
@@ -149,8 +212,30 @@ function iosProblems(dir, firebase) {
     );
   }
   const schemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
-  if (!schemes.includes(DEV_CLIENT_SCHEME)) {
-    problems.push(`Info.plist lacks the development client's scheme ${DEV_CLIENT_SCHEME}`);
+  const devClient = {
+    [`scheme ${DEV_CLIENT_SCHEME}`]: schemes.includes(DEV_CLIENT_SCHEME),
+    [`Bonjour service ${DEV_CLIENT_BONJOUR_SERVICE}`]: (info.NSBonjourServices ?? []).includes(
+      DEV_CLIENT_BONJOUR_SERVICE,
+    ),
+    NSLocalNetworkUsageDescription: info.NSLocalNetworkUsageDescription !== undefined,
+  };
+  for (const [what, present] of Object.entries(devClient)) {
+    if (!release && !present) problems.push(`Info.plist lacks the development client's ${what}`);
+    if (release && present) {
+      problems.push(`the production Info.plist keeps the development client's ${what}`);
+    }
+  }
+  if (info.ITSAppUsesNonExemptEncryption !== false) {
+    problems.push('Info.plist does not answer ITSAppUsesNonExemptEncryption with false');
+  }
+  // The plist's style holds app-wide (no per-screen styles), in dark mode too.
+  if (info.UIStatusBarStyle !== 'UIStatusBarStyleDarkContent') {
+    problems.push(
+      `Info.plist sets UIStatusBarStyle ${JSON.stringify(info.UIStatusBarStyle)}, not UIStatusBarStyleDarkContent`,
+    );
+  }
+  if (info.UIViewControllerBasedStatusBarAppearance !== false) {
+    problems.push('Info.plist leaves the status bar style to each view controller');
   }
 
   const copied = exists(dir, 'ios/Mirevo/GoogleService-Info.plist');
@@ -191,10 +276,18 @@ async function main() {
   const runs = [];
   for (const platform of ['android', 'ios']) {
     const other = platform === 'android' ? 'ios' : 'android';
+    const both = { ...env.android, ...env.ios };
     runs.push(
       { platform, label: 'without Firebase', env: {}, firebase: false },
-      { platform, label: 'with Firebase', env: { ...env.android, ...env.ios }, firebase: true },
+      { platform, label: 'with Firebase', env: both, firebase: true },
       { platform, label: `with only the ${other} Firebase file`, env: env[other], firebase: false },
+      {
+        platform,
+        label: 'for production',
+        env: { ...SHIPPABLE_ENV, EAS_BUILD_PLATFORM: platform, ...both },
+        firebase: true,
+        release: true,
+      },
     );
   }
 
@@ -204,8 +297,13 @@ async function main() {
       runs.map(async (r) => {
         const dir = fs.mkdtempSync(path.join(os.tmpdir(), `mirevo-prebuild-${r.platform}-`));
         scratches.push(dir);
-        await prebuild(dir, r.platform, r.env);
-        return check[r.platform](dir, r.firebase);
+        const env = runEnv(r.env);
+        await prebuild(dir, r.platform, env);
+        return check[r.platform](dir, {
+          settings: buildSettings(env),
+          firebase: r.firebase,
+          release: Boolean(r.release),
+        });
       }),
     );
     let failed = false;
