@@ -21,7 +21,8 @@ import type { RemoteConfigClient } from './platform/remote_config';
 import { createRemoteConfigClient } from './platform/remote_config_client';
 import { requestTrackingAuthorization } from './platform/tracking';
 import type { TrackingStatus } from './platform/tracking_types';
-import { ROUTE_TABLE, type RouteTable } from './route_table';
+import type { RouteTable } from './brivane/nav/page_loaders';
+import { ROUTE_TABLE } from './route_pages';
 import { builtSettings, readSettings, type Settings } from './settings';
 
 /** The device services the managers are built on; tests replace any of them. */

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 
 import type { AppServices } from '../../app_services';
 import { installServices } from '../../compose';
-import { ROUTE_TABLE, type RouteRecord, type RouteTable } from '../../route_table';
+import { ROUTE_TABLE } from '../../route_pages';
+import { ROUTE_DATA } from '../../route_table';
 import { BrivaneModel } from '../brivane_model';
 import { BrivanePage, usePage } from '../page';
 import {
@@ -24,6 +25,7 @@ import {
   type BVRouterState,
   type RouteName,
 } from './nav';
+import type { RouteRecord, RouteTable } from './page_loaders';
 
 jest.mock('../../platform/focus', () => ({ clearInputFocus: jest.fn() }));
 
@@ -135,28 +137,9 @@ describe('route table', () => {
     const [root, ...others] = routeTable(installServices().navigation);
     expect(others).toHaveLength(0);
     expect([root.name, root.path]).toEqual(['_initialize', '/']);
-    expect(root.childRoutes.map((r) => [r.name, r.path])).toEqual([
-      ['START', 'start'],
-      ['Home2', 'home2'],
-      ['Home1', 'home1'],
-      ['Scan1', 'scan1'],
-      ['Scan2', 'scan2'],
-      ['Scan3', 'scan3'],
-      ['CPA1', 'cpa1'],
-      ['CPA2', 'cpa2'],
-      ['CPA3', 'cpa3'],
-      ['CPA4', 'cpa4'],
-      ['REMOTE', 'remote'],
-      ['REMOTECPA', 'remotecpa'],
-      ['APPS', 'apps'],
-      ['APPSCpa', 'aPPSCpa'],
-      ['REMOTENUM', 'remotenum'],
-      ['REMOTENUMCPA', 'remotenumcpa'],
-      ['TRACKPAD', 'trackpad'],
-      ['TRACKPADCPA', 'trackpadcpa'],
-      ['SETTINGS', 'settings'],
-      ['SETTINGSCPA', 'settingscpa'],
-    ]);
+    expect(root.childRoutes.map((r) => [r.name, r.path])).toEqual(
+      Object.entries(ROUTE_DATA).map(([name, route]) => [name, route.path]),
+    );
   });
 
   it('gives each route its own page class', async () => {

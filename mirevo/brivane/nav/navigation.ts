@@ -6,9 +6,10 @@ import {
 } from '@react-navigation/native';
 
 import type { Logger } from '../../platform/logger';
-import type { EntryAction, RouteName, RouteTable } from '../../route_table';
+import type { RouteName } from '../../route_table';
+import type { EntryAction } from '../page_instances';
 import { PageRegistry } from '../page_instances';
-import { createPageLoaders, type PageLoaders } from './page_loaders';
+import { createPageLoaders, type PageLoaders, type RouteTable } from './page_loaders';
 import {
   pageRouteOf,
   ROOT_ROUTE,
