@@ -4,16 +4,14 @@ import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { appServices, type AppServices } from './app_services';
+import { ServicesProvider, type AppServices } from './app_services';
 import { initFirebase } from './backend/firebase/firebase_config';
 import {
-  BrivaneTheme,
   brightnessFor,
   POPPINS_FAMILIES,
   ThemeModeContext,
   type ThemeMode,
 } from './brivane/brivane_theme';
-import { initializeFirebaseRemoteConfig } from './brivane/firebase_remote_config_util';
 import { BVLocalizationsDelegate, type Locale } from './brivane/internationalization';
 import { InertView } from './brivane/inert_view';
 import type { Navigation } from './brivane/nav/navigation';
@@ -142,17 +140,18 @@ function loadFontFiles(): Promise<void> {
 }
 
 /** The start-up sequence; each step is awaited before the next. */
-export async function main(options: Partial<ServiceOptions> = {}): Promise<void> {
+export async function main(options: Partial<ServiceOptions> = {}): Promise<AppServices> {
   // 1. The binding: build the services (the start URL is read before the router rewrites it)
   // and start loading the shipped fonts.
   const services = await buildServices(options);
   const firstPages = loadFirstPages(services);
   const fonts = loadFonts();
   await step('Firebase initialisation', initFirebase);
-  await step('opening the preference store', BrivaneTheme.initialize);
-  await step('remote configuration', initializeFirebaseRemoteConfig);
+  await step('opening the preference store', () => services.theme.initialize());
+  await step('remote configuration', () => services.flags.initialize());
   await step('loading fonts', () => fonts);
   await firstPages;
+  return services;
 }
 
 /** The pages take no input of any kind while a dialog or a full-screen ad covers them. */
@@ -171,9 +170,8 @@ function PagesUnderOverlays({
   );
 }
 
-export function MyApp() {
-  const [services] = useState(appServices);
-  const [themeMode] = useState<ThemeMode>(() => BrivaneTheme.themeMode);
+export function MyApp({ services }: { services: AppServices }) {
+  const [themeMode] = useState<ThemeMode>(() => services.theme.themeMode);
   const [notifier] = useState(() => new AppStateNotifier());
   const [router] = useState(() => createRouter(notifier, services.navigation));
   const system = useColorScheme();
@@ -189,27 +187,29 @@ export function MyApp() {
   const AdOverlay = services.adSdk.Overlay;
   const ConsentOverlay = services.adsConsent.Overlay;
   return (
-    <ThemeModeContext.Provider value={themeMode}>
-      <PagesUnderOverlays navigation={services.navigation}>
-        <router.Root theme={dark ? DarkTheme : DefaultTheme} title={APP_SHELL.title} />
-      </PagesUnderOverlays>
-      <OfferGateHost />
-      {AdOverlay && <AdOverlay />}
-      {ConsentOverlay && <ConsentOverlay />}
-    </ThemeModeContext.Provider>
+    <ServicesProvider services={services}>
+      <ThemeModeContext.Provider value={themeMode}>
+        <PagesUnderOverlays navigation={services.navigation}>
+          <router.Root theme={dark ? DarkTheme : DefaultTheme} title={APP_SHELL.title} />
+        </PagesUnderOverlays>
+        <OfferGateHost />
+        {AdOverlay && <AdOverlay />}
+        {ConsentOverlay && <ConsentOverlay />}
+      </ThemeModeContext.Provider>
+    </ServicesProvider>
   );
 }
 
 /** The registered root: nothing of the app is drawn until start-up has run. */
 export function AppEntry({ options }: { options?: Partial<ServiceOptions> }) {
-  const [started, setStarted] = useState(false);
+  const [services, setServices] = useState<AppServices>();
   const [startOptions] = useState(options);
   useEffect(() => {
-    void main(startOptions).then(() => setStarted(true));
+    void main(startOptions).then(setServices);
   }, [startOptions]);
-  return started ? (
+  return services ? (
     <SafeAreaRoot>
-      <MyApp />
+      <MyApp services={services} />
     </SafeAreaRoot>
   ) : null;
 }

@@ -1,6 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
-import { appServices } from '../app_services';
 import type { AdsConsentPlatform, ConsentInfo } from '../platform/ads_consent_port';
 import type { Logger } from '../platform/logger';
 
@@ -129,19 +126,4 @@ export function createConsentManager({
       if (info) await take(info);
     },
   };
-}
-
-/** The consent step of this launch: the Start page runs it after its first frame. */
-export function gatherAdsConsent(): Promise<void> {
-  return appServices().consent.gather();
-}
-
-export function showPrivacyOptions(): Promise<void> {
-  return appServices().consent.showPrivacyOptions();
-}
-
-/** Whether the user must be able to reach the privacy options; follows the consent step. */
-export function usePrivacyOptionsRequired(): boolean {
-  const { consent } = appServices();
-  return useSyncExternalStore(consent.subscribe, consent.privacyOptionsRequired);
 }

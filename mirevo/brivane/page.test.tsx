@@ -1,8 +1,7 @@
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { installServices } from '../compose';
 import { requestTrackingAuthorization } from '../platform/tracking';
 import { ROUTE_TABLE } from '../route_pages';
 import { ROUTE_DATA, type RouteName } from '../route_table';
@@ -10,6 +9,7 @@ import { BrivaneModel, createModel } from './brivane_model';
 import { interstitialPair } from './interstitial_pair';
 import { BrivanePage, usePage, type PageHandle } from './page';
 import { PageRegistry, type EntryAction } from './page_instances';
+import { installServices, render } from '../../jest/services';
 
 jest.mock('../platform/focus', () => ({ clearInputFocus: jest.fn() }));
 jest.mock('../platform/tracking', () => ({

@@ -1,14 +1,15 @@
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appServices } from '../app_services';
 import { logError } from '../platform/logger';
 import type { RouteName } from '../route_table';
 import type { BrivaneModel } from './brivane_model';
+import type { Navigation } from './nav/navigation';
 import { argb, colors } from './colors';
 import { useSafeAreaPadding } from './bands';
 import { interstitialPair } from './interstitial_pair';
-import { PageInstance, type PageHandle } from './page_instances';
+import { NavigationContext } from './nav/navigation_context';
+import { PageInstance, type EntryAction, type PageHandle } from './page_instances';
 
 export type { PageHandle } from './page_instances';
 
@@ -19,6 +20,12 @@ export const adEntryAction = interstitialPair;
 
 /** The instance of the page the navigator is drawing; none for a page drawn on its own. */
 export const PageInstanceContext = createContext<PageInstance | undefined>(undefined);
+
+/** A page drawn on its own still runs its route's entry action, from the root's navigation. */
+function ownEntry(navigation: Navigation | undefined, route: RouteName): EntryAction {
+  if (!navigation) throw new Error(`Page ${route} is drawn outside the root that provides it`);
+  return navigation.entryFor(route);
+}
 
 function runEntryAction(instance: PageInstance, page: PageHandle<BrivaneModel>): void {
   const { entry } = instance;
@@ -37,9 +44,10 @@ export function usePage<M extends BrivaneModel, R extends RouteName>(
   defaultBuilder: () => M,
 ): RoutedPage<M, R> {
   const fromNavigator = useContext(PageInstanceContext);
+  const navigation = useContext(NavigationContext);
   // A page drawn outside the navigator (a test, a preview) owns an instance for its view's life.
   const [own] = useState(() =>
-    fromNavigator ? undefined : new PageInstance(route, appServices().navigation.entryFor(route)),
+    fromNavigator ? undefined : new PageInstance(route, ownEntry(navigation, route)),
   );
   const instance = fromNavigator ?? own!;
   const [handle] = useState(() => instance.handleFor(defaultBuilder));

@@ -1,10 +1,11 @@
 import '../../jest/page_services';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import {
   closeDialog,
   closeShow,
+  holdGateDialogs,
   press,
   renderPage,
   settle,
@@ -15,8 +16,9 @@ import { RemoteWidget } from '../remote/remote_widget';
 import { RemotecpaWidget } from '../remotecpa/remotecpa_widget';
 import { RemotenumWidget } from '../remotenum/remotenum_widget';
 import { RemotenumcpaWidget } from '../remotenumcpa/remotenumcpa_widget';
+import { render } from '../../jest/services';
 
-jest.mock('../offer_gate/offer_gate_dialog', () => require('../../jest/test_kit').gateDialogMock());
+holdGateDialogs();
 
 const PAGES: Record<Pad, ComponentType> = {
   REMOTE: RemoteWidget,

@@ -1,9 +1,9 @@
 import '../../jest/page_services';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { closeShow, press, renderPage, settle, steps } from '../../jest/test_kit';
+import { closeShow, holdGateDialogs, press, renderPage, settle, steps } from '../../jest/test_kit';
 import { APPSCpaWidget } from '../a_p_p_s_cpa/a_p_p_s_cpa_widget';
 import { AppsWidget } from '../apps/apps_widget';
 import { RemoteWidget } from '../remote/remote_widget';
@@ -14,8 +14,9 @@ import { SettingsWidget } from '../settings/settings_widget';
 import { SettingscpaWidget } from '../settingscpa/settingscpa_widget';
 import { TrackpadWidget } from '../trackpad/trackpad_widget';
 import { TrackpadcpaWidget } from '../trackpadcpa/trackpadcpa_widget';
+import { render } from '../../jest/services';
 
-jest.mock('../offer_gate/offer_gate_dialog', () => require('../../jest/test_kit').gateDialogMock());
+holdGateDialogs();
 
 const BLUE = 'rgb(44, 117, 255)';
 

@@ -8,8 +8,8 @@ import { colors } from '../brivane/colors';
 import { usePage } from '../brivane/page';
 import { OfferFrame, offerButtonOptions } from '../offer_pages/offer_frame';
 import { RatingStars } from '../offer_pages/rating_stars';
-import { settings } from '../settings';
 import { Cpa4Model } from './cpa4_model';
+import { settings } from '../operations';
 
 const MESSAGE_ROW = 0.14;
 /** Poppins' own line height at the message's size 20. */

@@ -3,9 +3,7 @@ import type * as Font from 'expo-font';
 import type * as React from 'react';
 
 import type * as Firebase from '../backend/firebase/firebase_config';
-import type * as Theme from '../brivane/brivane_theme';
-import type * as RemoteUtil from '../brivane/firebase_remote_config_util';
-import type { ServiceOptions } from '../compose';
+import type * as Compose from '../compose';
 import type * as Main from '../main';
 import type * as LocalRemote from '../platform/local_remote_config';
 
@@ -29,14 +27,16 @@ function freshProcess() {
     ),
     font: require('expo-font') as typeof Font,
     firebase: jest.mocked(require('../backend/firebase/firebase_config') as typeof Firebase),
-    theme: require('../brivane/brivane_theme') as typeof Theme,
-    remote: require('../brivane/firebase_remote_config_util') as typeof RemoteUtil,
+    compose: require('../compose') as typeof Compose,
     local: require('../platform/local_remote_config') as typeof LocalRemote,
     main: require('../main') as typeof Main,
-    options: {} as Partial<ServiceOptions>,
+    options: {} as Partial<Compose.ServiceOptions>,
   };
-  current = app;
-  return app;
+  // The services start-up built, as the root holds them.
+  const built = jest.spyOn(app.compose, 'installServices');
+  const started = { ...app, services: () => built.mock.results[0]!.value as Compose.AppServices };
+  current = started;
+  return started;
 }
 
 function withDefault<T>(module: { default?: T } & T): T {
@@ -137,7 +137,7 @@ const FAULTS: Fault[] = [
     arrange: (app) =>
       void jest.spyOn(app.storage, 'multiGet').mockRejectedValue(new Error('database is locked')),
     line: /^Start-up: opening the preference store failed: database is locked$/,
-    after: (app) => expect(app.theme.BrivaneTheme.themeMode).toBe('system'),
+    after: (app) => expect(app.services().theme.themeMode).toBe('system'),
   },
   {
     fault: 'the preference store throws a non-error',
@@ -146,27 +146,27 @@ const FAULTS: Fault[] = [
         throw 'SQLITE_CORRUPT';
       }),
     line: /^Start-up: opening the preference store failed: SQLITE_CORRUPT$/,
-    after: (app) => expect(app.theme.BrivaneTheme.themeMode).toBe('system'),
+    after: (app) => expect(app.services().theme.themeMode).toBe('system'),
   },
   {
     fault: 'the stored theme mode is garbage',
     arrange: (app) => app.storage.setItem('__theme_mode__', `{"dark":${'9'.repeat(500)}`),
     line: /__theme_mode__.*following the system/,
-    after: (app) => expect(app.theme.BrivaneTheme.themeMode).toBe('system'),
+    after: (app) => expect(app.services().theme.themeMode).toBe('system'),
   },
   {
     fault: 'the remote-config fetch rejects',
     arrange: (app) =>
       serveRemoteConfig(app, () => Promise.reject(new Error('The client is offline'))),
     line: /^Start-up: remote configuration failed: The client is offline$/,
-    after: (app) => expect(app.remote.getRemoteConfigBool('RemoteNoN')).toBe(false),
+    after: (app) => expect(app.services().flags.getBool('RemoteNoN')).toBe(false),
   },
   {
     fault: 'a remote value is garbage',
     arrange: (app) =>
       serveRemoteConfig(app, async () => ({ RemoteNoN: '{"enabled": tru', RemoteCPA: 'false' })),
     line: /RemoteNoN/,
-    after: (app) => expect(app.remote.getRemoteConfigBool('RemoteNoN')).toBe(false),
+    after: (app) => expect(app.services().flags.getBool('RemoteNoN')).toBe(false),
   },
   {
     fault: 'the fonts fail to load',
@@ -192,7 +192,7 @@ describe('start-up under a fault', () => {
     serveRemoteConfig(app, async () => ({ RemoteNoN: 'true', RemoteCPA: 'false' }));
     await start(app);
     expect(lines).toEqual([]);
-    expect(app.remote.getRemoteConfigBool('RemoteNoN')).toBe(true);
+    expect(app.services().flags.getBool('RemoteNoN')).toBe(true);
     await expectWorkingStartPage(app);
   });
 });
@@ -232,8 +232,8 @@ describe('a remote-config fetch that never answers', () => {
     expect(lines).toEqual([
       'Start-up: remote configuration failed: Remote config fetch timed out after 60 seconds',
     ]);
-    expect(app.remote.getRemoteConfigBool('RemoteNoN')).toBe(remoteNoN);
-    expect(app.remote.getRemoteConfigBool('RemoteCPA')).toBe(false);
+    expect(app.services().flags.getBool('RemoteNoN')).toBe(remoteNoN);
+    expect(app.services().flags.getBool('RemoteCPA')).toBe(false);
     await expectWorkingStartPage(app);
   });
 });

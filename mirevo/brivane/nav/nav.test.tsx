@@ -1,10 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { AppServices } from '../../app_services';
-import { installServices } from '../../compose';
 import { ROUTE_TABLE } from '../../route_pages';
 import { ROUTE_DATA } from '../../route_table';
 import { BrivaneModel } from '../brivane_model';
@@ -16,8 +15,6 @@ import {
   createRouter,
   extraMap,
   fade,
-  goNamed,
-  pushNamed,
   routeTable,
   stateForLocation,
   toRoute,
@@ -26,6 +23,8 @@ import {
   type RouteName,
 } from './nav';
 import type { RouteRecord, RouteTable } from './page_loaders';
+import { goNamed, pushNamed } from '../../operations';
+import { installServices, render } from '../../../jest/services';
 
 jest.mock('../../platform/focus', () => ({ clearInputFocus: jest.fn() }));
 

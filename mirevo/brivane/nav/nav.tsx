@@ -18,12 +18,12 @@ import React, {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appServices } from '../../app_services';
 import { attachBrowserHistory, initialLocation } from '../../platform/browser_history';
 import { log } from '../../platform/logger';
 import type { RouteName } from '../../route_table';
 import { PageInstanceContext, pageTestId } from '../page';
 import type { Navigation } from './navigation';
+import { NavigationContext, useNavigation } from './navigation_context';
 import { argb, colors, themeColors } from '../colors';
 import {
   appDefault,
@@ -38,7 +38,6 @@ import {
 } from './routes';
 
 export * from './routes';
-export { goNamed, pushNamed } from './verbs';
 
 const WHITE_PAGE = { flex: 1, backgroundColor: argb(colors.background) } as const;
 
@@ -196,7 +195,7 @@ export function routeTable(navigation: Navigation): BVRoute[] {
  * is drawn only while it is one of the top two pages, and only a change of that re-renders it.
  */
 function RoutePage({ name, routeKey }: { name: RouteName; routeKey: string }) {
-  const { navigation } = appServices();
+  const navigation = useNavigation();
   const { registry, pages } = navigation;
   const liveness = registry.liveness(routeKey);
   const live = useSyncExternalStore(liveness.subscribe, liveness.isLive);
@@ -305,16 +304,18 @@ export function createRouter(
 
   function Navigator() {
     return (
-      <Stack.Navigator initialRouteName={ROOT_ROUTE.name} screenOptions={{ headerShown: false }}>
-        {screens.map((s) => (
-          <Stack.Screen
-            key={s.name}
-            name={s.name}
-            component={s.component as never}
-            options={s.options as never}
-          />
-        ))}
-      </Stack.Navigator>
+      <NavigationContext.Provider value={navigation}>
+        <Stack.Navigator initialRouteName={ROOT_ROUTE.name} screenOptions={{ headerShown: false }}>
+          {screens.map((s) => (
+            <Stack.Screen
+              key={s.name}
+              name={s.name}
+              component={s.component as never}
+              options={s.options as never}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContext.Provider>
     );
   }
 
