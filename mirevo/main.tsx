@@ -12,10 +12,9 @@ import {
   ThemeModeContext,
   type ThemeMode,
 } from './brivane/brivane_theme';
-import { BVLocalizationsDelegate, type Locale } from './brivane/internationalization';
 import { InertView } from './brivane/inert_view';
 import type { Navigation } from './brivane/nav/navigation';
-import { createRouter, stateForLocation, type AppStateListener } from './brivane/nav/nav';
+import { createRouter, stateForLocation } from './brivane/nav/nav';
 import { installServices, type ServiceOptions } from './compose';
 import { SafeAreaRoot } from './platform/safe_area';
 import { OfferGateHost } from './offer_gate/offer_gate_dialog';
@@ -30,37 +29,8 @@ import { builtSettings, readSettings } from './settings';
 // The launch screen stays up until the root's first frame; held here, before anything renders.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/** A change notifier with no state of its own: the router's refresh signal, never signalled. */
-export class AppStateNotifier {
-  private readonly listeners = new Set<AppStateListener>();
-
-  addListener(listener: AppStateListener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: AppStateListener): void {
-    this.listeners.delete(listener);
-  }
-
-  notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
 /** What the root hands the application shell. */
-export const APP_SHELL = {
-  title: 'Mirevo',
-  lightTheme: { brightness: 'light' },
-  darkTheme: { brightness: 'dark' },
-  themeAnimation: { durationMs: 200, curve: 'linear' },
-  localizationDelegates: [
-    new BVLocalizationsDelegate(),
-    'DefaultMaterialLocalizations',
-    'DefaultWidgetsLocalizations',
-    'DefaultCupertinoLocalizations',
-  ],
-  supportedLocales: [{ languageCode: 'en', countryCode: '' }] satisfies Locale[],
-} as const;
+export const APP_SHELL = { title: 'Mirevo' } as const;
 
 /** Runs a start-up step; a failure is one console line and start-up goes on. */
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
@@ -172,8 +142,7 @@ function PagesUnderOverlays({
 
 export function MyApp({ services }: { services: AppServices }) {
   const [themeMode] = useState<ThemeMode>(() => services.theme.themeMode);
-  const [notifier] = useState(() => new AppStateNotifier());
-  const [router] = useState(() => createRouter(notifier, services.navigation));
+  const [router] = useState(() => createRouter(services.navigation));
   const system = useColorScheme();
 
   useEffect(() => {

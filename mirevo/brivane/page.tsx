@@ -16,8 +16,6 @@ export type { PageHandle } from './page_instances';
 /** A page whose route is one of `R`: code that a few pages share reads the page's own row. */
 export type RoutedPage<M extends BrivaneModel, R extends RouteName> = PageHandle<M> & { route: R };
 
-export const adEntryAction = interstitialPair;
-
 /** The instance of the page the navigator is drawing; none for a page drawn on its own. */
 export const PageInstanceContext = createContext<PageInstance | undefined>(undefined);
 
@@ -30,7 +28,7 @@ function ownEntry(navigation: Navigation | undefined, route: RouteName): EntryAc
 function runEntryAction(instance: PageInstance, page: PageHandle<BrivaneModel>): void {
   const { entry } = instance;
   if (entry === 'none') return;
-  const action = entry === 'ad' ? adEntryAction : () => entry(page);
+  const action = entry === 'ad' ? interstitialPair : () => entry(page);
   action().catch(logError);
 }
 

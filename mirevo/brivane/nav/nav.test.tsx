@@ -11,7 +11,6 @@ import { BrivanePage, usePage } from '../page';
 import {
   allParams,
   appDefault,
-  BVParameters,
   createRouter,
   extraMap,
   fade,
@@ -106,7 +105,7 @@ async function mountRouter(table: ReturnType<typeof fakeTable>['table'] = fakeTa
   await Promise.all(
     navigation.routeNames.filter((n) => !table[n].slow).map((n) => navigation.pages.load(n)),
   );
-  const router = createRouter({ addListener: () => undefined }, navigation);
+  const router = createRouter(navigation);
   render(
     <NavigationContainer
       ref={navigation.container}
@@ -177,16 +176,6 @@ describe('router state accessors', () => {
     expect(transitionInfo(state())).toBe(appDefault);
     expect(transitionInfo(state(fade))).toEqual({ enabled: true, kind: 'fade', durationMs: 0 });
     expect(appDefault).toEqual({ enabled: false, kind: 'fade', durationMs: 300 });
-  });
-
-  it('completes declared asynchronous parameters and reports failures as false', async () => {
-    const ok = new BVParameters(state(), { a: async (t) => Number(t) });
-    expect(ok.hasFutures).toBe(true);
-    await expect(ok.completeFutures()).resolves.toBe(true);
-    expect(ok.resolvedValues).toEqual({ a: 2 });
-    const failing = new BVParameters(state(), { b: async () => Promise.reject(new Error('x')) });
-    await expect(failing.completeFutures()).resolves.toBe(false);
-    expect(new BVParameters(state()).hasFutures).toBe(false);
   });
 
   it('shows a page reached with the fade at once and others with the standard transition', () => {

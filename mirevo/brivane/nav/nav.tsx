@@ -50,8 +50,6 @@ export type BVRouterState = {
   pageKey: string;
 };
 
-type AsyncParameters = Record<string, (text: string) => Promise<unknown>>;
-
 export function extraMap(state: BVRouterState): NavigationExtra {
   return state.extra ?? {};
 }
@@ -65,45 +63,17 @@ export function transitionInfo(state: BVRouterState): TransitionInfo {
   return TRANSITION_INFO_KEY in map ? (map[TRANSITION_INFO_KEY] as TransitionInfo) : appDefault;
 }
 
-export class BVParameters {
-  readonly resolvedValues: Record<string, unknown> = {};
-
-  constructor(
-    readonly state: BVRouterState,
-    readonly asyncParameters: AsyncParameters = {},
-  ) {}
-
-  private isAsyncParam([key, value]: [string, unknown]): boolean {
-    return key in this.asyncParameters && typeof value === 'string';
-  }
-
-  get hasFutures(): boolean {
-    return Object.entries(allParams(this.state)).some((entry) => this.isAsyncParam(entry));
-  }
-
-  async completeFutures(): Promise<boolean> {
-    const pending = Object.entries(allParams(this.state)).filter((e) => this.isAsyncParam(e));
-    const results = await Promise.all(
-      pending.map(async ([key, text]) => {
-        try {
-          const value = await this.asyncParameters[key](text as string);
-          this.resolvedValues[key] = value;
-          return value !== undefined && value !== null;
-        } catch {
-          return false;
-        }
-      }),
-    );
-    return results.every(Boolean);
-  }
-}
+/**
+ * What a page builder is given. No route declares asynchronous parameters, so there is never a
+ * parameter to wait for (`hasFutures` is false) and the builder runs once.
+ */
+export type BVParameters = { readonly state: BVRouterState };
 
 export type PageBuilder = (params: BVParameters) => ReactElement;
 
 export type BVRoute = {
   name: StackRouteName;
   path: string;
-  asyncParameters: AsyncParameters;
   builder: PageBuilder;
   childRoutes: BVRoute[];
 };
@@ -118,19 +88,6 @@ export function routerState(route: StackRoute, path: string): BVRouterState {
     extra: route.params?.extra,
     pageKey: route.key,
   };
-}
-
-function pageContent(record: BVRoute, params: BVParameters): ReactElement {
-  if (!params.hasFutures) return record.builder(params);
-  return <FuturesPage record={record} params={params} />;
-}
-
-function FuturesPage({ record, params }: { record: BVRoute; params: BVParameters }) {
-  const [, setDone] = React.useState(false);
-  React.useEffect(() => {
-    void params.completeFutures().then(() => setDone(true));
-  }, [params]);
-  return record.builder(params);
 }
 
 export type ScreenConfig = {
@@ -149,10 +106,7 @@ export function toRoute(record: BVRoute): ScreenConfig {
       <Suspense
         fallback={<View testID={pageTestId(pageRouteOf(record.name))} style={WHITE_PAGE} />}
       >
-        {pageContent(
-          record,
-          new BVParameters(routerState(route, record.path), record.asyncParameters),
-        )}
+        {record.builder({ state: routerState(route, record.path) })}
       </Suspense>
     );
   });
@@ -172,7 +126,6 @@ function pageRoute(name: StackRouteName, path: string): BVRoute {
   return {
     name,
     path,
-    asyncParameters: {},
     builder: (params) => <RoutePage name={pageRouteOf(name)} routeKey={params.state.pageKey} />,
     childRoutes: [],
   };
@@ -257,7 +210,8 @@ export function stateForLocation(navigation: Navigation, location: string): Link
   return { routes: [root] };
 }
 
-export type AppStateListener = () => void;
+/** The router's refresh signal: a notifier with no state of its own that nothing signals. */
+export type AppStateNotifier = { addListener(listener: () => void): void };
 
 export type Router = {
   Navigator: React.ComponentType;
@@ -272,15 +226,10 @@ export type Router = {
 };
 
 /** The router for the app's whole life: the route table, linking, and the stack navigator. */
-export function createRouter(
-  notifier: { addListener(l: AppStateListener): void },
-  navigation: Navigation,
-): Router {
+export function createRouter(navigation: Navigation): Router {
   const Stack = createNativeStackNavigator<StackParamList>();
   const [root] = routeTable(navigation);
   const screens = [root, ...root.childRoutes].map(toRoute);
-  // Nothing signals the notifier; listening keeps the router's refresh hook in one place.
-  notifier.addListener(() => log('Router: refresh'));
 
   const location = initialLocation();
   const linking: LinkingOptions<StackParamList> | undefined =
