@@ -26,15 +26,17 @@ function launch(appState: AppStateStatus, settings: Partial<Settings> = {}) {
 
 let lines: string[];
 beforeEach(() => {
+  jest.useFakeTimers();
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 /** Lets pending promises and the next frame run. */
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+const flush = () => jest.advanceTimersByTimeAsync(20);
 
 /** A 375x48 banner slot for this unit id, on screen. */
 function renderBanner(app: ReturnType<typeof launch>, unitId = ANDROID_BANNER) {

@@ -1,11 +1,12 @@
-import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
-import type * as Font from 'expo-font';
-import type * as React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import React from 'react';
 
-import type * as Firebase from '../backend/firebase/firebase_config';
-import type * as Compose from '../compose';
-import type * as Main from '../main';
-import type * as LocalRemote from '../platform/local_remote_config';
+import { initFirebase } from '../backend/firebase/firebase_config';
+import * as compose from '../compose';
+import { AppEntry } from '../main';
+import * as local from '../platform/local_remote_config';
 
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
@@ -15,32 +16,18 @@ jest.mock('../backend/firebase/firebase_config', () => ({
   initFirebase: jest.fn(async () => undefined),
 }));
 
-/** Every case starts a fresh process: a fault must not inherit a healthy start. */
+/** Every case starts afresh: its own services on an empty store, so no fault inherits a healthy start. */
 function freshProcess() {
-  jest.resetModules();
-  const app = {
-    React: require('react') as typeof React,
-    // The pure entry: the default one registers cleanup hooks, which a test body may not.
-    rntl: require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native'),
-    storage: withDefault<typeof AsyncStorageStatic>(
-      require('@react-native-async-storage/async-storage'),
-    ),
-    font: require('expo-font') as typeof Font,
-    firebase: jest.mocked(require('../backend/firebase/firebase_config') as typeof Firebase),
-    compose: require('../compose') as typeof Compose,
-    local: require('../platform/local_remote_config') as typeof LocalRemote,
-    main: require('../main') as typeof Main,
-    options: {} as Partial<Compose.ServiceOptions>,
-  };
   // The services start-up built, as the root holds them.
-  const built = jest.spyOn(app.compose, 'installServices');
-  const started = { ...app, services: () => built.mock.results[0]!.value as Compose.AppServices };
-  current = started;
-  return started;
-}
-
-function withDefault<T>(module: { default?: T } & T): T {
-  return module.default ?? module;
+  const built = jest.spyOn(compose, 'installServices');
+  return {
+    storage: AsyncStorage,
+    font: Font,
+    firebase: { initFirebase: jest.mocked(initFirebase) },
+    local,
+    options: {} as Partial<compose.ServiceOptions>,
+    services: () => built.mock.results[0]!.value as compose.AppServices,
+  };
 }
 
 type App = ReturnType<typeof freshProcess>;
@@ -51,10 +38,10 @@ type App = ReturnType<typeof freshProcess>;
  */
 function serveRemoteConfig(
   app: App,
-  server: () => Promise<LocalRemote.ServerValues>,
+  server: () => Promise<local.ServerValues>,
   cache = new Map<string, string>(),
 ) {
-  const storage: LocalRemote.KeyValueStorage = {
+  const storage: local.KeyValueStorage = {
     getItem: async (key) => cache.get(key) ?? null,
     setItem: async (key, value) => void cache.set(key, value),
   };
@@ -65,10 +52,17 @@ function serveRemoteConfig(
   });
 }
 
+// The store's stand-in is itself a mock: each case gets its working read back.
+const multiGet = jest.mocked(AsyncStorage.multiGet).getMockImplementation()!;
+
 let lines: string[];
-let current: App | undefined;
-beforeEach(() => {
+beforeEach(async () => {
   lines = [];
+  jest.useFakeTimers();
+  jest.mocked(AsyncStorage.multiGet).mockImplementation(multiGet);
+  await AsyncStorage.clear();
+  jest.mocked(initFirebase).mockReset();
+  jest.mocked(Font.loadAsync).mockImplementation(jest.requireActual('expo-font').loadAsync);
   for (const level of ['log', 'info', 'warn', 'error'] as const) {
     jest
       .spyOn(console, level)
@@ -77,18 +71,15 @@ beforeEach(() => {
   }
 });
 afterEach(() => {
-  current?.rntl.cleanup();
-  current = undefined;
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
 /** Mounts the registered root and lets start-up and the Start page's first frame run. */
 async function start(app: App) {
-  const { act, render } = app.rntl;
-  render(app.React.createElement(app.main.AppEntry, { options: app.options }));
-  const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  for (let waited = 0; !app.rntl.screen.queryByTestId('page-start'); waited += 10) {
+  render(<AppEntry options={app.options} />);
+  const pause = () => act(() => jest.advanceTimersByTimeAsync(10));
+  for (let waited = 0; !screen.queryByTestId('page-start'); waited += 10) {
     if (waited > 10_000) throw new Error('start-up never showed the Start page');
     await pause();
   }
@@ -98,8 +89,7 @@ async function start(app: App) {
 }
 
 /** The Start page is up and its way into the onboarding still works. */
-async function expectWorkingStartPage(app: App) {
-  const { screen, fireEvent, act } = app.rntl;
+async function expectWorkingStartPage(_app: App) {
   expect(screen.getByTestId('page-start')).toBeTruthy();
   const startNow = screen.getByRole('button', { name: 'Start Now' });
   await act(async () => {
@@ -215,12 +205,11 @@ describe('a remote-config fetch that never answers', () => {
     }
     serveRemoteConfig(app, () => new Promise<never>(() => undefined), cache);
 
-    const { act, render } = app.rntl;
-    render(app.React.createElement(app.main.AppEntry, { options: app.options }));
+    render(<AppEntry options={app.options} />);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(59_999);
     });
-    expect(app.rntl.screen.queryByTestId('page-start')).toBeNull();
+    expect(screen.queryByTestId('page-start')).toBeNull();
     expect(lines).toEqual([]);
 
     await act(async () => {

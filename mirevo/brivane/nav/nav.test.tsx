@@ -257,7 +257,7 @@ describe('page instances on the stack', () => {
     // The same model, not disposed, and its entry action ran once only.
     expect(models.filter((m) => m.route === 'REMOTE')).toEqual([remoteModel]);
     expect(remoteModel.disposed).toBe(false);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await painted();
     expect(entries.filter((name) => name === 'REMOTE')).toEqual(['REMOTE']);
   });
 
