@@ -110,14 +110,14 @@ describe('page lifecycle', () => {
     expect(steps).toEqual(['started', 'gone']);
   });
 
-  it('sends an entry action failure to the console and leaves the page as it was', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it("sends an entry action failure to the services' logger and leaves the page as it was", async () => {
+    const errors: unknown[] = [];
+    installServices({ logger: { log: () => undefined, logError: (e) => void errors.push(e) } });
     jest.mocked(interstitialPair).mockRejectedValueOnce(new Error('boom'));
     const view = render(<TestPage route="CPA1" />);
     await nextFrame();
-    expect(errors).toHaveBeenCalledWith('boom', expect.any(Error));
+    expect(errors).toEqual([new Error('boom')]);
     expect(view.getByText('CPA1')).toBeTruthy();
-    errors.mockRestore();
   });
 });
 

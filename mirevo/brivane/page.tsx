@@ -1,15 +1,14 @@
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { logError } from '../platform/logger';
+import type { Logger } from '../platform/logger';
 import type { RouteName } from '../route_table';
 import type { BrivaneModel } from './brivane_model';
-import type { Navigation } from './nav/navigation';
 import { argb, colors } from './colors';
 import { useSafeAreaPadding } from './bands';
 import { interstitialPair } from './interstitial_pair';
-import { NavigationContext } from './nav/navigation_context';
-import { PageInstance, type EntryAction, type PageHandle } from './page_instances';
+import { useNavigation } from './nav/navigation_context';
+import { PageInstance, type PageHandle } from './page_instances';
 
 export type { PageHandle } from './page_instances';
 
@@ -19,17 +18,15 @@ export type RoutedPage<M extends BrivaneModel, R extends RouteName> = PageHandle
 /** The instance of the page the navigator is drawing; none for a page drawn on its own. */
 export const PageInstanceContext = createContext<PageInstance | undefined>(undefined);
 
-/** A page drawn on its own still runs its route's entry action, from the root's navigation. */
-function ownEntry(navigation: Navigation | undefined, route: RouteName): EntryAction {
-  if (!navigation) throw new Error(`Page ${route} is drawn outside the root that provides it`);
-  return navigation.entryFor(route);
-}
-
-function runEntryAction(instance: PageInstance, page: PageHandle<BrivaneModel>): void {
+function runEntryAction(
+  instance: PageInstance,
+  page: PageHandle<BrivaneModel>,
+  logger: Logger,
+): void {
   const { entry } = instance;
   if (entry === 'none') return;
   const action = entry === 'ad' ? interstitialPair : () => entry(page);
-  action().catch(logError);
+  action().catch((error: unknown) => logger.logError(error));
 }
 
 /**
@@ -42,10 +39,10 @@ export function usePage<M extends BrivaneModel, R extends RouteName>(
   defaultBuilder: () => M,
 ): RoutedPage<M, R> {
   const fromNavigator = useContext(PageInstanceContext);
-  const navigation = useContext(NavigationContext);
+  const navigation = useNavigation();
   // A page drawn outside the navigator (a test, a preview) owns an instance for its view's life.
   const [own] = useState(() =>
-    fromNavigator ? undefined : new PageInstance(route, ownEntry(navigation, route)),
+    fromNavigator ? undefined : new PageInstance(route, navigation.entryFor(route)),
   );
   const instance = fromNavigator ?? own!;
   const [handle] = useState(() => instance.handleFor(defaultBuilder));
@@ -53,12 +50,13 @@ export function usePage<M extends BrivaneModel, R extends RouteName>(
 
   useEffect(() => {
     const detach = instance.attachView(() => setVersion((v) => v + 1));
-    if (instance.startEntry()) requestAnimationFrame(() => runEntryAction(instance, handle));
+    if (instance.startEntry())
+      requestAnimationFrame(() => runEntryAction(instance, handle, navigation.logger));
     return () => {
       detach();
       own?.dispose();
     };
-  }, [instance, handle, own]);
+  }, [instance, handle, own, navigation]);
 
   // The navigator draws each route with that route's own widget: the instance's route is `route`.
   return handle as RoutedPage<M, R>;

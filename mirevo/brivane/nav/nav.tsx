@@ -19,7 +19,6 @@ import React, {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { attachBrowserHistory, initialLocation } from '../../platform/browser_history';
-import { log } from '../../platform/logger';
 import type { RouteName } from '../../route_table';
 import { PageInstanceContext, pageTestId } from '../page';
 import type { Navigation } from './navigation';
@@ -206,7 +205,9 @@ export function stateForLocation(navigation: Navigation, location: string): Link
     (route) => navigation.table[route].path.toLowerCase() === segment.toLowerCase(),
   );
   if (name) return { routes: [root, { name }] };
-  log(`Router: no route matches ${JSON.stringify(location.slice(0, 200))}; showing the Start page`);
+  navigation.logger.log(
+    `Router: no route matches ${JSON.stringify(location.slice(0, 200))}; showing the Start page`,
+  );
   return { routes: [root] };
 }
 

@@ -27,6 +27,8 @@ export type Navigation = {
   /** The navigation container's handle. */
   container: NavigationContainerRefWithCurrent<StackParamList>;
   table: RouteTable;
+  /** The services' logger: the router's and the pages' lines go through it. */
+  logger: Logger;
   routeNames: readonly RouteName[];
   pages: PageLoaders;
   registry: PageRegistry;
@@ -160,6 +162,7 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
   return {
     container,
     table,
+    logger,
     routeNames,
     pages,
     registry,
