@@ -1,7 +1,7 @@
 // Test support for the page tests. The stand-ins below write every step a page takes into one
 // log, in order, and their interstitials and gate dialogs stay open until the test closes them.
 // A page test imports ./page_services, which puts the stand-ins on every set of services the
-// test installs; a test whose gate dialogs should wait calls holdGateDialogs().
+// test installs; a test that draws the real gate dialog calls drawGateDialogs().
 // A mock factory may run while the app loads, so this kit loads no app module at its top.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useMemo, type ComponentType } from 'react';
@@ -27,11 +27,11 @@ export function hapticsMock() {
   };
 }
 
-let holdingDialogs = false;
+let holdingDialogs = true;
 
-/** This file's gate dialogs stay open until closeDialog(), instead of drawing. */
-export function holdGateDialogs(): void {
-  holdingDialogs = true;
+/** This file's gate dialogs are the real ones, drawn by the host, instead of held open. */
+export function drawGateDialogs(): void {
+  holdingDialogs = false;
 }
 
 const extraText = (extra: NavigationExtra | undefined) =>
@@ -43,7 +43,7 @@ const extraText = (extra: NavigationExtra | undefined) =>
 
 /**
  * The kit's stand-ins on a set of services: push and go are written to the log instead of run,
- * each interstitial stays on screen until closeShow(), and held gate dialogs until closeDialog().
+ * each interstitial stays on screen until closeShow(), and each gate dialog until closeDialog().
  */
 export function pageStandIns(services: AppServices): void {
   services.navigation.push = (name, extra) => void steps.push(`push ${name}${extraText(extra)}`);

@@ -4,10 +4,8 @@ import type { PageHandle } from '../brivane/page';
 import type { GateResult } from '../offer_gate/offer_gate_dialog';
 import { logError } from '../platform/logger';
 
-import { closeDialog, closeShow, holdGateDialogs, steps, waiting } from '../../jest/test_kit';
+import { closeDialog, closeShow, steps, waiting } from '../../jest/test_kit';
 import { adAction, gatedAction, hapticAdAction, onTap } from './actions';
-
-holdGateDialogs();
 
 jest.mock('../platform/logger');
 

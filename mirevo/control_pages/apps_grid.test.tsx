@@ -2,20 +2,10 @@ import '../../jest/page_services';
 import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import {
-  closeDialog,
-  closeShow,
-  holdGateDialogs,
-  press,
-  renderPage,
-  steps,
-  waiting,
-} from '../../jest/test_kit';
+import { closeDialog, closeShow, press, renderPage, steps, waiting } from '../../jest/test_kit';
 import { APPSCpaWidget } from '../a_p_p_s_cpa/a_p_p_s_cpa_widget';
 import { AppsWidget } from '../apps/apps_widget';
 import type { GateResult } from '../offer_gate/offer_gate_dialog';
-
-holdGateDialogs();
 
 const TILES = [
   ['tile-netflix', 'Netflix'],

@@ -5,7 +5,6 @@ import type { ComponentType } from 'react';
 import {
   closeDialog,
   closeShow,
-  holdGateDialogs,
   press,
   renderPage,
   settle,
@@ -17,8 +16,6 @@ import { RemotecpaWidget } from '../remotecpa/remotecpa_widget';
 import { RemotenumWidget } from '../remotenum/remotenum_widget';
 import { RemotenumcpaWidget } from '../remotenumcpa/remotenumcpa_widget';
 import { render } from '../../jest/services';
-
-holdGateDialogs();
 
 const PAGES: Record<Pad, ComponentType> = {
   REMOTE: RemoteWidget,

@@ -16,6 +16,9 @@ import { SettingsWidget } from '../settings/settings_widget';
 import { TrackpadWidget } from '../trackpad/trackpad_widget';
 import { showOfferGateDialog } from '../operations';
 import { render } from '../../jest/services';
+import { drawGateDialogs } from '../../jest/test_kit';
+
+drawGateDialogs();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

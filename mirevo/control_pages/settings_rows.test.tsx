@@ -4,7 +4,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 import { CONSENT, consentDecided, fakeConsentPlatform } from '../../jest/consent';
-import { closeShow, holdGateDialogs, renderPage, settle, steps } from '../../jest/test_kit';
+import { closeShow, renderPage, settle, steps } from '../../jest/test_kit';
 import { getWidgetBoundingBox } from '../brivane/brivane_util';
 import { logError } from '../platform/logger';
 import { shareText } from '../platform/share';
@@ -12,8 +12,6 @@ import { openExternalUrl } from '../platform/url_opener';
 import { SettingsWidget } from '../settings/settings_widget';
 import { SettingscpaWidget } from '../settingscpa/settingscpa_widget';
 import { installServices } from '../../jest/services';
-
-holdGateDialogs();
 
 jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('../platform/url_opener', () => ({ openExternalUrl: jest.fn() }));

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { closeShow, holdGateDialogs, press, renderPage, settle, steps } from '../../jest/test_kit';
+import { closeShow, press, renderPage, settle, steps } from '../../jest/test_kit';
 import { APPSCpaWidget } from '../a_p_p_s_cpa/a_p_p_s_cpa_widget';
 import { AppsWidget } from '../apps/apps_widget';
 import { RemoteWidget } from '../remote/remote_widget';
@@ -15,8 +15,6 @@ import { SettingscpaWidget } from '../settingscpa/settingscpa_widget';
 import { TrackpadWidget } from '../trackpad/trackpad_widget';
 import { TrackpadcpaWidget } from '../trackpadcpa/trackpadcpa_widget';
 import { render } from '../../jest/services';
-
-holdGateDialogs();
 
 const BLUE = 'rgb(44, 117, 255)';
 

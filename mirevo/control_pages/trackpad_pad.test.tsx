@@ -2,19 +2,9 @@ import '../../jest/page_services';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import {
-  closeShow,
-  holdGateDialogs,
-  press,
-  renderPage,
-  settle,
-  steps,
-  waiting,
-} from '../../jest/test_kit';
+import { closeShow, press, renderPage, settle, steps, waiting } from '../../jest/test_kit';
 import { TrackpadWidget } from '../trackpad/trackpad_widget';
 import { TrackpadcpaWidget } from '../trackpadcpa/trackpadcpa_widget';
-
-holdGateDialogs();
 
 const CONTROLS = [
   ['pad-surface', 'Touch pad'],
