@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RouteTable } from './brivane/nav/page_loaders';
+import { interstitialPair } from './brivane/interstitial_pair';
 import type { EntryAction, OwnEntry } from './brivane/page_instances';
 import { saveThenMoveOn } from './cpa3/cpa3_entry';
 import { ROUTE_DATA, type RouteName } from './route_table';
@@ -41,7 +42,8 @@ const OWN_ENTRIES: Partial<Record<RouteName, OwnEntry>> = {
 
 function entryOf(name: RouteName): EntryAction {
   const { entry } = ROUTE_DATA[name];
-  if (entry !== 'own') return entry;
+  if (entry === 'ad') return interstitialPair;
+  if (entry === 'none') return 'none';
   const own = OWN_ENTRIES[name];
   if (!own) throw new Error(`Route ${name} runs an entry action of its own but has none`);
   return own;

@@ -6,7 +6,6 @@ import type { RouteName } from '../route_table';
 import type { BrivaneModel } from './brivane_model';
 import { argb, colors } from './colors';
 import { useSafeAreaPadding } from './bands';
-import { interstitialPair } from './interstitial_pair';
 import { useNavigation } from './nav/navigation_context';
 import { PageInstance, type PageHandle } from './page_instances';
 
@@ -25,8 +24,7 @@ function runEntryAction(
 ): void {
   const { entry } = instance;
   if (entry === 'none') return;
-  const action = entry === 'ad' ? interstitialPair : () => entry(page);
-  action().catch((error: unknown) => logger.logError(error));
+  entry(page).catch((error: unknown) => logger.logError(error));
 }
 
 /**
