@@ -1,5 +1,5 @@
 // Every Lottie file the app plays: where it goes, and how it is built. Those shown on the blue
-// cards are drawn in white; only the failure mark carries a colour of its own.
+// cards are drawn in white; only the failure mark's disc carries a colour of its own.
 const C = require('./palette');
 const L = require('./lottie');
 
@@ -73,19 +73,20 @@ const radar = () => {
   });
 };
 
-// Drawn once: ring, then the two strokes of the cross, a small pop, and it holds still.
+// Drawn once: a red disc, its white rim, then the two white strokes of the cross, a small pop,
+// and it holds still. White carries the mark on the blue card and on the red alike, so it does
+// not rest on telling red from blue.
 const failed = () => {
-  const red = C.red;
   const drawn = (from, to) => L.trim(L.easeOut([from, 0], [to, 100]));
   const mark = at(
     'mark',
     80,
     65,
     [
-      L.group('stroke a', [L.line('-14,-14 14,14'), drawn(20, 32), L.stroke(red, 6)]),
-      L.group('stroke b', [L.line('14,-14 -14,14'), drawn(28, 40), L.stroke(red, 6)]),
-      L.group('ring', [L.ellipse(84), drawn(0, 24), L.stroke(red, 5)]),
-      L.group('disc', [L.ellipse(84), L.fill(red, 12)], {
+      L.group('stroke a', [L.line('-14,-14 14,14'), drawn(20, 32), L.stroke(W, 6)]),
+      L.group('stroke b', [L.line('14,-14 -14,14'), drawn(28, 40), L.stroke(W, 6)]),
+      L.group('ring', [L.ellipse(84), drawn(0, 24), L.stroke(W, 5)]),
+      L.group('disc', [L.ellipse(84), L.fill(C.red)], {
         s: L.easeOut([0, sq(0)], [16, sq(100)]),
       }),
     ],

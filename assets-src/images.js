@@ -1,7 +1,19 @@
 // Every picture the app loads from assets/images: file name, logical size, and its drawing.
 // Pictures render at 3x unless `scale` says otherwise (word-mark tiles are sized in pixels).
 const C = require('./palette');
-const { rect, circle, path, group, stroke, text, fitSize, el, arc } = require('./svg');
+const {
+  rect,
+  circle,
+  path,
+  group,
+  stroke,
+  text,
+  fitSize,
+  el,
+  arc,
+  polar,
+  polygon,
+} = require('./svg');
 const G = require('./glyphs');
 
 const raised = (shape, depth = 2.5) =>
@@ -53,18 +65,40 @@ const capsule = (label) => ({
 const tab = (icon) => ({ w: 40, h: 40, draw: () => G.place(icon(C.inkSoft, 2.2), 20, 20) });
 
 // Word marks are our own lettering on a plain tile: never a service's real logo artwork.
-const wordMark = (label, bg, fg, { weight = 700, spacing = 0, w = 500, h = 281 } = {}) => ({
+// The tile is drawn TILE_WIDTH of the screen wide whatever the width of the box the page gives
+// its picture (`box`, a fraction of the screen width): the margin left round it keeps the tiles
+// apart from each other and from the screen's edges, and all of one size.
+const TILE_WIDTH = 0.28;
+const wordMark = (
+  label,
+  bg,
+  fg,
+  { weight = 700, spacing = 0, box = 0.33, w = 500, h = 281 } = {},
+) => ({
   w,
   h,
   scale: 1,
   draw: () => {
     // Every tile has the shape of a 500 x 281 one with corners of 40, centred in its picture.
-    const tileH = (w * 281) / 500;
-    const size = fitSize(label, w * 0.76, { max: tileH * 0.34, weight, spacing });
+    const tileW = (w * TILE_WIDTH) / box;
+    const tileH = (tileW * 281) / 500;
+    const size = fitSize(label, tileW * 0.76, { max: tileH * 0.34, weight, spacing });
     return (
-      rect(0, (h - tileH) / 2, w, tileH, (w * 40) / 500, { fill: bg }) +
+      rect((w - tileW) / 2, (h - tileH) / 2, tileW, tileH, (tileW * 40) / 500, { fill: bg }) +
       text(label, w / 2, h / 2, { size, weight, fill: fg, spacing })
     );
+  },
+});
+
+// An outlined five-pointed star, drawn inside its 40 x 40 box.
+const ratingStar = (color) => ({
+  w: 40,
+  h: 40,
+  draw: () => {
+    const pts = Array.from({ length: 10 }, (_, i) =>
+      polar(20, 21.6, i % 2 ? 7.4 : 17.6, -90 + i * 36),
+    );
+    return path(polygon(pts), stroke(color, 2.6));
   },
 });
 
@@ -144,11 +178,15 @@ const IMAGES = {
     draw: () => keyBody() + text('123', KEY.cx, KEY.cy, { size: 19, fill: C.ink }),
   },
   '002buttonss.png': key(G.remote(C.ink, C.blue)),
+  // One mark for all four directions, so it cannot point: a raised button face with a dot at its
+  // centre, as wide as its box, dark-rimmed so it reads on the pale disc.
   '02point.png': {
-    ...KEY,
+    w: 30,
+    h: 30,
     draw: () =>
-      circle(KEY.cx, KEY.cy, 11, { fill: C.white, stroke: C.padRing, strokeWidth: 2 }) +
-      circle(KEY.cx, KEY.cy, 4.5, { fill: C.inkSoft }),
+      circle(15, 16, 13.5, { fill: C.keyDepth }) +
+      circle(15, 15, 13.5, { fill: C.white, stroke: C.inkSoft, strokeWidth: 2.5 }) +
+      circle(15, 15, 5, { fill: C.inkSoft }),
   },
   'fsde.png': bare(26, 24, G.chevron('up', C.ink)),
   'dswqew.png': bare(26, 24, G.chevron('down', C.ink)),
@@ -189,14 +227,21 @@ const IMAGES = {
   'netflix_logo.png': wordMark('NETFLIX', '#000000', '#E50914', { spacing: 6 }),
   'youtube_logo.png': wordMark('YouTube', '#E62117', C.white, { weight: 600 }),
   'Disney-Logo-500x281.png': wordMark('Disney+', '#0B1C4F', C.white, { weight: 600 }),
-  '5f4924f968ecc70004ae7066.png': wordMark('Prime Video', '#00A8E1', C.white, { weight: 600 }),
-  'hbo_logo.png': wordMark('HBO Max', '#4B1FA6', C.white, { spacing: 2 }),
+  '5f4924f968ecc70004ae7066.png': wordMark('Prime Video', '#00A8E1', C.white, {
+    weight: 600,
+    box: 0.32,
+  }),
+  'hbo_logo.png': wordMark('HBO Max', '#4B1FA6', C.white, { spacing: 2, box: 0.3 }),
   'hulu-logo.png': wordMark('hulu', '#1CE783', '#0B0C0F'),
   '6294f8484609037792ef3715.png': wordMark('Apple TV', '#000000', C.white, { weight: 600 }),
   '580b57fcd9996e24bc43c53d.png': wordMark('Spotify', '#1DB954', '#0B0C0F'),
   // Shown with "cover" in a box about as wide as high: the picture is a little taller than any
   // such box, so the crop takes only the transparent margins above and below the tile.
-  '6136264df5966900044cbf71.png': wordMark('Twitch', '#9146FF', C.white, { w: 372, h: 366 }),
+  '6136264df5966900044cbf71.png': wordMark('Twitch', '#9146FF', C.white, {
+    box: 0.3,
+    w: 372,
+    h: 366,
+  }),
 
   // settings rows
   'addvcr.png': banner('Add New TV', G.tvPlus),
@@ -206,6 +251,10 @@ const IMAGES = {
   'prvopts.png': banner('Privacy Options', G.toggles),
 
   'fi2wq_z.png': startPicture,
+
+  // rating stars
+  'star_white.png': ratingStar(C.white),
+  'star_yellow.png': ratingStar(C.starYellow),
 };
 
 module.exports = { IMAGES };

@@ -6,6 +6,8 @@ module.exports = {
   inkSoft: '#5B6170',
   muted: '#6B7280',
   red: '#E5484D',
+  // The stars a rating leaves unrated.
+  starYellow: '#FDCE06',
   white: '#FFFFFF',
   keyFill: '#F5F7FA',
   keyEdge: '#DFE4EB',

@@ -126,3 +126,59 @@ test('without a consent step the Settings page has no privacy options row', asyn
   await expect(topPage(page).getByTestId('row-privacy-options')).toHaveCount(0);
   await expect(topPage(page).locator('[data-testid^="row-"]')).toHaveCount(4);
 });
+
+test.describe('the consent form covers the app until it is answered', () => {
+  const COVERED: [string, string[]][] = [
+    ['/', ['start']],
+    ['/remote', ['start', 'remote']],
+    ['/settings', ['start', 'settings']],
+  ];
+
+  for (const [location, stackUnder] of COVERED) {
+    test(`on ${location}: the keyboard and back stay in the form`, async ({ page }) => {
+      await openApp(page, location, { ...INSTANT, consent: 'required' });
+      await expect(form(page)).toBeVisible();
+
+      for (let press = 0; press < 6; press++) {
+        await page.keyboard.press('Tab');
+        await expect(form(page).locator(':focus'), `focus after Tab ${press + 1}`).toHaveCount(1);
+      }
+      // At "/" back leaves the app, as it does on a phone.
+      if (location !== '/') {
+        await page.goBack();
+        await nextFrame(page);
+        await expect(form(page)).toBeVisible();
+        await expectStack(page, stackUnder);
+      }
+
+      // Answered from the keyboard: the focus is on one of its two buttons.
+      await page.keyboard.press('Enter');
+      await expect(form(page)).toHaveCount(0);
+      await expectStack(page, stackUnder);
+      // The pages take the keyboard again.
+      await page.keyboard.press('Tab');
+      await expect(topPage(page).locator(':focus')).toHaveCount(1);
+    });
+  }
+});
+
+test('the consent step whose code does not arrive: no form and no ads, with one line', async ({
+  page,
+}) => {
+  const lines = consoleLines(page);
+  await page.route('**/simulated_consent-*.js', (route) => route.abort());
+  await openApp(page, '/home1', { ...INSTANT, consent: 'required' });
+
+  // The two banners (Start, Home1) and Home1's load.
+  await expect.poll(() => lines.filter((l) => l === NO_CONSENT).length).toBe(3);
+  expect(lines.filter((l) => l.includes('consent step could not be loaded'))).toEqual([
+    expect.stringMatching(/^The simulated consent step could not be loaded; no ads: /),
+  ]);
+  await topPage(page).getByRole('button', { name: 'Next' }).click();
+  await expectStack(page, ['start', 'home1', 'home2']);
+  await nextFrame(page);
+  await expect(form(page)).toHaveCount(0);
+  await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
+  await expect(page.getByTestId('test-banner')).toHaveCount(0);
+  expect(simulatedAdLines(lines)).toEqual([]);
+});

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp, topPage, type OpenOptions } from './app';
+import { box, openApp, topPage, type OpenOptions } from './app';
 import ROUTES from '../mirevo/routes.json';
 
 /** Every page, by the path the address bar shows. */
@@ -38,27 +38,27 @@ test.describe('accessible names', () => {
   }
 });
 
-/** The opacity of a control while the pointer is held down on it, and once it has slid off. */
+/** The look (CSS filter) of a control while the pointer is held down on it, and once it has slid off. */
 async function holdAndSlideOff(page: Page, control: Locator) {
   await control.hover();
   await page.mouse.down();
-  const opacity = () => control.evaluate((el) => Number(getComputedStyle(el).opacity));
+  const look = () => control.evaluate((el) => getComputedStyle(el).filter);
   // The pressed look follows the press by one render.
-  await expect.poll(opacity).toBeLessThan(1);
-  const down = await opacity();
+  await expect.poll(look).not.toBe('none');
+  const down = await look();
   // Sliding off before letting go cancels the press, so nothing navigates.
   await page.mouse.move(0, 0);
   await page.mouse.up();
-  await expect(control).toHaveCSS('opacity', '1');
+  await expect(control).toHaveCSS('filter', 'none');
   return down;
 }
 
-test('every kind of tappable area dims while pressed, as far as the text buttons', async ({
-  page,
-}) => {
+test('every kind of tappable area looks pressed as the text buttons do', async ({ page }) => {
   await openApp(page, '/');
-  const dim = await holdAndSlideOff(page, topPage(page).getByRole('button', { name: 'Start Now' }));
-  expect(dim).toBeLessThan(1);
+  const pressed = await holdAndSlideOff(
+    page,
+    topPage(page).getByRole('button', { name: 'Start Now' }),
+  );
 
   // prettier-ignore
   const areas: [path: string, testID: string][] = [
@@ -66,12 +66,12 @@ test('every kind of tappable area dims while pressed, as far as the text buttons
     ['/remotenumcpa', 'key-digit-7'], ['/apps', 'tile-hulu'], ['/settings', 'row-privacy'],
     ['/trackpad', 'pad-surface'], ['/trackpad', 'key-mute'],
   ];
-  const dims: Record<string, number> = {};
+  const looks: Record<string, string> = {};
   for (const [path, testID] of areas) {
     await openApp(page, path);
-    dims[`${path} ${testID}`] = await holdAndSlideOff(page, topPage(page).getByTestId(testID));
+    looks[`${path} ${testID}`] = await holdAndSlideOff(page, topPage(page).getByTestId(testID));
   }
-  expect(dims).toEqual(Object.fromEntries(areas.map(([p, id]) => [`${p} ${id}`, dim])));
+  expect(looks).toEqual(Object.fromEntries(areas.map(([p, id]) => [`${p} ${id}`, pressed])));
 });
 
 test.describe('animations on a dense screen', () => {
@@ -93,4 +93,254 @@ test.describe('animations on a dense screen', () => {
         .toBe(true);
     });
   }
+});
+
+/**
+ * How far a press changes the face of a control: the mean change per colour channel (0 to 255)
+ * over the pixels of its picture that are not the white page behind it.
+ */
+async function pressedChange(page: Page, control: Locator): Promise<number> {
+  const before = (await control.screenshot()).toString('base64');
+  await control.hover();
+  await page.mouse.down();
+  let after = before;
+  // The pressed look follows the press by one render.
+  await expect
+    .poll(async () => (after = (await control.screenshot()).toString('base64')))
+    .not.toBe(before);
+  await page.mouse.move(0, 0);
+  await page.mouse.up();
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (png: string) => {
+        const bitmap = await createImageBitmap(
+          await (await fetch(`data:image/png;base64,${png}`)).blob(),
+        );
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [up, down] = [await pixels(a!), await pixels(b!)];
+      let [sum, count] = [0, 0];
+      for (let i = 0; i < up.length; i += 4) {
+        if (up[i] === 255 && up[i + 1] === 255 && up[i + 2] === 255) continue;
+        for (let c = 0; c < 3; c++) sum += Math.abs(up[i + c]! - down[i + c]!);
+        count += 3;
+      }
+      return sum / count;
+    },
+    [before, after],
+  );
+}
+
+test('a press changes the face of a light key and of a dark one at a glance', async ({ page }) => {
+  // prettier-ignore
+  const controls: [what: string, path: string, find: (root: Locator) => Locator][] = [
+    ['the power key (light)',        '/remote',   (root) => root.getByTestId('key-power')],
+    ['the touch surface (light)',    '/trackpad', (root) => root.getByTestId('pad-surface')],
+    ['"Start Now" (dark)',           '/',         (root) => root.getByRole('button', { name: 'Start Now' })],
+    ['a settings row (dark)',        '/settings', (root) => root.getByTestId('row-share')],
+  ];
+  const changes: Record<string, boolean> = {};
+  for (const [what, path, find] of controls) {
+    await openApp(page, path);
+    // About a tenth of the whole range, on average over the face: seen at once.
+    changes[what] = (await pressedChange(page, find(topPage(page)))) >= 24;
+  }
+  expect(changes).toEqual(Object.fromEntries(controls.map(([what]) => [what, true])));
+});
+
+test.describe('one name per control for a screen reader', () => {
+  for (const path of ['/remote', '/apps', '/trackpadcpa', '/settings']) {
+    test(`${path}: each tab is offered once, by its icon`, async ({ page }) => {
+      await openApp(page, path);
+      const snapshot = await topPage(page).getByTestId('tab-bar').ariaSnapshot();
+      for (const label of ['Remote', 'Apps', 'Settings']) {
+        const mentions = snapshot.split('\n').filter((line) => line.includes(label));
+        // The current entry's icon is a picture, the others are buttons.
+        expect(mentions, label).toEqual([expect.stringMatching(/^\s*- (button|img) "/)]);
+      }
+    });
+  }
+
+  test('the page on top is the main landmark, and the only one', async ({ page }) => {
+    await page.addInitScript({ path: require.resolve('axe-core/axe.min.js') });
+    const landmarks = async () => {
+      const { violations } = await page.evaluate(() =>
+        (
+          window as unknown as {
+            axe: { run: (o: unknown) => Promise<{ violations: { id: string }[] }> };
+          }
+        ).axe.run({
+          runOnly: ['landmark-one-main', 'landmark-no-duplicate-main', 'region'],
+        }),
+      );
+      return violations.map((v) => v.id);
+    };
+    await openApp(page, '/remote');
+    expect(await landmarks()).toEqual([]);
+    await expect(page.getByRole('main')).toHaveAttribute('data-testid', 'page-remote');
+    // A push covers the page: the new top page takes the landmark.
+    await topPage(page).getByTestId('tab-apps').click();
+    await expect(topPage(page)).toHaveAttribute('data-testid', 'page-apps');
+    await expect(page.getByRole('main')).toHaveAttribute('data-testid', 'page-apps');
+    expect(await landmarks()).toEqual([]);
+  });
+});
+
+test('the offer switches take a tap anywhere within 48 px of height, and look as before', async ({
+  page,
+}) => {
+  await openApp(page, '/cpa1');
+  const control = topPage(page).getByRole('switch').first();
+  const knob = await box(control);
+  expect([knob.width, knob.height]).toEqual([52, 26]);
+  const [x, y] = [knob.x + knob.width / 2, knob.y + knob.height / 2];
+  const checked = () => control.isChecked();
+  const start = await checked();
+  // Just inside the 48 px band above the switch's body, then below it.
+  await page.mouse.click(x, y - 23);
+  await expect.poll(checked).toBe(!start);
+  await page.mouse.click(x, y + 23);
+  await expect.poll(checked).toBe(start);
+});
+
+// The sizes on which the message's first line is wider than the card.
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 375, height: 667 },
+  { width: 375, height: 812 },
+]) {
+  test(`CPA4's message stays on its two lines inside the card at ${size.width}x${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openApp(page, '/cpa4');
+    const message = topPage(page).getByText(/^Failed To Save!/);
+    const lines = await message.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(2);
+    const [card, text] = [await box(topPage(page).getByTestId('offer-card')), await box(message)];
+    expect(text.x).toBeGreaterThanOrEqual(card.x + 8);
+    expect(text.x + text.width).toBeLessThanOrEqual(card.x + card.width - 8);
+    const fontSize = await message.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(fontSize).toBeGreaterThanOrEqual(12);
+    expect(fontSize).toBeLessThanOrEqual(20);
+  });
+}
+
+/** The box of each tile's logo as drawn on screen: its picture's opaque part, as the box fits it. */
+function drawnTiles(root: Locator) {
+  return root.locator('[data-testid^="tile-"] img').evaluateAll((imgs) =>
+    (imgs as HTMLImageElement[]).map((img) => {
+      const { naturalWidth: w, naturalHeight: h } = img;
+      const canvas = new OffscreenCanvas(w, h);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      const alpha = context.getImageData(0, 0, w, h).data;
+      let [top, left, bottom, right] = [h, w, 0, 0];
+      for (let y = 0; y < h; y++) {
+        for (let x = 0; x < w; x++) {
+          if (alpha[(y * w + x) * 4 + 3] === 0) continue;
+          [top, left, bottom, right] = [
+            Math.min(top, y),
+            Math.min(left, x),
+            Math.max(bottom, y + 1),
+            Math.max(right, x + 1),
+          ];
+        }
+      }
+      const b = img.getBoundingClientRect();
+      const fit = getComputedStyle(img).objectFit;
+      const scale = (fit === 'cover' ? Math.max : Math.min)(b.width / w, b.height / h);
+      const [x0, y0] = [b.x + (b.width - w * scale) / 2, b.y + (b.height - h * scale) / 2];
+      // A cover picture is cut at its box.
+      const x = Math.max(b.x, x0 + left * scale);
+      const y = Math.max(b.y, y0 + top * scale);
+      const r = Math.min(b.right, x0 + right * scale);
+      const bt = Math.min(b.bottom, y0 + bottom * scale);
+      return { x, y, w: r - x, h: bt - y };
+    }),
+  );
+}
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 375, height: 812 },
+  { width: 430, height: 932 },
+]) {
+  for (const path of ['/apps', '/aPPSCpa']) {
+    test(`${path} at ${size.width}x${size.height}: the tiles look one size and stand apart`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await openApp(page, path);
+      const root = topPage(page);
+      await expect(root.locator('[data-testid^="tile-"] img')).toHaveCount(9);
+      await root
+        .locator('[data-testid^="tile-"] img')
+        .evaluateAll((imgs) => Promise.all((imgs as HTMLImageElement[]).map((i) => i.decode())));
+      const tiles = await drawnTiles(root);
+      const [first] = tiles;
+      for (const [i, t] of tiles.entries()) {
+        const what = `tile ${i + 1}`;
+        expect.soft(Math.abs(t.w - first!.w), what).toBeLessThanOrEqual(1);
+        expect.soft(Math.abs(t.h - first!.h), what).toBeLessThanOrEqual(1);
+        const rowStart = tiles[i - (i % 3)]!;
+        // Level with the row's first tile.
+        expect.soft(Math.abs(t.y - rowStart.y), what).toBeLessThanOrEqual(1);
+        if (i % 3 === 0) expect.soft(t.x, what).toBeGreaterThanOrEqual(8);
+        if (i % 3 === 2) expect.soft(size.width - (t.x + t.w), what).toBeGreaterThanOrEqual(8);
+        if (i % 3 > 0)
+          expect.soft(t.x - (tiles[i - 1]!.x + tiles[i - 1]!.w), what).toBeGreaterThanOrEqual(16);
+      }
+    });
+  }
+}
+
+test.describe('all text in Poppins', () => {
+  /** Each text of the page, by its words, whose face is not one of the Poppins files. */
+  const otherFaces = (root: Locator) =>
+    root.evaluate((el) =>
+      [...el.querySelectorAll('*')]
+        .filter((e) =>
+          [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()),
+        )
+        .filter((e) => !getComputedStyle(e).fontFamily.startsWith('Poppins'))
+        .map((e) => `${e.textContent!.trim()} in ${getComputedStyle(e).fontFamily}`),
+    );
+
+  test('on every page, the banner placeholder among them', async ({ page }) => {
+    const found: string[] = [];
+    for (const path of PAGE_PATHS) {
+      await openApp(page, `/${path}`);
+      await expect(topPage(page).getByTestId('banner-slot')).toBeVisible();
+      found.push(...(await otherFaces(topPage(page))).map((t) => `${path}: ${t}`));
+    }
+    expect(found).toEqual([]);
+  });
+
+  test('on the surface of a page that could not be fetched', async ({ page }) => {
+    await page.route('**/home1_widget-*.js', (route) => route.abort());
+    await openApp(page, '/');
+    await topPage(page).getByRole('button', { name: 'Start Now' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(await otherFaces(topPage(page))).toEqual([]);
+  });
+
+  test("CPA4's stars are pictures, each inside its 40 px box", async ({ page }) => {
+    await openApp(page, '/cpa4');
+    const stars = topPage(page).getByTestId('rating-star');
+    await expect(stars).toHaveCount(5);
+    for (const star of await stars.all()) {
+      const b = await box(star);
+      expect([b.width, b.height]).toEqual([40, 40]);
+      await expect(star.locator('img')).toHaveCount(1);
+      expect(await star.textContent()).toBe('');
+    }
+  });
 });

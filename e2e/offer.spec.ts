@@ -150,10 +150,14 @@ test.describe('CPA4', () => {
   test('shows a fixed rating of two out of five that takes no taps', async ({ page }) => {
     await openFromStart(page, '/cpa4');
     const stars = page.getByRole('img', { name: 'Rated 2 out of 5' });
+    // Each star is a picture in its colour.
     const colours = () =>
-      stars.getByText('\u2606').evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
-    const WHITE = 'rgb(255, 255, 255)';
-    const YELLOW = 'rgb(253, 206, 6)';
+      stars
+        .locator('img')
+        .evaluateAll((els) =>
+          els.map((e) => /star_(\w+?)\./.exec((e as HTMLImageElement).src)?.[1]),
+        );
+    const [WHITE, YELLOW] = ['white', 'yellow'];
     expect(await colours()).toEqual([WHITE, WHITE, YELLOW, YELLOW, YELLOW]);
 
     const { x, y, width, height } = await box(stars);

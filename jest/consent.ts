@@ -15,8 +15,8 @@ export const CONSENT = {
   unknown: { canRequestAds: false, privacyOptionsRequired: false },
 } as const satisfies Record<string, ConsentInfo>;
 
-/** A step's answer; a held form stays on screen until the test answers it. */
-type Answer = ConsentInfo | Error | 'held';
+/** A step's answer; a held form stays on screen until the test answers it; a hung step never answers. */
+type Answer = ConsentInfo | Error | 'held' | 'hung';
 
 type Answers = {
   update?: Answer;
@@ -36,6 +36,7 @@ export function fakeConsentPlatform(answers: Answers = {}) {
     (name: string, answer: Answer = CONSENT.notRequired) =>
     (): Promise<ConsentInfo> => {
       events.push(name);
+      if (answer === 'hung') return new Promise<never>(() => undefined);
       if (answer === 'held') {
         events.push('form on screen');
         return new Promise((resolve) => held.push(resolve));

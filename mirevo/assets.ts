@@ -51,6 +51,8 @@ export const IMAGES = {
   'assets/images/roundv3.png': require('../assets/images/roundv3.png'),
   'assets/images/settingds.png': require('../assets/images/settingds.png'),
   'assets/images/sharebtn.png': require('../assets/images/sharebtn.png'),
+  'assets/images/star_white.png': require('../assets/images/star_white.png'),
+  'assets/images/star_yellow.png': require('../assets/images/star_yellow.png'),
   'assets/images/track.png': require('../assets/images/track.png'),
   'assets/images/vol.png': require('../assets/images/vol.png'),
   'assets/images/youtube_logo.png': require('../assets/images/youtube_logo.png'),

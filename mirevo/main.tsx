@@ -20,8 +20,11 @@ import { SafeAreaRoot } from './platform/safe_area';
 import { OfferGateHost } from './offer_gate/offer_gate_dialog';
 import { chooseAdSdk } from './platform/ad_sdk';
 import { chooseAdsConsent } from './platform/ads_consent';
+import { UNKNOWN_CONSENT } from './platform/ads_consent_unknown';
 import { initialLocation } from './platform/browser_history';
+import { platformIdentity } from './platform/identity';
 import { readLaunchQuery } from './platform/launch_query';
+import { LocalRemoteConfig } from './platform/local_remote_config';
 import { log } from './platform/logger';
 import { prefetchLottiePlayer } from './platform/lottie_player';
 import { builtSettings, readSettings } from './settings';
@@ -37,11 +40,32 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    log(
-      `Start-up: ${name} failed: ${error instanceof Error ? error.message : String(error)}`,
-      error,
-    );
+    reportFailure(name, error);
   }
+}
+
+function reportFailure(name: string, error: unknown): void {
+  log(`Start-up: ${name} failed: ${error instanceof Error ? error.message : String(error)}`, error);
+}
+
+/**
+ * When the services cannot be built, the Start page still comes up on parts that cannot fail:
+ * no ad SDK, nothing known of consent (so no ads), the flags at their defaults.
+ */
+function fallbackServices(options: Partial<ServiceOptions>): AppServices {
+  const noStorage = { getItem: async () => null, setItem: async () => undefined };
+  return installServices({
+    logger: options.logger,
+    routes: options.routes,
+    launchQuery: new URLSearchParams(),
+    adSdk: { sdk: undefined, platform: platformIdentity() },
+    adsConsent: UNKNOWN_CONSENT,
+    remoteConfig: new LocalRemoteConfig({
+      storage: noStorage,
+      now: Date.now,
+      fetchServerValues: async () => ({}),
+    }),
+  });
 }
 
 /**
@@ -113,13 +137,17 @@ function loadFontFiles(): Promise<void> {
 export async function main(options: Partial<ServiceOptions> = {}): Promise<AppServices> {
   // 1. The binding: build the services (the start URL is read before the router rewrites it)
   // and start loading the shipped fonts.
-  const services = await buildServices(options);
-  const firstPages = loadFirstPages(services);
-  const fonts = loadFonts();
+  const services = await buildServices(options).catch((error: unknown) => {
+    reportFailure('building the services', error);
+    return fallbackServices(options);
+  });
+  // Both run alongside the steps below; a failure is one line when it comes, and start-up goes on.
+  const firstPages = step('loading the first pages', async () => loadFirstPages(services));
+  const fonts = step('loading fonts', loadFonts);
   await step('Firebase initialisation', initFirebase);
   await step('opening the preference store', () => services.theme.initialize());
   await step('remote configuration', () => services.flags.initialize());
-  await step('loading fonts', () => fonts);
+  await fonts;
   await firstPages;
   return services;
 }
@@ -174,7 +202,13 @@ export function AppEntry({ options }: { options?: Partial<ServiceOptions> }) {
   const [services, setServices] = useState<AppServices>();
   const [startOptions] = useState(options);
   useEffect(() => {
-    void main(startOptions).then(setServices);
+    // Whatever start-up met, the Start page comes up.
+    void main(startOptions)
+      .catch((error: unknown) => {
+        reportFailure('start-up', error);
+        return fallbackServices(startOptions ?? {});
+      })
+      .then(setServices);
   }, [startOptions]);
   return services ? (
     <SafeAreaRoot>

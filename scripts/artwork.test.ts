@@ -103,6 +103,23 @@ it('the direction pad has a plain centre: it takes no taps, so nothing there loo
   expect([...colours]).toHaveLength(1);
 });
 
+/** The box of a picture's drawn (not fully transparent) pixels. */
+function drawnBox(p: Picture) {
+  let [top, left, bottom, right] = [p.height, p.width, 0, 0];
+  for (let y = 0; y < p.height; y++) {
+    for (let x = 0; x < p.width; x++) {
+      if (pixel(p, x, y).alpha === 0) continue;
+      [top, left, bottom, right] = [
+        Math.min(top, y),
+        Math.min(left, x),
+        Math.max(bottom, y + 1),
+        Math.max(right, x + 1),
+      ];
+    }
+  }
+  return { top, left, bottom, right, w: right - left, h: bottom - top };
+}
+
 describe('the trackpad function keys', () => {
   const keys = PAD_BANDS.flatMap((band) => band.controls).filter((c) => c.image !== undefined);
   // The picture's box on its key, as the trackpad page lays it out.
@@ -110,18 +127,8 @@ describe('the trackpad function keys', () => {
 
   it.each(keys)("$testID shows its symbol on the key itself, at an icon's size", (key) => {
     const p = picture(key.image!);
-    let [top, left, bottom, right] = [p.height, p.width, -1, -1];
-    for (let y = 0; y < p.height; y++) {
-      for (let x = 0; x < p.width; x++) {
-        if (pixel(p, x, y).alpha === 0) continue;
-        [top, left, bottom, right] = [
-          Math.min(top, y),
-          Math.min(left, x),
-          Math.max(bottom, y),
-          Math.max(right, x),
-        ];
-      }
-    }
+    const drawn = drawnBox(p);
+    const [top, left, bottom, right] = [drawn.top, drawn.left, drawn.bottom - 1, drawn.right - 1];
     // No body of its own (a pill, a plate) reaching towards the picture's edges...
     const margin = 0.1;
     expect(top).toBeGreaterThan(p.height * margin);
@@ -159,3 +166,102 @@ it.each(TILE_ROWS.flat())(
     expect(cut).toEqual([]);
   },
 );
+
+/** The contrast ratio of two sRGB colours given as 0xRRGGBB. */
+function contrast(a: number, b: number): number {
+  const luminance = (rgb: number) => {
+    const [r, g, bl] = [rgb >> 16, (rgb >> 8) & 0xff, rgb & 0xff].map((c) => {
+      const s = c / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+const PAD_FILL = 0xeef1f5;
+
+describe('the direction keys', () => {
+  // The key's box on the pad, as the remote page lays it out.
+  const BOX = { w: 0.06, h: 0.04 };
+
+  it('draw a mark that fills its box on every screen', () => {
+    const p = picture('02point.png');
+    const mark = drawnBox(p);
+    const drawn = SCREENS.map(([W, H]) => {
+      const scale = Math.min((BOX.w * W) / p.width, (BOX.h * H) / p.height);
+      // The mark's share of the box along the side that limits the picture, and its size.
+      const share = Math.max((mark.w * scale) / (BOX.w * W), (mark.h * scale) / (BOX.h * H));
+      return { screen: `${W}x${H}`, fills: share >= 0.9, big: mark.w * scale >= 18 };
+    });
+    expect(drawn.filter((d) => !d.fills || !d.big)).toEqual([]);
+  });
+
+  it('rim the mark in a colour that reads on the pale disc', () => {
+    const p = picture('02point.png');
+    const mark = drawnBox(p);
+    // Along the row through the mark's centre, from its left edge: the first solid colour.
+    const y = mark.top + mark.h / 2;
+    let x = mark.left;
+    while (pixel(p, x, y).alpha < 255) x++;
+    expect(contrast(pixel(p, x + 1, y).rgb, PAD_FILL)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe("CPA4's rating stars", () => {
+  it.each([
+    ['star_white.png', 0xffffff],
+    ['star_yellow.png', 0xfdce06],
+  ])('%s draws its star inside its 40 x 40 box, in its colour', (name, colour) => {
+    const p = picture(name);
+    const star = drawnBox(p);
+    const scale = p.width / 40;
+    expect([p.width / scale, p.height / scale]).toEqual([40, 40]);
+    // Clear of the box's edges, yet nearly as large as the box.
+    expect(
+      Math.min(star.top, star.left, p.height - star.bottom, p.width - star.right),
+    ).toBeGreaterThan(0);
+    expect(Math.max(star.w, star.h) / p.width).toBeGreaterThan(0.85);
+    const solid = new Set<number>();
+    for (let y = 0; y < p.height; y++)
+      for (let x = 0; x < p.width; x++)
+        if (pixel(p, x, y).alpha === 255) solid.add(pixel(p, x, y).rgb);
+    expect([...solid]).toEqual([colour]);
+  });
+});
+
+describe("Scan3's failure mark on the blue card", () => {
+  type Shape = { ty: string; c?: { k: number[] }; o?: { k: number } };
+  type Group = { ty: string; nm: string; it: (Shape | Group)[] };
+  const animation = JSON.parse(
+    fs.readFileSync(path.join(ROOT, 'assets/lottie_animations/Failed.json'), 'utf8'),
+  ) as { layers: { shapes: Group[] }[] };
+  const CARD = 0x2c75ff;
+
+  const groups = (items: (Shape | Group)[]): Group[] =>
+    items.flatMap((item) =>
+      item.ty === 'gr' ? [item as Group, ...groups((item as Group).it)] : [],
+    );
+  const all = animation.layers.flatMap((layer) => groups(layer.shapes));
+  /** A group's paint as it shows over what lies under it, as 0xRRGGBB. */
+  const paint = (name: string, under: number) => {
+    const shape = all
+      .find((g) => g.nm === name)!
+      .it.find((i) => i.ty === 'fl' || i.ty === 'st') as Shape;
+    const [r, g, b] = shape.c!.k.map((v) => v * 255);
+    const alpha = shape.o!.k / 100;
+    const over = (c: number, shift: number) =>
+      Math.round(c * alpha + ((under >> shift) & 0xff) * (1 - alpha));
+    return (over(r!, 16) << 16) | (over(g!, 8) << 8) | over(b!, 0);
+  };
+
+  it('stands off the card by its rim, and its cross off the disc under it', () => {
+    const disc = paint('disc', CARD);
+    expect({
+      rim: contrast(paint('ring', CARD), CARD) >= 3,
+      crossA: contrast(paint('stroke a', disc), disc) >= 3,
+      crossB: contrast(paint('stroke b', disc), disc) >= 3,
+    }).toEqual({ rim: true, crossA: true, crossB: true });
+  });
+});

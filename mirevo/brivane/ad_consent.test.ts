@@ -144,6 +144,43 @@ describe('the consent step of a launch', () => {
     expect(app.consent.permission()).toBe('allowed');
   });
 
+  describe('an info update that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['the consent of an earlier launch stands', CONSENT.given, 'allowed'],
+      ['on a first launch: no ads', CONSENT.unknown, 'refused'],
+    ] as const)('gives up at 5 seconds: %s', async (_name, lastKnown, permission) => {
+      const app = launch({ update: 'hung', lastKnown });
+      let gathered = false;
+      void app.consent.gather().then(() => (gathered = true));
+
+      await jest.advanceTimersByTimeAsync(4_999);
+      expect(gathered).toBe(false);
+      expect(app.consent.permission()).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+
+      expect(gathered).toBe(true);
+      expect(app.fake.events).toEqual(
+        permission === 'allowed'
+          ? ['info update', 'last known', 'initialize']
+          : ['info update', 'last known'],
+      );
+      expect(app.consent.permission()).toBe(permission);
+      expect(app.lines).toEqual([
+        'Consent information could not be updated: Error: no answer within 5 seconds',
+      ]);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('an update that answers in time leaves no timer behind', async () => {
+      const app = launch({ update: CONSENT.given });
+      await app.consent.gather();
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
   it('runs once however often it is started', async () => {
     const app = launch();
     await Promise.all([app.consent.gather(), app.consent.gather()]);

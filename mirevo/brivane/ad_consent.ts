@@ -1,4 +1,5 @@
 import type { AdsConsentPlatform, ConsentInfo } from '../platform/ads_consent_port';
+import { NOTHING_KNOWN } from '../platform/ads_consent_unknown';
 import type { Logger } from '../platform/logger';
 
 /** Whether ad requests may go out: pending until the consent step of this launch has decided. */
@@ -20,6 +21,8 @@ export type ConsentManager = {
   privacyOptionsRequired(): boolean;
   /** Called when `privacyOptionsRequired` changes. */
   subscribe(listener: () => void): () => void;
+  /** Called when the permission changes after it was decided (an answer in the privacy options). */
+  subscribePermission(listener: () => void): () => void;
   /** The form again, for the user to change an earlier answer. */
   showPrivacyOptions(): Promise<void>;
 };
@@ -33,7 +36,11 @@ export type ConsentDeps = {
   logger: Logger;
 };
 
-const NOTHING_KNOWN: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
+/**
+ * The consent information update is a network request: past this wait the launch goes on as if
+ * it had failed, with the consent the platform last knew. Only ads wait for it, never a page.
+ */
+const INFO_UPDATE_WAIT_MS = 5_000;
 
 export function createConsentManager({
   platform,
@@ -50,6 +57,7 @@ export function createConsentManager({
   let decide: () => void = () => undefined;
   const decided = new Promise<void>((resolve) => (decide = resolve));
   const listeners = new Set<() => void>();
+  const permissionListeners = new Set<() => void>();
 
   /** A step of the platform; a failure is one line and no answer. */
   async function attempt(
@@ -82,13 +90,16 @@ export function createConsentManager({
     await trackingAnswered();
     if (info.canRequestAds) await startAds();
     if (answer !== answers) return;
+    const was = permission;
     permission = info.canRequestAds ? 'allowed' : 'refused';
     decide();
+    if (was !== 'pending' && was !== permission)
+      permissionListeners.forEach((listener) => listener());
   }
 
   async function gatherOnce(): Promise<void> {
     const update = await attempt(
-      () => platform.requestInfoUpdate(),
+      () => answeredWithin(platform.requestInfoUpdate(), INFO_UPDATE_WAIT_MS),
       'Consent information could not be updated: ',
     );
     const answered =
@@ -118,6 +129,10 @@ export function createConsentManager({
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
+    subscribePermission(listener) {
+      permissionListeners.add(listener);
+      return () => void permissionListeners.delete(listener);
+    },
     async showPrivacyOptions() {
       const info = await attempt(
         () => platform.showPrivacyOptionsForm(),
@@ -126,4 +141,19 @@ export function createConsentManager({
       if (info) await take(info);
     },
   };
+}
+
+async function answeredWithin<T>(work: Promise<T>, millis: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`no answer within ${millis / 1000} seconds`)),
+      millis,
+    );
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -323,3 +323,49 @@ describe('before and without consent', () => {
     expect(lines).toEqual([NO_CONSENT]);
   });
 });
+
+describe('consent withdrawn in the privacy options', () => {
+  /** A slot whose banner went out with consent; the test withdraws it. */
+  async function slotWithConsent(options: FakeOptions) {
+    const consent = fakeConsentPlatform({ update: CONSENT.given });
+    const banners = await fakeBannerSdk(options, 'android', consent);
+    await act(() => consentDecided(services));
+    const view = renderSlot();
+    await passFirstFrame();
+    expect(banners).toHaveLength(1);
+    const withdraw = async () => {
+      const { consent: manager } = services;
+      await act(async () => {
+        const shown = manager.showPrivacyOptions();
+        consent.answer(CONSENT.denied);
+        await shown;
+      });
+    };
+    return { banners, view, withdraw };
+  }
+
+  test('a banner on screen gives way to the placeholder at once and is released', async () => {
+    const { banners, view, withdraw } = await slotWithConsent({ loadsAtOnce: true });
+    expect(placeholder()).toBeNull();
+
+    await withdraw();
+
+    expect(placeholder()).toBeOnTheScreen();
+    expect(screen.queryByTestId('fake-banner-view')).toBeNull();
+    expect(banners[0].released).toBe(1);
+    view.unmount();
+    expect(banners[0].released).toBe(1);
+  });
+
+  test('a banner still loading is released, and its late answer changes nothing', async () => {
+    const { banners, withdraw } = await slotWithConsent({});
+    expect(screen.getByTestId('fake-banner-view')).toBeOnTheScreen();
+
+    await withdraw();
+    act(() => banners[0].listener.loaded(banners[0].handle));
+
+    expect(placeholder()).toBeOnTheScreen();
+    expect(screen.queryByTestId('fake-banner-view')).toBeNull();
+    expect(banners[0].released).toBe(1);
+  });
+});

@@ -7,6 +7,7 @@ import type { PlatformIdentity } from '../platform/identity';
 import { log, logError } from '../platform/logger';
 import type { Settings } from '../settings';
 import { NO_CONSENT_LINE } from './ad_consent';
+import { poppinsFamily } from './brivane_theme';
 import { argb, colors } from './colors';
 
 type Props = {
@@ -54,6 +55,7 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
     let shown = true;
     let failed = false;
     let loaded: BannerHandle | undefined;
+    let stopWatchingConsent = () => {};
 
     async function createAnchoredBanner() {
       const { adSdk, settings, consent } = services;
@@ -80,6 +82,15 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
         opened: (ad) => log(`${ad} onAdOpened.`),
         closed: (ad) => log(`${ad} onAdClosed.`),
       });
+      // Consent withdrawn: the banner goes at once, and the slot keeps its placeholder.
+      stopWatchingConsent = consent.subscribePermission(() => {
+        if (!shown || consent.permission() === 'allowed') return;
+        shown = false;
+        banner.release();
+        loaded = undefined;
+        setLoadedBanner(undefined);
+        setBannerView(undefined);
+      });
       await banner.load();
       if (shown && !failed) setBannerView(banner.displayView());
     }
@@ -87,6 +98,7 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
     const frame = requestAnimationFrame(() => createAnchoredBanner().catch(logError));
     return () => {
       shown = false;
+      stopWatchingConsent();
       cancelAnimationFrame(frame);
       loaded?.release();
     };
@@ -119,5 +131,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: argb(colors.adPlaceholder),
   },
-  placeholderText: { margin: 8, color: argb(colors.onAdPlaceholder), fontSize: 10 },
+  placeholderText: {
+    margin: 8,
+    color: argb(colors.onAdPlaceholder),
+    fontFamily: poppinsFamily(500),
+    fontSize: 10,
+  },
 });

@@ -149,7 +149,8 @@ export const POPPINS_FAMILIES: Partial<Record<FontWeight, string>> = {
   600: 'Poppins_600SemiBold',
 };
 
-function poppinsFamily(weight: FontWeight): string {
+/** The family name of the shipped Poppins file for a weight (the nearest one shipped). */
+export function poppinsFamily(weight: FontWeight): string {
   return (
     POPPINS_FAMILIES[weight] ?? (weight < 600 ? POPPINS_FAMILIES[500]! : POPPINS_FAMILIES[600]!)
   );

@@ -35,10 +35,14 @@ export function elevationShadow(elevation: number): string {
   return `0px ${elevation / 2}px ${elevation}px ${argb(colors.elevationShadow)}`;
 }
 
-const PRESSED = { opacity: 0.85 } as const;
+/**
+ * Darkening, not fading: a fade lets the white page through, which a white or light grey key
+ * already is, so on those it showed no change at all.
+ */
+export const PRESSED = { filter: 'brightness(0.72)' } as const;
 
 /**
- * The app's one tappable area: it dims while a finger or the pointer is down on it, on every
+ * The app's one tappable area: it darkens while a finger or the pointer is down on it, on every
  * platform, so a tap that leads nowhere visible (no haptic, no ad) still shows it was taken.
  */
 export function BVPressable({ style, ...props }: PressableProps) {

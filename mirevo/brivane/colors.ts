@@ -18,8 +18,6 @@ const palette = {
 
   primary500: 0xff2c75ff,
 
-  accent400: 0xfffdce06,
-
   overlayWhite50: 0x80ffffff,
   overlayBlack20: 0x33000000,
   overlayBlack30: 0x4d000000,
@@ -61,8 +59,6 @@ export const colors = {
   /** The trackpad's surface and keys. */
   padFill: palette.neutral300,
   border: palette.neutral500,
-  /** The stars a rating leaves unrated. */
-  starUnrated: palette.accent400,
   /** The offer switches: white when on, the toolkit's grey track when off. */
   switchThumbOn: palette.neutral100,
   switchTrackOn: palette.overlayWhite50,

@@ -107,47 +107,103 @@ describe('initializeFirebaseRemoteConfig', () => {
   });
 
   const earlierStart = JSON.stringify({ active: { RemoteNoN: 'true' }, lastFetchMillis: 0 });
+  const situations = [
+    { situation: 'at a first start', stored: undefined, RemoteNoN: false },
+    { situation: 'after an earlier start', stored: earlierStart, RemoteNoN: true },
+  ];
 
-  describe.each([
-    {
-      failure: 'a fetch that rejects',
-      server: () => Promise.reject(new Error('offline')),
-      waitMillis: 0,
-      error: 'offline',
-    },
-    {
-      failure: 'a fetch that never answers',
-      server: () => new Promise<never>(() => {}),
-      waitMillis: 60_000,
-      error: 'fetch timed out after 60 seconds',
-    },
-  ])('$failure', ({ server, waitMillis, error }) => {
-    it.each([
-      { situation: 'at a first start', stored: undefined, RemoteNoN: false },
-      { situation: 'after an earlier start', stored: earlierStart, RemoteNoN: true },
-    ])('fails, and $situation what was active stays', async ({ stored, RemoteNoN }) => {
-      jest.useFakeTimers();
+  it.each(situations)(
+    'a fetch that rejects fails it, and $situation what was active stays',
+    async ({ stored, RemoteNoN }) => {
       if (stored) await AsyncStorage.setItem(STORAGE_KEY, stored);
-      const client = clientWithServer(server);
+      const client = clientWithServer(() => Promise.reject(new Error('offline')));
 
-      let settled = false;
-      const outcome = initializeFirebaseRemoteConfig()
-        .then(
-          () => 'resolved',
-          (e: Error) => e.message,
-        )
-        .finally(() => (settled = true));
-      if (waitMillis > 0) {
-        await jest.advanceTimersByTimeAsync(waitMillis - 1);
-        expect(settled).toBe(false);
-        expect(client.getValueText('RemoteCPA')).toBe('false');
-      }
-      await jest.advanceTimersByTimeAsync(1);
+      await expect(initializeFirebaseRemoteConfig()).rejects.toThrow('offline');
 
-      expect(await outcome).toContain(error);
       expect(getRemoteConfigBool('RemoteNoN')).toBe(RemoteNoN);
       expect(getRemoteConfigBool('RemoteCPA')).toBe(false);
       expect(client.getValueText('RemoteCPA')).toBe('false');
+    },
+  );
+
+  describe('a fetch that has not answered after 3 seconds', () => {
+    let lines: string[];
+    beforeEach(() => {
+      lines = [];
+      jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+      jest.useFakeTimers();
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    const GOES_ON =
+      'Remote config: no answer within 3 seconds; start-up goes on with the values already active';
+
+    /** Starts the initialisation over this server; resolves with a way to see it settle. */
+    async function initializeWith(server: () => Promise<Record<string, string>>, stored?: string) {
+      if (stored) await AsyncStorage.setItem(STORAGE_KEY, stored);
+      const fetches = jest.fn(server);
+      const client = clientWithServer(fetches);
+      let settled = false;
+      const done = initializeFirebaseRemoteConfig().finally(() => (settled = true));
+      return { client, fetches, done, settled: () => settled };
+    }
+
+    it.each(situations)(
+      'completes at 3 seconds, and $situation what was active stays',
+      async ({ stored, RemoteNoN }) => {
+        const run = await initializeWith(() => new Promise<never>(() => {}), stored);
+
+        await jest.advanceTimersByTimeAsync(2_999);
+        expect(run.settled()).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+
+        expect(run.settled()).toBe(true);
+        await expect(run.done).resolves.toBeUndefined();
+        expect(lines).toEqual([GOES_ON]);
+        expect(getRemoteConfigBool('RemoteNoN')).toBe(RemoteNoN);
+        expect(run.client.getValueText('RemoteCPA')).toBe('false');
+
+        // The fetch keeps its own bound: the line comes when it gives up.
+        await jest.advanceTimersByTimeAsync(57_000);
+        expect(lines).toEqual([
+          GOES_ON,
+          'Remote config: the fetch failed: Remote config fetch timed out after 60 seconds',
+        ]);
+        expect(getRemoteConfigBool('RemoteNoN')).toBe(RemoteNoN);
+        expect(jest.getTimerCount()).toBe(0);
+      },
+    );
+
+    it('the one fetch goes on and activates its values when it lands', async () => {
+      const run = await initializeWith(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(() => resolve({ RemoteNoN: 'true', RemoteCPA: 'TRUE' }), 10_000),
+          ),
+      );
+      await jest.advanceTimersByTimeAsync(3_000);
+      expect(run.settled()).toBe(true);
+      expect(getRemoteConfigBool('RemoteCPA')).toBe(false);
+
+      await jest.advanceTimersByTimeAsync(7_000);
+
+      expect(getRemoteConfigBool('RemoteNoN')).toBe(true);
+      expect(getRemoteConfigBool('RemoteCPA')).toBe(true);
+      expect(run.fetches).toHaveBeenCalledTimes(1);
+      expect(lines).toEqual([GOES_ON]);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('a late failure is one line, and what was active stays', async () => {
+      const run = await initializeWith(
+        () => new Promise((_, reject) => setTimeout(() => reject(new Error('offline')), 5_000)),
+        earlierStart,
+      );
+      await jest.advanceTimersByTimeAsync(5_000);
+      await expect(run.done).resolves.toBeUndefined();
+
+      expect(lines).toEqual([GOES_ON, 'Remote config: the fetch failed: offline']);
+      expect(getRemoteConfigBool('RemoteNoN')).toBe(true);
     });
   });
 });

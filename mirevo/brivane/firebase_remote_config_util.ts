@@ -13,11 +13,21 @@ const SETTINGS: RemoteConfigSettings = {
   minimumFetchIntervalMillis: 3_600_000,
 };
 
+/**
+ * Start-up waits this long for the fetch, so a slow network cannot hold the launch screen; the
+ * fetch goes on and activates when it lands, well before a user can reach Scan3.
+ */
+const START_UP_WAIT_MILLIS = 3_000;
+
 const TRUE_TEXTS: ReadonlySet<string> = new Set(['true', '1']);
 const BOOLEAN_TEXTS: ReadonlySet<string> = new Set([...TRUE_TEXTS, 'false', '0']);
 
 export type RemoteFlags = {
-  /** Start-up's one fetch: settings, defaults, then fetch and activate. Failures are the caller's. */
+  /**
+   * Start-up's one fetch: settings, defaults, then fetch and activate. Completes when the fetch
+   * has, or after a short wait while it goes on; a failure within the wait is the caller's, a
+   * later one is a console line.
+   */
   initialize(): Promise<void>;
   /** The flag's active value; "true" in any case or "1" reads true, anything else false. */
   getBool(key: RemoteConfigKey): boolean;
@@ -40,8 +50,17 @@ export function createRemoteFlags(client: RemoteConfigClient, logger: Logger): R
     async initialize() {
       await client.setSettings(SETTINGS);
       await client.setDefaults(DEFAULTS);
-      await withinFetchTimeout(client.fetchAndActivate());
-      reportNonBooleanValues();
+      const fetched = withinFetchTimeout(client.fetchAndActivate()).then(reportNonBooleanValues);
+      if (await settlesWithin(fetched, START_UP_WAIT_MILLIS)) return fetched;
+      logger.log(
+        `Remote config: no answer within ${START_UP_WAIT_MILLIS / 1000} seconds; start-up goes on with the values already active`,
+      );
+      fetched.catch((error: unknown) =>
+        logger.log(
+          `Remote config: the fetch failed: ${error instanceof Error ? error.message : String(error)}`,
+          error,
+        ),
+      );
     },
     getBool(key) {
       try {
@@ -66,6 +85,25 @@ async function withinFetchTimeout<T>(fetch: Promise<T>): Promise<T> {
   });
   try {
     return await Promise.race([fetch, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Whether the work settles, either way, within the time given. */
+async function settlesWithin(work: Promise<unknown>, millis: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), millis);
+  });
+  try {
+    return await Promise.race([
+      work.then(
+        () => true,
+        () => true,
+      ),
+      late,
+    ]);
   } finally {
     clearTimeout(timer);
   }

@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MAIN_LANDMARK } from '../platform/landmark';
 import type { Logger } from '../platform/logger';
 import type { RouteName } from '../route_table';
 import type { BrivaneModel } from './brivane_model';
@@ -80,6 +81,8 @@ export function BrivanePage({ page, children, style }: BrivanePageProps) {
   return (
     <View
       testID={pageTestId(page.route)}
+      // Covered pages are hidden, so the one on top is the only landmark a reader is offered.
+      {...MAIN_LANDMARK}
       style={[
         { flex: 1, backgroundColor: argb(colors.background), overflow: 'hidden' },
         safeArea,

@@ -80,7 +80,9 @@ const TabBar = memo(function TabBar({ page, route }: { page: Page; route: Contro
               testID={testID}
               action={cell ? () => tabAction(page, cell, row.haptic) : undefined}
             />
+            {/* The icon carries the name: the label would be read a second time. */}
             <Text
+              aria-hidden
               style={toTextStyle(
                 override(theme.bodyMedium, { color, fontSize: 12, fontWeight: 500 }),
               )}

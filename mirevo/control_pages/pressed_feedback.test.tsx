@@ -40,22 +40,29 @@ const TOUCH = {
   persist: () => undefined,
 };
 
-const opacityOf = (find: Find) => StyleSheet.flatten(find().props.style)?.opacity ?? 1;
+type Look = { opacity: number; filter: unknown };
+
+const IDLE: Look = { opacity: 1, filter: 'none' };
+
+const lookOf = (find: Find): Look => {
+  const style = StyleSheet.flatten(find().props.style) ?? {};
+  return { opacity: style.opacity ?? 1, filter: style.filter ?? 'none' };
+};
 
 /**
- * The control's opacity while a finger is down on it, and once the finger has slid off without
+ * The control's look while a finger is down on it, and once the finger has slid off without
  * a tap (so no action runs). The touch goes through the toolkit's own press handling.
  */
-async function pressAndSlideOff(find: Find): Promise<{ down: number; up: number }> {
+async function pressAndSlideOff(find: Find): Promise<{ down: Look; up: Look }> {
   await act(async () => void fireEvent(find(), 'responderGrant', TOUCH));
-  const down = opacityOf(find);
+  const down = lookOf(find);
   await act(async () => void fireEvent(find(), 'responderTerminate', TOUCH));
   await act(async () => void jest.runOnlyPendingTimers());
-  return { down, up: opacityOf(find) };
+  return { down, up: lookOf(find) };
 }
 
-/** How far the text buttons dim while pressed: the look every tappable area shares. */
-async function buttonDim(): Promise<number> {
+/** How the text buttons look while pressed: the look every tappable area shares. */
+async function buttonPressedLook(): Promise<Look> {
   const theme = BrivaneTheme.of('light');
   render(
     <BVButtonWidget
@@ -74,7 +81,7 @@ async function buttonDim(): Promise<number> {
   );
   const { down, up } = await pressAndSlideOff(byName('Next'));
   screen.unmount();
-  expect(up).toBe(1);
+  expect(up).toEqual(IDLE);
   return down;
 }
 
@@ -96,29 +103,33 @@ const CONTROLS: [what: string, page: ComponentType, testID: string][] = [
 ];
 
 describe('pressed feedback', () => {
-  let dim = 1;
+  let pressed = IDLE;
   beforeEach(async () => {
-    dim = await buttonDim();
+    pressed = await buttonPressedLook();
   });
 
-  it('the text buttons dim while pressed', () => {
-    expect(dim).toBeGreaterThan(0);
-    expect(dim).toBeLessThan(1);
+  it('the text buttons darken while pressed, and are not faded', () => {
+    // A fade lets the white page through: on a white key it shows nothing.
+    expect(pressed.opacity).toBe(1);
+    expect(pressed.filter).toMatch(/^brightness\(0\.[0-8]\d*\)$/);
   });
 
-  it.each(CONTROLS)('%s dims like the buttons while pressed', async (_what, Page, testID) => {
+  it.each(CONTROLS)('%s looks pressed like the buttons', async (_what, Page, testID) => {
     render(<Page />);
-    expect(await pressAndSlideOff(byID(testID))).toEqual({ down: dim, up: 1 });
+    expect(await pressAndSlideOff(byID(testID))).toEqual({ down: pressed, up: IDLE });
   });
 
-  it.each(['Cancel', 'Activate'])('the gate dialog\'s "%s" dims like them', async (label) => {
-    render(<OfferGateHost />);
-    act(() => void showOfferGateDialog({} as PageHandle<BrivaneModel>));
-    expect(await pressAndSlideOff(byName(label))).toEqual({ down: dim, up: 1 });
-  });
+  it.each(['Cancel', 'Activate'])(
+    'the gate dialog\'s "%s" looks pressed like them',
+    async (label) => {
+      render(<OfferGateHost />);
+      act(() => void showOfferGateDialog({} as PageHandle<BrivaneModel>));
+      expect(await pressAndSlideOff(byName(label))).toEqual({ down: pressed, up: IDLE });
+    },
+  );
 
-  it('a tab icon that takes no taps does not dim', async () => {
+  it('a tab icon that takes no taps does not change', async () => {
     render(<RemoteWidget />);
-    expect(await pressAndSlideOff(byID('tab-remote'))).toEqual({ down: 1, up: 1 });
+    expect(await pressAndSlideOff(byID('tab-remote'))).toEqual({ down: IDLE, up: IDLE });
   });
 });

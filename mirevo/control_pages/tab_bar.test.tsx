@@ -79,9 +79,13 @@ describe('tab bar', () => {
     },
   );
 
+  // The labels are drawn but left out of the accessibility tree: the icon carries the name.
+  const HIDDEN = { includeHiddenElements: true };
+
   it.each(LABELS)('$route: the label "$label" takes no taps', async ({ Page, label }) => {
     await renderPage(Page);
-    await press(screen.getByText(label));
+    expect(screen.queryByText(label)).toBeNull();
+    await press(screen.getByText(label, HIDDEN));
     await settle();
     expect(steps).toEqual([]);
   });
@@ -93,7 +97,7 @@ describe('tab bar', () => {
       await settle();
       expect(steps).toEqual(entryAd ? ['interstitial'] : []);
       const blue = ['Remote', 'Apps', third, 'Settings'].filter(
-        (label) => StyleSheet.flatten(screen.getByText(label).props.style).color === BLUE,
+        (label) => StyleSheet.flatten(screen.getByText(label, HIDDEN).props.style).color === BLUE,
       );
       expect(blue).toEqual([current]);
     },

@@ -1,8 +1,9 @@
 import '../../jest/page_services';
 import { screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { press, renderPage, settle, steps, waiting } from '../../jest/test_kit';
+import { IMAGES } from '../assets';
 import { launchURL } from '../brivane/brivane_util';
 import { Cpa4Widget } from './cpa4_widget';
 import { settings } from '../operations';
@@ -31,16 +32,21 @@ it.each(['Rate Us', 'Verify'])(
   },
 );
 
-it('shows a fixed rating of 2: two white stars, then three yellow', () => {
+it('shows a fixed rating of 2: two white stars, then three yellow, each a 40 x 40 picture', () => {
   render(<Cpa4Widget />);
-  const stars = within(screen.getByRole('image', { name: 'Rated 2 out of 5' }))
-    .getAllByText('\u2606')
-    .map((star) => StyleSheet.flatten(star.props.style).color);
-  expect(stars).toEqual([
-    'rgb(255, 255, 255)',
-    'rgb(255, 255, 255)',
-    'rgb(253, 206, 6)',
-    'rgb(253, 206, 6)',
-    'rgb(253, 206, 6)',
-  ]);
+  const rating = screen.getByRole('image', { name: 'Rated 2 out of 5' });
+  // Pictures, not a font's glyphs: no text in the rating at all.
+  expect(within(rating).queryByText(/./)).toBeNull();
+  const stars = within(rating)
+    .getAllByTestId('rating-star')
+    .map((star) => {
+      const image = star.findByType(Image);
+      return { source: image.props.source, ...StyleSheet.flatten(image.props.style) };
+    });
+  const star = (image: keyof typeof IMAGES) => ({ source: IMAGES[image], width: 40, height: 40 });
+  const [white, yellow] = [
+    star('assets/images/star_white.png'),
+    star('assets/images/star_yellow.png'),
+  ];
+  expect(stars).toEqual([white, white, yellow, yellow, yellow]);
 });

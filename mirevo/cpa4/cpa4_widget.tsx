@@ -1,27 +1,17 @@
-import { Text } from 'react-native';
-
 import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme';
 import { launchURL } from '../brivane/brivane_util';
 import { BVButtonWidget } from '../brivane/brivane_widgets';
 import { useScreen } from '../brivane/bands';
 import { colors } from '../brivane/colors';
 import { usePage } from '../brivane/page';
-import { OfferFrame, offerButtonOptions } from '../offer_pages/offer_frame';
+import { FitText } from '../platform/text_fit';
+import { OFFER_CARD_WIDTH, OfferFrame, offerButtonOptions } from '../offer_pages/offer_frame';
 import { RatingStars } from '../offer_pages/rating_stars';
 import { Cpa4Model } from './cpa4_model';
 import { settings } from '../operations';
 
-const MESSAGE_ROW = 0.14;
-/** Poppins' own line height at the message's size 20. */
-const MESSAGE_LINE = 30;
-
-/**
- * The message's first line is wider than a phone's card and wraps: three lines in all. On the
- * shortest phones they close up to stay inside their row.
- */
-function messageLineHeight(H: number): number {
-  return Math.min(MESSAGE_LINE, (MESSAGE_ROW * H) / 3);
-}
+/** The message keeps clear of the card's rounded edges by this much on each side. */
+const MESSAGE_INSET = 16;
 
 /** Both buttons lead to the store listing, outside the app. */
 const openStoreListing = () => launchURL(settings().storeListingUrl);
@@ -30,7 +20,8 @@ export function Cpa4Widget() {
   const page = usePage('CPA4', () => new Cpa4Model());
   const theme = useBrivaneTheme();
   const buttonOptions = offerButtonOptions(theme);
-  const { H } = useScreen();
+  const { W } = useScreen();
+  const messageWidth = OFFER_CARD_WIDTH * W - 2 * MESSAGE_INSET;
   return (
     <OfferFrame
       page={page}
@@ -44,22 +35,26 @@ export function Cpa4Widget() {
               rating={2}
               count={5}
               size={40}
-              ratedColor={colors.onTint}
-              unratedColor={colors.starUnrated}
+              rated="assets/images/star_white.png"
+              unrated="assets/images/star_yellow.png"
             />
           ),
         },
         {
-          height: MESSAGE_ROW,
+          height: 0.14,
           content: (
-            <Text
-              style={[
-                toTextStyle(override(theme.titleMedium, { color: colors.onTint, fontSize: 20 })),
-                { textAlign: 'center', lineHeight: messageLineHeight(H) },
-              ]}
-            >
-              {'Failed To Save! Steps Below Required\nFor Free Upgrade'}
-            </Text>
+            // Two lines, as the break puts them: the first is wider than a phone's card at
+            // size 20, so both shrink together until it fits, as a button's label does.
+            <FitText
+              text={'Failed To Save! Steps Below Required\nFor Free Upgrade'}
+              style={{
+                ...toTextStyle(override(theme.titleMedium, { color: colors.onTint, fontSize: 20 })),
+                textAlign: 'center',
+                maxWidth: messageWidth,
+              }}
+              maxWidth={messageWidth}
+              minFontSize={12}
+            />
           ),
         },
         { height: 0.07 },

@@ -20,6 +20,9 @@ import type { BrivaneModel } from '../brivane/brivane_model';
 import { BrivanePage, type PageHandle } from '../brivane/page';
 import { settings } from '../operations';
 
+/** The blue card's width, as a fraction of the screen width. */
+export const OFFER_CARD_WIDTH = 0.93;
+
 /** The white button every offer page uses for its step. */
 export function offerButtonOptions(theme: BrivaneTheme): BVButtonOptions {
   return {
@@ -76,7 +79,7 @@ export function OfferFrame({ page, cardRows, subtitleColor = colors.textDim }: O
               <View
                 testID="offer-card"
                 style={{
-                  width: 0.93 * W,
+                  width: OFFER_CARD_WIDTH * W,
                   height: 0.65 * H,
                   borderRadius: 30,
                   backgroundColor: argb(colors.tint),

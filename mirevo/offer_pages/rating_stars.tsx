@@ -1,18 +1,23 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { argb, type ARGB } from '../brivane/colors';
+import { IMAGES, type ImagePath } from '../assets';
+import { Picture } from '../platform/picture';
 
 type RatingStarsProps = {
   rating: number;
   count: number;
   size: number;
-  ratedColor: ARGB;
-  unratedColor: ARGB;
+  /** The star drawn for each point of the rating, and for each point it leaves out. */
+  rated: ImagePath;
+  unrated: ImagePath;
 };
 
-/** A fixed row of outlined stars showing a rating; it takes no taps. */
-export function RatingStars({ rating, count, size, ratedColor, unratedColor }: RatingStarsProps) {
+/**
+ * A fixed row of outlined stars showing a rating; it takes no taps. The stars are pictures, not
+ * a font's glyphs: each keeps to its box, in the same shape on every platform.
+ */
+export function RatingStars({ rating, count, size, rated, unrated }: RatingStarsProps) {
   return (
     <View
       testID="rating-stars"
@@ -22,30 +27,10 @@ export function RatingStars({ rating, count, size, ratedColor, unratedColor }: R
       style={{ flexDirection: 'row', pointerEvents: 'none' }}
     >
       {Array.from({ length: count }, (_, i) => (
-        <OutlinedStar key={i} size={size} color={i < rating ? ratedColor : unratedColor} />
+        <View key={i} testID="rating-star" style={{ width: size, height: size }}>
+          <Picture source={IMAGES[i < rating ? rated : unrated]} width={size} height={size} />
+        </View>
       ))}
-    </View>
-  );
-}
-
-function OutlinedStar({ size, color }: { size: number; color: ARGB }) {
-  return (
-    <View
-      testID="rating-star"
-      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Text
-        style={{
-          color: argb(color),
-          fontSize: size,
-          fontWeight: '700',
-          lineHeight: size,
-          includeFontPadding: false,
-          textAlign: 'center',
-        }}
-      >
-        {'\u2606'}
-      </Text>
     </View>
   );
 }

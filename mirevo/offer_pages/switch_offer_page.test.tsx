@@ -1,5 +1,6 @@
 import '../../jest/page_services';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { advance, closeShow, press, renderPage, settle, steps } from '../../jest/test_kit';
 import { Cpa1Widget } from '../cpa1/cpa1_widget';
@@ -73,4 +74,31 @@ it.each([
   expect(steps).toEqual([...turns, 'interstitial']);
   await closeShow();
   expect(steps).toEqual([...turns, 'interstitial', `go ${target} fade`, 'refresh']);
+});
+
+describe('the band around each switch', () => {
+  // The band is no control of its own for a screen reader: it is left out of the tree.
+  const bands = () => screen.getAllByTestId('switch-touch-area', { includeHiddenElements: true });
+
+  it("reaches 48 high, centred on the 26-high body, across the body's width", () => {
+    render(<Cpa1Widget />);
+    expect(bands()).toHaveLength(LABELS.length);
+    for (const band of bands()) {
+      const { top, bottom, start, end } = StyleSheet.flatten(band.props.style);
+      expect({ height: 26 - top - bottom, top, start, end }).toEqual({
+        height: 48,
+        top: -11,
+        start: 0,
+        end: 0,
+      });
+    }
+  });
+
+  it('toggles its own switch only, both ways', () => {
+    render(<Cpa2Widget />);
+    fireEvent.press(bands()[1]!);
+    expect(switchValues()).toEqual({ ...allOn, 'Unlock All Tvs': false });
+    fireEvent.press(bands()[1]!);
+    expect(switchValues()).toEqual(allOn);
+  });
 });

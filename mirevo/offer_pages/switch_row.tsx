@@ -1,5 +1,5 @@
 import React from 'react';
-import { Switch, Text, View } from 'react-native';
+import { Pressable, Switch, Text, View } from 'react-native';
 
 import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme';
 import { argb, colors } from '../brivane/colors';
@@ -14,6 +14,9 @@ const OFF_TRACK = argb(colors.switchTrackOff);
 const SWITCH_SIZE = { width: 52, height: 26 };
 const SWITCH_INSET = 12;
 const SWITCH_GAP = 8;
+/** The height a finger needs; the switch's body is drawn at its own height inside it. */
+const TOUCH_HEIGHT = 48;
+const TOUCH_REACH = (TOUCH_HEIGHT - SWITCH_SIZE.height) / 2;
 
 type SwitchRowProps = {
   label: string;
@@ -38,16 +41,37 @@ export function SwitchRow({ label, fontSize, value, onValueChange }: SwitchRowPr
       }}
     >
       <Text style={[toTextStyle(style), { flexShrink: 1 }]}>{label}</Text>
-      <Switch
-        accessibilityLabel={label}
-        style={[SWITCH_SIZE, { marginStart: SWITCH_GAP }]}
-        value={value}
-        onValueChange={onValueChange}
-        thumbColor={value ? ON_THUMB : undefined}
-        trackColor={{ false: OFF_TRACK, true: ON_TRACK }}
-        // react-native-web takes the thumb colour of the on position from its own prop.
-        {...{ activeThumbColor: ON_THUMB }}
-      />
+      <View style={[SWITCH_SIZE, { marginStart: SWITCH_GAP }]}>
+        {/*
+         * A band above and below the body that toggles it too. It lies beside the switch, not
+         * around it, so a tap on the body itself is the switch's own and counts once; screen
+         * readers and the keyboard know only the switch.
+         */}
+        <Pressable
+          testID="switch-touch-area"
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          onPress={() => onValueChange(!value)}
+          style={{
+            position: 'absolute',
+            start: 0,
+            end: 0,
+            top: -TOUCH_REACH,
+            bottom: -TOUCH_REACH,
+          }}
+        />
+        <Switch
+          accessibilityLabel={label}
+          style={SWITCH_SIZE}
+          value={value}
+          onValueChange={onValueChange}
+          thumbColor={value ? ON_THUMB : undefined}
+          trackColor={{ false: OFF_TRACK, true: ON_TRACK }}
+          // react-native-web takes the thumb colour of the on position from its own prop.
+          {...{ activeThumbColor: ON_THUMB }}
+        />
+      </View>
     </View>
   );
 }

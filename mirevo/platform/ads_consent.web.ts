@@ -1,5 +1,6 @@
 import type { Settings } from '../settings';
 import type { AdsConsentPlatform, ConsentInfo } from './ads_consent_port';
+import { UNKNOWN_CONSENT } from './ads_consent_unknown';
 import { log } from './logger';
 
 // A browser is nowhere the consent platform asks: by default no consent is required.
@@ -23,10 +24,8 @@ export async function chooseAdsConsent(settings: Settings): Promise<AdsConsentPl
     const { createSimulatedConsent } = await import('../simulated_ads/simulated_consent');
     return createSimulatedConsent(settings.consent);
   } catch (error) {
-    log(
-      `The simulated consent step could not be loaded; none is required: ${String(error)}`,
-      error,
-    );
-    return NOT_REQUIRED;
+    // Asked for and not there: nothing is known of the user's consent, so no ads.
+    log(`The simulated consent step could not be loaded; no ads: ${String(error)}`, error);
+    return UNKNOWN_CONSENT;
   }
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  createTemplateRemoteConfig,
   LocalRemoteConfig,
   STORAGE_KEY,
   startUrlOverrides,
@@ -172,5 +173,45 @@ describe('template server values', () => {
     { query: 'adSdk=simulated&InAppOnly=1', expected: {} },
   ])('start URL "?$query" overrides $expected', ({ query, expected }) => {
     expect(startUrlOverrides(new URLSearchParams(query))).toEqual(expected);
+  });
+});
+
+describe('the slow service of a start URL', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** A fetch over the bundled template; `settled` says whether it has answered. */
+  async function fetchWith(query: string) {
+    jest.useFakeTimers({ now });
+    const config = createTemplateRemoteConfig({
+      launchQuery: new URLSearchParams(query),
+      now: () => Date.now(),
+    });
+    await config.setDefaults(DEFAULTS);
+    let settled = false;
+    void config.fetchAndActivate().finally(() => (settled = true));
+    return { config, settled: () => settled };
+  }
+
+  it.each([
+    ['no parameter', '', 0],
+    ['remoteConfigFetchMs=2500', 'remoteConfigFetchMs=2500', 2_500],
+    ['a value that is no time', 'remoteConfigFetchMs=soon', 0],
+  ])('%s: the fetch answers after %i ms', async (_, query, millis) => {
+    const fetch = await fetchWith(query);
+    if (millis > 0) {
+      await jest.advanceTimersByTimeAsync(millis - 1);
+      expect(fetch.settled()).toBe(false);
+      expect(fetch.config.getValueText('RemoteNoN')).toBe('false');
+    }
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fetch.settled()).toBe(true);
+    expect(fetch.config.getValueText('RemoteNoN')).toBe('true');
+  });
+
+  it('remoteConfigFetchMs=hang: the fetch never answers', async () => {
+    const fetch = await fetchWith('remoteConfigFetchMs=hang');
+    await jest.advanceTimersByTimeAsync(24 * HOUR);
+    expect(fetch.settled()).toBe(false);
+    expect(fetch.config.getValueText('RemoteNoN')).toBe('false');
   });
 });

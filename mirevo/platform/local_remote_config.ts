@@ -150,9 +150,24 @@ export function createTemplateRemoteConfig({
   return new LocalRemoteConfig({
     storage: AsyncStorage,
     now,
-    fetchServerValues: async () => templateServerValues(template),
+    fetchServerValues: answeredAfter(launchQuery, () => templateServerValues(template)),
     overrides: startUrlOverrides(launchQuery),
   });
+}
+
+/**
+ * A slow service, as the start URL asks for it: `remoteConfigFetchMs=N` answers a fetch after N
+ * milliseconds, `remoteConfigFetchMs=hang` never answers. The cache still answers at once.
+ */
+function answeredAfter(
+  query: URLSearchParams,
+  answer: () => ServerValues,
+): () => Promise<ServerValues> {
+  const wait = query.get('remoteConfigFetchMs');
+  if (wait === 'hang') return () => new Promise<never>(() => undefined);
+  const millis = Number(wait);
+  if (!wait || !(millis > 0)) return async () => answer();
+  return () => new Promise((resolve) => setTimeout(() => resolve(answer()), millis));
 }
 
 function parseStored(text: string | null): Stored {

@@ -62,3 +62,16 @@ it('keeps the given size where the browser cannot measure text', () => {
   render(<FitText text="Supports All Connections" style={STYLE} maxWidth={60} minFontSize={10} />);
   expect(getComputedStyle(screen.getByText('Supports All Connections')).fontSize).toBe('20px');
 });
+
+// The widest of two lines sets the size: 36 letters, 18 px a point of size.
+it.each([
+  ['keeps its size when its widest line fits', 360, 20],
+  ['shrinks until its widest line fits', 300, 16],
+])('a text of two lines %s', (_, maxWidth, size) => {
+  measuringCanvas();
+  const { render, screen, FitText } = freshPage();
+  const text = 'Failed To Save! Steps Below Required\nFor Free Upgrade';
+  render(<FitText text={text} style={STYLE} maxWidth={maxWidth} minFontSize={12} />);
+  const element = screen.getByText(/^Failed To Save!/);
+  expect(getComputedStyle(element).fontSize).toBe(`${size}px`);
+});

@@ -15,21 +15,27 @@ function measure(text: string, family: string, weight: string, size: number): nu
   return context.measureText(text).width;
 }
 
-/** Browsers cannot shrink text to fit, so the size is worked out from the measured width. */
+/**
+ * Browsers cannot shrink text to fit, so the size is worked out from the measured width: the
+ * widest of the text's lines (it breaks only where it has a line break) sets it.
+ */
 export function FitText({ text, style, maxWidth, minFontSize }: FitTextProps) {
   const size = style.fontSize ?? 14;
   const family = style.fontFamily ?? 'sans-serif';
   const weight = String(style.fontWeight ?? 'normal');
+  const lines = text.split('\n');
   const fitted = useMemo(
     () =>
-      fitFontSize(size, minFontSize, (s) => {
-        const width = measure(text, family, weight, s);
-        return width === undefined || width <= maxWidth;
-      }),
+      fitFontSize(size, minFontSize, (s) =>
+        text.split('\n').every((line) => {
+          const width = measure(line, family, weight, s);
+          return width === undefined || width <= maxWidth;
+        }),
+      ),
     [text, family, weight, size, minFontSize, maxWidth],
   );
   return (
-    <Text style={[style, { fontSize: fitted }]} numberOfLines={1} ellipsizeMode="tail">
+    <Text style={[style, { fontSize: fitted }]} numberOfLines={lines.length} ellipsizeMode="tail">
       {text}
     </Text>
   );

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getRemoteConfig } from '@react-native-firebase/remote-config';
+import Constants from 'expo-constants';
 import * as Font from 'expo-font';
 import React from 'react';
 
@@ -7,6 +9,7 @@ import { initFirebase } from '../backend/firebase/firebase_config';
 import * as compose from '../compose';
 import { AppEntry } from '../main';
 import * as local from '../platform/local_remote_config';
+import { ROUTE_TABLE } from '../route_pages';
 
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
@@ -25,8 +28,11 @@ function freshProcess() {
     font: Font,
     firebase: { initFirebase: jest.mocked(initFirebase) },
     local,
+    routes: ROUTE_TABLE,
     options: {} as Partial<compose.ServiceOptions>,
-    services: () => built.mock.results[0]!.value as compose.AppServices,
+    // The last set built: a failed build is followed by the fallback set.
+    services: () =>
+      built.mock.results.filter((r) => r.type === 'return').at(-1)!.value as compose.AppServices,
   };
 }
 
@@ -52,6 +58,8 @@ function serveRemoteConfig(
   });
 }
 
+const builtExtra = Constants.expoConfig?.extra;
+
 // The store's stand-in is itself a mock: each case gets its working read back.
 const multiGet = jest.mocked(AsyncStorage.multiGet).getMockImplementation()!;
 
@@ -72,6 +80,9 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  // What a fault changed in the build's config and in the Firebase stand-in goes with it.
+  Constants.expoConfig!.extra = builtExtra;
+  jest.mocked(getRemoteConfig).mockReset();
   jest.useRealTimers();
 });
 
@@ -159,6 +170,36 @@ const FAULTS: Fault[] = [
     after: (app) => expect(app.services().flags.getBool('RemoteNoN')).toBe(false),
   },
   {
+    // A build with google-services.json whose native default app was never created.
+    fault: 'building the services throws',
+    arrange: (app) => {
+      delete app.options.remoteConfig;
+      // The build's config object: the case's end puts back what it had.
+      const build = Constants.expoConfig!;
+      build.extra = { ...build.extra, firebaseConfigured: { android: true, ios: true } };
+      jest.mocked(getRemoteConfig).mockImplementation(() => {
+        throw new Error("No Firebase App '[DEFAULT]' has been created");
+      });
+    },
+    line: /^Start-up: building the services failed: No Firebase App '\[DEFAULT\]'/,
+    after: (app) => expect(app.services().flags.getBool('RemoteNoN')).toBe(false),
+  },
+  {
+    fault: 'a page loader throws before it returns',
+    arrange: (app) => {
+      app.options.routes = {
+        ...app.routes,
+        Scan1: {
+          ...app.routes.Scan1,
+          page: () => {
+            throw new Error('Requiring unknown module "scan1_widget"');
+          },
+        },
+      };
+    },
+    line: /^Page Scan1 could not be loaded: Error: Requiring unknown module "scan1_widget"$/,
+  },
+  {
     fault: 'the fonts fail to load',
     arrange: (app) =>
       void jest.mocked(app.font.loadAsync).mockRejectedValue(new Error('font file is corrupt')),
@@ -193,7 +234,7 @@ describe('a remote-config fetch that never answers', () => {
   it.each([
     ['first start: the defaults', undefined, false],
     ['values activated at an earlier start', { RemoteNoN: 'true' }, true],
-  ])('start-up goes on at 60 seconds with %s active', async (_, earlier, remoteNoN) => {
+  ])('start-up goes on at 3 seconds with %s active', async (_, earlier, remoteNoN) => {
     jest.useFakeTimers({ now: 10 * HOUR });
     const app = freshProcess();
     const cache = new Map<string, string>();
@@ -207,7 +248,7 @@ describe('a remote-config fetch that never answers', () => {
 
     render(<AppEntry options={app.options} />);
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(59_999);
+      await jest.advanceTimersByTimeAsync(2_999);
     });
     expect(screen.queryByTestId('page-start')).toBeNull();
     expect(lines).toEqual([]);
@@ -215,11 +256,13 @@ describe('a remote-config fetch that never answers', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });
+    // The root's first frame and the Start page's.
     await act(async () => {
-      await jest.runOnlyPendingTimersAsync();
+      await jest.advanceTimersByTimeAsync(500);
     });
+    expect(screen.queryByTestId('page-start')).not.toBeNull();
     expect(lines).toEqual([
-      'Start-up: remote configuration failed: Remote config fetch timed out after 60 seconds',
+      'Remote config: no answer within 3 seconds; start-up goes on with the values already active',
     ]);
     expect(app.services().flags.getBool('RemoteNoN')).toBe(remoteNoN);
     expect(app.services().flags.getBool('RemoteCPA')).toBe(false);

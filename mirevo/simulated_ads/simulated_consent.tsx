@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useNavigation } from '../brivane/nav/navigation_context';
 import type { AdsConsentPlatform, ConsentInfo } from '../platform/ads_consent_port';
 import type { SimulatedConsent } from '../settings';
 
@@ -37,7 +38,18 @@ export function createSimulatedConsent(user: SimulatedConsent): AdsConsentPlatfo
 
   function Overlay() {
     const onScreen = useSyncExternalStore(subscribe, () => answer);
-    return onScreen ? <ConsentForm answer={onScreen} /> : null;
+    const navigation = useNavigation();
+    // Like the gate dialog: the pages under the form are inert and back leaves them as they
+    // are; the modal keeps the focus in the form, and only an answer closes it.
+    useLayoutEffect(
+      () => (onScreen ? navigation.interceptBack(() => undefined) : undefined),
+      [onScreen, navigation],
+    );
+    return onScreen ? (
+      <Modal transparent visible onRequestClose={() => undefined}>
+        <ConsentForm answer={onScreen} />
+      </Modal>
+    ) : null;
   }
 
   return {

@@ -20,6 +20,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { attachBrowserHistory, initialLocation } from '../../platform/browser_history';
 import type { RouteName } from '../../route_table';
+import { poppinsFamily } from '../brivane_theme';
+import { PRESSED } from '../brivane_widgets';
 import { PageInstanceContext, pageTestId } from '../page';
 import type { Navigation } from './navigation';
 import { NavigationContext, useNavigation } from './navigation_context';
@@ -177,7 +179,7 @@ function UnloadedPage({ name, navigation }: { name: RouteName; navigation: Navig
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={() => navigation.back()}
-        style={styles.back}
+        style={({ pressed }) => [styles.back, pressed && PRESSED]}
       >
         <Text style={styles.backText}>Back</Text>
       </Pressable>
@@ -301,7 +303,11 @@ export function createRouter(navigation: Navigation): Router {
 
 const styles = StyleSheet.create({
   unloaded: { alignItems: 'center', justifyContent: 'center', gap: 24 },
-  unloadedText: { color: argb(themeColors.light.primaryText), fontSize: 16 },
+  unloadedText: {
+    color: argb(themeColors.light.primaryText),
+    fontFamily: poppinsFamily(500),
+    fontSize: 16,
+  },
   back: {
     minWidth: 120,
     height: 48,
@@ -310,5 +316,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: argb(colors.tint),
   },
-  backText: { color: argb(colors.onTint), fontSize: 18 },
+  backText: { color: argb(colors.onTint), fontFamily: poppinsFamily(600), fontSize: 18 },
 });

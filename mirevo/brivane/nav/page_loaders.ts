@@ -29,6 +29,9 @@ export type PageLoaders = {
 };
 
 export function createPageLoaders(table: RouteTable, logger: Logger): PageLoaders {
+  // A loader that throws before it returns fails like one that rejects.
+  const pageCode = (name: RouteName) =>
+    new Promise<ComponentType>((resolve) => resolve(table[name].page()));
   const arrived = new Map<RouteName, ComponentType>();
   const failures = new Set<RouteName>();
   const inFlight = new Map<RouteName, Promise<void>>();
@@ -37,7 +40,7 @@ export function createPageLoaders(table: RouteTable, logger: Logger): PageLoader
     if (arrived.has(name)) return Promise.resolve();
     const running = inFlight.get(name);
     if (running) return running;
-    const fetchPage = () => table[name].page();
+    const fetchPage = () => pageCode(name);
     const loading = fetchPage()
       .catch(fetchPage)
       .then(
@@ -57,7 +60,7 @@ export function createPageLoaders(table: RouteTable, logger: Logger): PageLoader
 
   function prefetch(name: RouteName): void {
     if (arrived.has(name) || inFlight.has(name)) return;
-    table[name].page().then(
+    pageCode(name).then(
       (page) => void arrived.set(name, page),
       () => undefined,
     );

@@ -1,0 +1,4 @@
+import type { ViewProps } from 'react-native';
+
+/** Phones have no landmarks: a page is the whole screen, and screen readers read it as such. */
+export const MAIN_LANDMARK: ViewProps = {};
