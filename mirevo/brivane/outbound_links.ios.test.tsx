@@ -21,11 +21,6 @@ jest.mock('./brivane_util', () => ({
   ...jest.requireActual('./brivane_util'),
   getWidgetBoundingBox: jest.fn(async () => undefined),
 }));
-jest.mock('./admob_util', () => ({
-  ...jest.requireActual('./admob_util'),
-  loadInterstitialAd: jest.fn(),
-  showInterstitialAd: jest.fn(async () => true),
-}));
 
 const APP_STORE = 'https://apps.apple.com/app/mirevo/id1234567890';
 /** The settings of a build configured with its App Store page. */
