@@ -2,11 +2,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-// One way to wire a page: its widget makes the page and hands it to what it shares with others.
-const WIRING = "A page widget makes its page itself: usePage('<ROUTE>', () => new <Page>Model()).";
+// A page widget makes its page (the types tie its route to it); what pages share takes the page
+// as a prop, so a shared part can never make a second page instance.
 const usePageInWidgetsOnly = {
   selector: "CallExpression[callee.name='usePage']",
-  message: `${WIRING} Shared page code takes the page as a prop.`,
+  message: 'A page widget makes its page with usePage; shared page code takes the page as a prop.',
 };
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
@@ -42,37 +42,16 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    files: ['mirevo/*/*_widget.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: "Program:not(:has(CallExpression[callee.name='usePage']))", message: WIRING },
-        {
-          selector:
-            "CallExpression[callee.name='usePage']:not([arguments.0.type='Literal'][arguments.1.body.type='NewExpression'])",
-          message: WIRING,
-        },
-      ],
-    },
-  },
-  {
     files: ['mirevo/**/*.ts', 'mirevo/**/*.tsx'],
     ignores: ['mirevo/*/*_widget.tsx', 'mirevo/control_pages/**', ...TESTS],
     rules: { 'no-restricted-syntax': ['error', usePageInWidgetsOnly] },
   },
   {
-    // What the control pages share is declared once, and one page never borrows from another.
+    // One control page never borrows from another.
     files: ['mirevo/control_pages/**'],
-    ignores: ['mirevo/control_pages/control_page.ts', ...TESTS],
+    ignores: TESTS,
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        usePageInWidgetsOnly,
-        {
-          selector: 'TSTypeAliasDeclaration[id.name=/^(Edition|Page|Box)$/]',
-          message: 'Edition, Page and Box are declared once, in control_pages/control_page.ts.',
-        },
-      ],
+      'no-restricted-syntax': ['error', usePageInWidgetsOnly],
       'no-restricted-imports': [
         'error',
         {

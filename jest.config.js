@@ -7,7 +7,7 @@ const shared = {
 module.exports = {
   // A clean clone transforms the whole app on its first render: slow, not stuck.
   // A global option: Jest ignores it inside a project.
-  testTimeout: 60_000,
+  testTimeout: 15_000,
   projects: [
     {
       ...shared,

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { expectStack, topPage } from './app';
 import { reportUnhandledRejections, seededRandom, watchForFaults, type Random } from './walk';
+import ROUTES from '../mirevo/routes.json';
 
 // Every shard must draw the same locations, so the seed is fixed unless one is given.
 const SEED = Number(process.env.LINKS_SEED ?? 5_021_990);
@@ -9,12 +10,7 @@ const COUNT = process.env.SOAK ? 2_000 : 500;
 const SHARDS = 20;
 
 /** The path of each page under the root, as the address bar shows it. */
-// prettier-ignore
-const PAGE_PATHS = [
-  'start', 'home1', 'home2', 'scan1', 'scan2', 'scan3', 'cpa1', 'cpa2', 'cpa3', 'cpa4', 'remote',
-  'remotecpa', 'apps', 'aPPSCpa', 'remotenum', 'remotenumcpa', 'trackpad', 'trackpadcpa',
-  'settings', 'settingscpa',
-] as const;
+const PAGE_PATHS = Object.values(ROUTES).map((route) => route.path);
 
 const KNOWN = new Set(PAGE_PATHS.map((p) => p.toLowerCase()));
 

@@ -1,14 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { box, openApp, topPage, type OpenOptions } from './app';
+import ROUTES from '../mirevo/routes.json';
 
 /** Every page, by the path the address bar shows. */
-// prettier-ignore
-const PAGE_PATHS = [
-  'start', 'home1', 'home2', 'scan1', 'scan2', 'scan3', 'cpa1', 'cpa2', 'cpa3', 'cpa4', 'remote',
-  'remotecpa', 'apps', 'aPPSCpa', 'remotenum', 'remotenumcpa', 'trackpad', 'trackpadcpa',
-  'settings', 'settingscpa',
-] as const;
+const PAGE_PATHS = Object.values(ROUTES).map((route) => route.path);
 
 const CONTROL_ROLES = ['button', 'switch', 'link', 'checkbox', 'slider', 'textbox', 'tab'];
 

@@ -1,6 +1,6 @@
 // Test support for the consent step: a consent platform that answers each step as the test says,
 // and the consent step of a launch run to its decision.
-import { appServices } from '../mirevo/app_services';
+import type { AppServices } from '../mirevo/app_services';
 import type { AdsConsentPlatform, ConsentInfo } from '../mirevo/platform/ads_consent_port';
 
 /** What the platform can know of a user. */
@@ -63,8 +63,7 @@ export function fakeConsentPlatform(answers: Answers = {}) {
 }
 
 /** The consent step of this launch, run to its decision, as the Start page runs it. */
-export async function consentDecided(): Promise<void> {
-  const { consent } = appServices();
+export async function consentDecided({ consent }: AppServices): Promise<void> {
   await consent.gather();
   await consent.decided();
 }

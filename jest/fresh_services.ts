@@ -1,7 +1,10 @@
 // Every test starts with a fresh set of the app's services, as a new process would; a test that
-// needs fakes installs its own set with installServices({...}). Required late, so the modules it
-// brings in see the test file's jest.mock stand-ins.
+// needs fakes installs its own set with installServices({...}) from ./services. Required late,
+// so the modules it brings in see the test file's jest.mock stand-ins.
 beforeEach(() => {
-  const { installServices } = require('../mirevo/compose') as typeof import('../mirevo/compose');
+  const { installServices } = require('./services') as typeof import('./services');
   installServices();
 });
+
+// Testing Library's own entry, loaded here at the top: it unmounts what each test drew.
+require('@testing-library/react-native');

@@ -1,18 +1,16 @@
 // Test support for the page tests. The stand-ins below write every step a page takes into one
 // log, in order, and their interstitials and gate dialogs stay open until the test closes them.
-// jest.mock is per file: a page test imports ./page_services, which replaces the services every
-// page calls, and names any further module it replaces with a factory from here:
-//
-//   jest.mock('../offer_gate/offer_gate_dialog', () => require('../../jest/test_kit').gateDialogMock());
-//
-// A factory runs while the app loads the module it replaces, so this kit loads none of them.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// A page test imports ./page_services, which puts the stand-ins on every set of services the
+// test installs; a test that draws the real gate dialog calls drawGateDialogs().
+// A mock factory may run while the app loads, so this kit loads no app module at its top.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useMemo, type ComponentType } from 'react';
 
 import type { BrivaneModel } from '../mirevo/brivane/brivane_model';
-import type { NavigationExtra, RouteName } from '../mirevo/brivane/nav/routes';
+import type { AppServices } from '../mirevo/app_services';
+import { fade, type NavigationExtra } from '../mirevo/brivane/nav/routes';
 import type { PageHandle } from '../mirevo/brivane/page';
-import type { GateResult } from '../mirevo/offer_gate/offer_gate_dialog';
+import type { GateResult } from '../mirevo/offer_gate/gate_dialogs';
 
 /**
  * What the page did, in order: 'heavy impact', 'plain vibration', 'interstitial', 'dialog',
@@ -22,16 +20,6 @@ export const steps: string[] = [];
 const shows: (() => void)[] = [];
 const dialogs: ((result: GateResult) => void)[] = [];
 
-/** Each pair stays on screen until closeShow(). */
-export function interstitialPairMock() {
-  return {
-    interstitialPair: jest.fn(() => {
-      steps.push('interstitial');
-      return new Promise<void>((resolve) => shows.push(resolve));
-    }),
-  };
-}
-
 export function hapticsMock() {
   return {
     heavyImpact: jest.fn(() => void steps.push('heavy impact')),
@@ -39,38 +27,36 @@ export function hapticsMock() {
   };
 }
 
-/** The navigation verbs, with push and go written to the log instead of run. */
-export function verbsMock() {
-  const actual = jest.requireActual<typeof import('../mirevo/brivane/nav/routes')>(
-    '../mirevo/brivane/nav/routes',
-  );
-  const extraText = (extra: NavigationExtra | undefined) =>
-    extra === undefined
-      ? ''
-      : JSON.stringify(extra) === JSON.stringify(actual.fade)
-        ? ' fade'
-        : ` ${JSON.stringify(extra)}`;
-  return {
-    pushNamed: jest.fn((name: RouteName, extra?: NavigationExtra) => {
-      steps.push(`push ${name}${extraText(extra)}`);
-    }),
-    goNamed: jest.fn((name: RouteName, extra?: NavigationExtra) => {
-      steps.push(`go ${name}${extraText(extra)}`);
-    }),
-  };
+let holdingDialogs = true;
+
+/** This file's gate dialogs are the real ones, drawn by the host, instead of held open. */
+export function drawGateDialogs(): void {
+  holdingDialogs = false;
 }
 
-/** The real dialog module with a dialog that stays open until closeDialog(). */
-export function gateDialogMock() {
-  const actual = jest.requireActual<typeof import('../mirevo/offer_gate/offer_gate_dialog')>(
-    '../mirevo/offer_gate/offer_gate_dialog',
-  );
-  return {
-    ...actual,
-    showOfferGateDialog: jest.fn(() => {
-      steps.push('dialog');
-      return new Promise<GateResult>((resolve) => dialogs.push(resolve));
-    }),
+const extraText = (extra: NavigationExtra | undefined) =>
+  extra === undefined
+    ? ''
+    : JSON.stringify(extra) === JSON.stringify(fade)
+      ? ' fade'
+      : ` ${JSON.stringify(extra)}`;
+
+/**
+ * The kit's stand-ins on a set of services: push and go are written to the log instead of run,
+ * each interstitial stays on screen until closeShow(), and each gate dialog until closeDialog().
+ */
+export function pageStandIns(services: AppServices): void {
+  services.navigation.push = (name, extra) => void steps.push(`push ${name}${extraText(extra)}`);
+  services.navigation.go = (name, extra) => void steps.push(`go ${name}${extraText(extra)}`);
+  services.ads.loadInterstitialAd = () => undefined;
+  services.ads.showInterstitialAd = () => {
+    steps.push('interstitial');
+    return new Promise<boolean>((resolve) => shows.push(() => resolve(true)));
+  };
+  if (!holdingDialogs) return;
+  services.gate.show = () => {
+    steps.push('dialog');
+    return new Promise<GateResult>((resolve) => dialogs.push(resolve));
   };
 }
 
@@ -134,6 +120,8 @@ export async function advance(ms: number): Promise<void> {
 
 /** Renders a page, lets its entry action run and its interstitial close, then clears the log. */
 export async function renderPage(Page: ComponentType) {
+  // Late: the kit loads no app module while the mock factories run.
+  const { render } = require('./services') as typeof import('./services');
   const view = render(<Page />);
   await settle();
   while (shows.length > 0) await closeShow();

@@ -1,8 +1,18 @@
+import {
+  createContext,
+  createElement,
+  useContext,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+
 import type { ConsentManager } from './brivane/ad_consent';
 import type { AdManager } from './brivane/admob_util';
 import type { ThemeStore } from './brivane/brivane_theme';
 import type { RemoteFlags } from './brivane/firebase_remote_config_util';
 import type { Navigation } from './brivane/nav/navigation';
+import { NavigationContext } from './brivane/nav/navigation_context';
 import type { TrackingGate } from './custom_code/actions/init_app_tracking_transparency';
 import type { GateDialogs } from './offer_gate/gate_dialogs';
 import type { AdSdkChoice } from './platform/ad_sdk_port';
@@ -12,7 +22,8 @@ import type { Settings } from './settings';
 
 /**
  * Everything with state that outlives a page: built once by start-up, handed to the managers
- * it composes, and reached by the module operations through `appServices()`.
+ * it composes. Components read them from the root's context; the module operations
+ * (mirevo/operations.ts) read the set the root installed.
  */
 export type AppServices = {
   settings: Settings;
@@ -30,15 +41,34 @@ export type AppServices = {
   navigation: Navigation;
 };
 
-let current: AppServices | undefined;
+export const ServicesContext = createContext<AppServices | undefined>(undefined);
 
-/** The root's services; start-up installs them before anything of the app runs. */
-export function appServices(): AppServices {
-  if (!current) throw new Error('The app services are used before start-up installed them');
-  return current;
+/** The root's services, as the root set them in the context. */
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices() is used outside the root that provides them');
+  return services;
 }
 
-export function installAppServices(services: AppServices): AppServices {
-  current = services;
-  return services;
+export const useSettings = (): Settings => useServices().settings;
+
+/** Whether the user must be able to reach the privacy options; follows the consent step. */
+export function usePrivacyOptionsRequired(): boolean {
+  const { consent } = useServices();
+  return useSyncExternalStore(consent.subscribe, consent.privacyOptionsRequired);
+}
+
+/** Sets the services for everything drawn inside, the framework's navigation with them. */
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}): ReactElement {
+  return createElement(
+    ServicesContext.Provider,
+    { value: services },
+    createElement(NavigationContext.Provider, { value: services.navigation }, children),
+  );
 }

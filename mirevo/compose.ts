@@ -3,7 +3,8 @@ import { createAdManager } from './brivane/admob_util';
 import { createThemeStore } from './brivane/brivane_theme';
 import { createRemoteFlags } from './brivane/firebase_remote_config_util';
 import { createNavigation } from './brivane/nav/navigation';
-import { installAppServices, type AppServices } from './app_services';
+import type { AppServices } from './app_services';
+import { installServices as install } from './operations';
 import {
   createTrackingGate,
   type TrackingGate,
@@ -21,8 +22,11 @@ import type { RemoteConfigClient } from './platform/remote_config';
 import { createRemoteConfigClient } from './platform/remote_config_client';
 import { requestTrackingAuthorization } from './platform/tracking';
 import type { TrackingStatus } from './platform/tracking_types';
-import { ROUTE_TABLE, type RouteTable } from './route_table';
+import type { RouteTable } from './brivane/nav/page_loaders';
+import { ROUTE_TABLE } from './route_pages';
 import { builtSettings, readSettings, type Settings } from './settings';
+
+export type { AppServices } from './app_services';
 
 /** The device services the managers are built on; tests replace any of them. */
 export type ServiceOptions = {
@@ -76,5 +80,5 @@ export function composeServices(options: Partial<ServiceOptions> = {}): AppServi
 
 /** Builds a fresh set and makes it the app's. */
 export function installServices(options: Partial<ServiceOptions> = {}): AppServices {
-  return installAppServices(composeServices(options));
+  return install(composeServices(options));
 }

@@ -5,20 +5,17 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { appServices, type AppServices } from './app_services';
+import { ServicesProvider, type AppServices } from './app_services';
 import { initFirebase } from './backend/firebase/firebase_config';
 import {
-  BrivaneTheme,
   brightnessFor,
   POPPINS_FAMILIES,
   ThemeModeContext,
   type ThemeMode,
 } from './brivane/brivane_theme';
-import { initializeFirebaseRemoteConfig } from './brivane/firebase_remote_config_util';
-import { BVLocalizationsDelegate, type Locale } from './brivane/internationalization';
 import { InertView } from './brivane/inert_view';
 import type { Navigation } from './brivane/nav/navigation';
-import { createRouter, stateForLocation, type AppStateListener } from './brivane/nav/nav';
+import { createRouter, stateForLocation } from './brivane/nav/nav';
 import { installServices, type ServiceOptions } from './compose';
 import { SafeAreaRoot } from './platform/safe_area';
 import { OfferGateHost } from './offer_gate/offer_gate_dialog';
@@ -36,37 +33,8 @@ import { builtSettings, readSettings } from './settings';
 // The launch screen stays up until the root's first frame; held here, before anything renders.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/** A change notifier with no state of its own: the router's refresh signal, never signalled. */
-export class AppStateNotifier {
-  private readonly listeners = new Set<AppStateListener>();
-
-  addListener(listener: AppStateListener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: AppStateListener): void {
-    this.listeners.delete(listener);
-  }
-
-  notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-}
-
 /** What the root hands the application shell. */
-export const APP_SHELL = {
-  title: 'Mirevo',
-  lightTheme: { brightness: 'light' },
-  darkTheme: { brightness: 'dark' },
-  themeAnimation: { durationMs: 200, curve: 'linear' },
-  localizationDelegates: [
-    new BVLocalizationsDelegate(),
-    'DefaultMaterialLocalizations',
-    'DefaultWidgetsLocalizations',
-    'DefaultCupertinoLocalizations',
-  ],
-  supportedLocales: [{ languageCode: 'en', countryCode: '' }] satisfies Locale[],
-} as const;
+export const APP_SHELL = { title: 'Mirevo' } as const;
 
 /** Runs a start-up step; a failure is one console line and start-up goes on. */
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
@@ -167,7 +135,7 @@ function loadFontFiles(): Promise<void> {
 }
 
 /** The start-up sequence; each step is awaited before the next. */
-export async function main(options: Partial<ServiceOptions> = {}): Promise<void> {
+export async function main(options: Partial<ServiceOptions> = {}): Promise<AppServices> {
   // 1. The binding: build the services (the start URL is read before the router rewrites it)
   // and start loading the shipped fonts.
   const services = await buildServices(options).catch((error: unknown) => {
@@ -178,10 +146,11 @@ export async function main(options: Partial<ServiceOptions> = {}): Promise<void>
   const firstPages = step('loading the first pages', async () => loadFirstPages(services));
   const fonts = step('loading fonts', loadFonts);
   await step('Firebase initialisation', initFirebase);
-  await step('opening the preference store', BrivaneTheme.initialize);
-  await step('remote configuration', initializeFirebaseRemoteConfig);
+  await step('opening the preference store', () => services.theme.initialize());
+  await step('remote configuration', () => services.flags.initialize());
   await fonts;
   await firstPages;
+  return services;
 }
 
 /** The pages take no input of any kind while a dialog or a full-screen ad covers them. */
@@ -200,11 +169,9 @@ function PagesUnderOverlays({
   );
 }
 
-export function MyApp() {
-  const [services] = useState(appServices);
-  const [themeMode] = useState<ThemeMode>(() => BrivaneTheme.themeMode);
-  const [notifier] = useState(() => new AppStateNotifier());
-  const [router] = useState(() => createRouter(notifier, services.navigation));
+export function MyApp({ services }: { services: AppServices }) {
+  const [themeMode] = useState<ThemeMode>(() => services.theme.themeMode);
+  const [router] = useState(() => createRouter(services.navigation));
   const system = useColorScheme();
 
   // Every page is white, in dark mode too: the clock and icons stay dark.
@@ -221,30 +188,35 @@ export function MyApp() {
   const AdOverlay = services.adSdk.Overlay;
   const ConsentOverlay = services.adsConsent.Overlay;
   return (
-    <ThemeModeContext.Provider value={themeMode}>
-      <PagesUnderOverlays navigation={services.navigation}>
-        <router.Root theme={dark ? DarkTheme : DefaultTheme} title={APP_SHELL.title} />
-      </PagesUnderOverlays>
-      <OfferGateHost />
-      {AdOverlay && <AdOverlay />}
-      {ConsentOverlay && <ConsentOverlay />}
-    </ThemeModeContext.Provider>
+    <ServicesProvider services={services}>
+      <ThemeModeContext.Provider value={themeMode}>
+        <PagesUnderOverlays navigation={services.navigation}>
+          <router.Root theme={dark ? DarkTheme : DefaultTheme} title={APP_SHELL.title} />
+        </PagesUnderOverlays>
+        <OfferGateHost />
+        {AdOverlay && <AdOverlay />}
+        {ConsentOverlay && <ConsentOverlay />}
+      </ThemeModeContext.Provider>
+    </ServicesProvider>
   );
 }
 
 /** The registered root: nothing of the app is drawn until start-up has run. */
 export function AppEntry({ options }: { options?: Partial<ServiceOptions> }) {
-  const [started, setStarted] = useState(false);
+  const [services, setServices] = useState<AppServices>();
   const [startOptions] = useState(options);
   useEffect(() => {
     // Whatever start-up met, the Start page comes up.
     void main(startOptions)
-      .catch((error: unknown) => reportFailure('start-up', error))
-      .finally(() => setStarted(true));
+      .catch((error: unknown) => {
+        reportFailure('start-up', error);
+        return fallbackServices(startOptions ?? {});
+      })
+      .then(setServices);
   }, [startOptions]);
-  return started ? (
+  return services ? (
     <SafeAreaRoot>
-      <MyApp />
+      <MyApp services={services} />
     </SafeAreaRoot>
   ) : null;
 }

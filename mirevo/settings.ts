@@ -1,6 +1,5 @@
 import Constants from 'expo-constants';
 
-import { appServices } from './app_services';
 import { buildSettings, type BuildSettings } from '../config/build_settings';
 import { platformIdentity } from './platform/identity';
 
@@ -38,9 +37,4 @@ export function readSettings(built: BuildSettings, query: URLSearchParams): Sett
     adFail: adFail === 'load' || adFail === 'show' ? adFail : undefined,
     consent,
   };
-}
-
-/** The settings in force, as start-up read them. */
-export function settings(): Settings {
-  return appServices().settings;
 }

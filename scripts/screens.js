@@ -12,31 +12,15 @@ const SCREEN_SIZES = [
   { width: 430, height: 932 },
 ];
 
-/**
- * Every page at its address in the web build, named as its root's test id names it. Scan3 is
- * opened with a flag on, so its way into the control pages is on screen.
- */
-const PAGES = [
-  { name: 'start', location: '/' },
-  { name: 'home1', location: '/home1' },
-  { name: 'home2', location: '/home2' },
-  { name: 'scan1', location: '/scan1' },
-  { name: 'scan2', location: '/scan2' },
-  { name: 'scan3', location: '/scan3?RemoteNoN=true' },
-  { name: 'remote', location: '/remote' },
-  { name: 'remotecpa', location: '/remotecpa' },
-  { name: 'remotenum', location: '/remotenum' },
-  { name: 'remotenumcpa', location: '/remotenumcpa' },
-  { name: 'trackpad', location: '/trackpad' },
-  { name: 'trackpadcpa', location: '/trackpadcpa' },
-  { name: 'apps', location: '/apps' },
-  { name: 'appscpa', location: '/aPPSCpa' },
-  { name: 'settings', location: '/settings' },
-  { name: 'settingscpa', location: '/settingscpa' },
-  { name: 'cpa1', location: '/cpa1' },
-  { name: 'cpa2', location: '/cpa2' },
-  { name: 'cpa3', location: '/cpa3' },
-  { name: 'cpa4', location: '/cpa4' },
-];
+const ROUTES = require('../mirevo/routes.json');
+
+/** Opened with a flag on, so its way into the control pages is on screen. */
+const QUERIES = { Scan3: '?RemoteNoN=true' };
+
+/** Every page at its address in the web build, named as its root's test id names it. */
+const PAGES = Object.entries(ROUTES).map(([name, { path }]) => ({
+  name: name.toLowerCase(),
+  location: (name === 'START' ? '/' : `/${path}`) + (QUERIES[name] ?? ''),
+}));
 
 module.exports = { SCREEN_SIZES, PAGES };

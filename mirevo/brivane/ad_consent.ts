@@ -1,6 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
-import { appServices } from '../app_services';
 import type { AdsConsentPlatform, ConsentInfo } from '../platform/ads_consent_port';
 import { NOTHING_KNOWN } from '../platform/ads_consent_unknown';
 import type { Logger } from '../platform/logger';
@@ -159,19 +156,4 @@ async function answeredWithin<T>(work: Promise<T>, millis: number): Promise<T> {
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** The consent step of this launch: the Start page runs it after its first frame. */
-export function gatherAdsConsent(): Promise<void> {
-  return appServices().consent.gather();
-}
-
-export function showPrivacyOptions(): Promise<void> {
-  return appServices().consent.showPrivacyOptions();
-}
-
-/** Whether the user must be able to reach the privacy options; follows the consent step. */
-export function usePrivacyOptionsRequired(): boolean {
-  const { consent } = appServices();
-  return useSyncExternalStore(consent.subscribe, consent.privacyOptionsRequired);
 }

@@ -1,6 +1,5 @@
 import { CONSENT, consentDecided, fakeConsentPlatform } from '../../jest/consent';
 import type { AppServices } from '../app_services';
-import { installServices } from '../compose';
 import type {
   AdSdk,
   FullScreenCallbacks,
@@ -8,7 +7,8 @@ import type {
   InterstitialLoadCallbacks,
 } from '../platform/ad_sdk_port';
 import type { PlatformIdentity } from '../platform/identity';
-import { loadInterstitialAd, showInterstitialAd } from './admob_util';
+import { loadInterstitialAd, showInterstitialAd } from '../operations';
+import { installServices } from '../../jest/services';
 
 /** What the app calls, and what the SDK can deliver. */
 type Step =
@@ -215,7 +215,7 @@ async function startProcess(platform: PlatformIdentity = 'android', { asked = fa
     settings: { interstitialAdUnitId: 'unit-A' },
     adsConsent: consent.platform,
   });
-  if (!asked) return consentDecided();
+  if (!asked) return consentDecided(services);
   void services.consent.gather();
   await settled(); // the form is on screen
 }

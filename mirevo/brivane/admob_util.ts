@@ -1,4 +1,3 @@
-import { appServices } from '../app_services';
 import type { AdSdkChoice, InterstitialHandle } from '../platform/ad_sdk_port';
 import type { PlatformIdentity } from '../platform/identity';
 import type { Logger } from '../platform/logger';
@@ -119,12 +118,4 @@ export function createAdManager({ adSdk, settings, logger, consent }: AdManagerD
   }
 
   return { loadInterstitialAd, showInterstitialAd };
-}
-
-export function loadInterstitialAd(): void {
-  appServices().ads.loadInterstitialAd();
-}
-
-export function showInterstitialAd(): Promise<boolean> {
-  return appServices().ads.showInterstitialAd();
 }

@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Home1Widget } from '../home1/home1_widget';
 import { RemoteWidget } from '../remote/remote_widget';
+import { render } from '../../jest/services';
 
 jest.mock('./interstitial_pair', () => ({ interstitialPair: jest.fn(async () => {}) }));
 jest.mock('./lottie_box', () => ({ LottieBox: () => null }));

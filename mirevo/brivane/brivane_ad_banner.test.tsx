@@ -1,13 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { CONSENT, consentDecided, fakeConsentPlatform } from '../../jest/consent';
-import { appServices } from '../app_services';
-import { installServices } from '../compose';
+import type { AppServices } from '../app_services';
 import type { AdSdk, BannerHandle, BannerListener, BannerSize } from '../platform/ad_sdk_port';
 import type { ConsentInfo } from '../platform/ads_consent_port';
 import type { PlatformIdentity } from '../platform/identity';
 import { BrivaneAdBanner } from './brivane_ad_banner';
+import { installServices, render } from '../../jest/services';
 
 type FakeBanner = {
   handle: BannerHandle;
@@ -62,15 +62,16 @@ async function fakeBannerSdk(
       return banner.handle;
     },
   };
-  const services = installServices({
+  services = installServices({
     adSdk: { sdk, platform },
     adsConsent: (consent ?? fakeConsentPlatform()).platform,
   });
   if (consent) void services.consent.gather();
-  else await consentDecided();
+  else await consentDecided(services);
   return banners;
 }
 
+let services: AppServices;
 const PLACEHOLDER = 'Ad Loading... \n\n';
 const asIs = (text: string) => text;
 let lines: string[];
@@ -277,7 +278,7 @@ describe('before and without consent', () => {
   async function answer(consent: ReturnType<typeof fakeConsentPlatform>, info: ConsentInfo) {
     await act(async () => {
       consent.answer(info);
-      await consentDecided();
+      await consentDecided(services);
     });
   }
 
@@ -313,7 +314,7 @@ describe('before and without consent', () => {
   test('a slot drawn after consent was declined keeps its placeholder and says why', async () => {
     const consent = fakeConsentPlatform({ update: CONSENT.denied });
     const banners = await fakeBannerSdk({ loadsAtOnce: true }, 'android', consent);
-    await act(consentDecided);
+    await act(() => consentDecided(services));
     renderSlot();
     await passFirstFrame();
 
@@ -328,12 +329,12 @@ describe('consent withdrawn in the privacy options', () => {
   async function slotWithConsent(options: FakeOptions) {
     const consent = fakeConsentPlatform({ update: CONSENT.given });
     const banners = await fakeBannerSdk(options, 'android', consent);
-    await act(consentDecided);
+    await act(() => consentDecided(services));
     const view = renderSlot();
     await passFirstFrame();
     expect(banners).toHaveLength(1);
     const withdraw = async () => {
-      const { consent: manager } = appServices();
+      const { consent: manager } = services;
       await act(async () => {
         const shown = manager.showPrivacyOptions();
         consent.answer(CONSENT.denied);

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appServices } from '../app_services';
+import { useServices } from '../app_services';
 import type { BannerHandle, BannerSize } from '../platform/ad_sdk_port';
 import type { PlatformIdentity } from '../platform/identity';
 import { log, logError } from '../platform/logger';
@@ -46,6 +46,7 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
     unitId,
     size: { width: Math.trunc(width), height: Math.trunc(height) } satisfies BannerSize,
   }));
+  const services = useServices();
   const [loadedBanner, setLoadedBanner] = useState<BannerHandle>();
   const [bannerView, setBannerView] = useState<ReactElement>();
 
@@ -57,7 +58,7 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
     let stopWatchingConsent = () => {};
 
     async function createAnchoredBanner() {
-      const { adSdk, settings, consent } = appServices();
+      const { adSdk, settings, consent } = services;
       const { sdk, platform } = adSdk;
       const unit = BANNER_UNIT_ID[platform](bannerUnitId, settings);
       if (unit === undefined || !sdk) return;
@@ -101,7 +102,7 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
       cancelAnimationFrame(frame);
       loaded?.release();
     };
-  }, [firstFrame]);
+  }, [firstFrame, services]);
 
   const { size } = firstFrame;
   return (

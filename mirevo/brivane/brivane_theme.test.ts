@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
+import { openPreferenceStore } from '../platform/preferences';
 import {
   brightnessFor,
   BrivaneTheme,
+  createThemeStore,
   DarkModeTheme,
   LightModeTheme,
   override,
@@ -13,15 +15,24 @@ import {
   toTextStyle,
   useBrivaneTheme,
   type ThemeMode,
+  type ThemeStore,
 } from './brivane_theme';
+
+let theme: ThemeStore;
+let lines: string[];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  lines = [];
+  theme = createThemeStore(openPreferenceStore, {
+    log: (line) => void lines.push(line),
+    logError: () => undefined,
+  });
 });
 
 describe('stored theme mode', () => {
   it('follows the system until the store is open', () => {
-    expect(BrivaneTheme.themeMode).toBe('system');
+    expect(theme.themeMode).toBe('system');
   });
 
   it.each([
@@ -31,13 +42,11 @@ describe('stored theme mode', () => {
     ['TRUE', 'system'],
     ['{"x":1}', 'system'],
   ])('a stored %p reads as %s', async (stored, mode) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     if (stored !== undefined) await AsyncStorage.setItem(THEME_MODE_KEY, stored);
-    await BrivaneTheme.initialize();
-    expect(BrivaneTheme.themeMode).toBe(mode);
-    // A value that is neither true nor false is named on the console, not silently dropped.
-    expect(log).toHaveBeenCalledTimes(stored && mode === 'system' ? 1 : 0);
-    log.mockRestore();
+    await theme.initialize();
+    expect(theme.themeMode).toBe(mode);
+    // A value that is neither true nor false is named in the log, not silently dropped.
+    expect(lines).toHaveLength(stored && mode === 'system' ? 1 : 0);
   });
 
   it.each([

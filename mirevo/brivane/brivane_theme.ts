@@ -1,7 +1,6 @@
 import { createContext, useContext } from 'react';
 import { useColorScheme, type TextStyle as RNTextStyle } from 'react-native';
 
-import { appServices } from '../app_services';
 import type { Logger } from '../platform/logger';
 import type { PreferenceStore } from '../platform/preferences';
 import { argb, themeColors, type ARGB } from './colors';
@@ -55,15 +54,6 @@ export function createThemeStore(
 export abstract class BrivaneTheme {
   abstract readonly primaryText: ARGB;
   abstract readonly secondaryBackground: ARGB;
-
-  /** Opens the preference store; start-up awaits it before anything reads the theme mode. */
-  static initialize(): Promise<PreferenceStore> {
-    return appServices().theme.initialize();
-  }
-
-  static get themeMode(): ThemeMode {
-    return appServices().theme.themeMode;
-  }
 
   /**
    * The colour set for the brightness in effect at that point of the view. There is one set per

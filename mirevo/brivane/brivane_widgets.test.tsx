@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BVButtonWidget, NO_PADDING, withoutColor, type BVButtonOptions } from './brivane_widgets';
 import { fitFontSize } from './fit_font_size';
+import { render } from '../../jest/services';
 
 const options = (color?: number): BVButtonOptions => ({
   textStyle: {

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, View, type PressableProps } from 'react-n
 
 import { logError } from '../platform/logger';
 import { FitText } from '../platform/text_fit';
-import { toTextStyle, type BVTextStyle } from './brivane_theme';
+import { POPPINS_FAMILIES, toTextStyle, type BVTextStyle } from './brivane_theme';
 import { argb, colors, type ARGB } from './colors';
 
 export type Insets = { start: number; top: number; end: number; bottom: number };
@@ -57,13 +57,34 @@ export function BVPressable({ style, ...props }: PressableProps) {
   );
 }
 
-type BVButtonProps = { text: string; onPressed: () => Promise<void>; options: BVButtonOptions };
+/** The plain app button: a tint-filled 240x50 with a white medium label; a caller sets only what differs. */
+export const BUTTON_DEFAULTS: BVButtonOptions = {
+  textStyle: {
+    fontFamily: POPPINS_FAMILIES[500]!,
+    fontSize: 18,
+    fontWeight: 500,
+    color: colors.onTint,
+  },
+  elevation: 0,
+  height: 50,
+  width: 240,
+  padding: NO_PADDING,
+  color: colors.tint,
+  borderRadius: 15,
+};
+
+type BVButtonProps = {
+  text: string;
+  onPressed: () => Promise<void> | void;
+  options?: Partial<BVButtonOptions>;
+};
 
 /**
  * The app's labelled button: fixed size, one-line label, and a spinner in place of the label
  * while its action runs; taps are ignored until the action ends.
  */
-export function BVButtonWidget({ text, onPressed, options }: BVButtonProps) {
+export function BVButtonWidget({ text, onPressed, options: given }: BVButtonProps) {
+  const options = { ...BUTTON_DEFAULTS, ...given };
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);

@@ -1,13 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { installServices } from '../compose';
 import { LocalRemoteConfig, STORAGE_KEY } from '../platform/local_remote_config';
 import type { RemoteConfigClient } from '../platform/remote_config';
-import {
-  getRemoteConfigBool,
-  initializeFirebaseRemoteConfig,
-  type RemoteConfigKey,
-} from './firebase_remote_config_util';
+import { type RemoteConfigKey } from './firebase_remote_config_util';
+import { getRemoteConfigBool, initializeFirebaseRemoteConfig } from '../operations';
+import { installServices } from '../../jest/services';
 
 /** A client that answers every read with fixed texts. */
 function readingClient(values: Record<string, string>): RemoteConfigClient {

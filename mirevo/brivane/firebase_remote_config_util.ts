@@ -1,4 +1,3 @@
-import { appServices } from '../app_services';
 import type { Logger } from '../platform/logger';
 import type { RemoteConfigClient, RemoteConfigSettings } from '../platform/remote_config';
 
@@ -72,14 +71,6 @@ export function createRemoteFlags(client: RemoteConfigClient, logger: Logger): R
       }
     },
   };
-}
-
-export function initializeFirebaseRemoteConfig(): Promise<void> {
-  return appServices().flags.initialize();
-}
-
-export function getRemoteConfigBool(key: RemoteConfigKey): boolean {
-  return appServices().flags.getBool(key);
 }
 
 // The SDK's own fetch time-out is not enforced on every platform, so start-up keeps its own.

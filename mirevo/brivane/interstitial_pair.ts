@@ -1,4 +1,4 @@
-import { loadInterstitialAd, showInterstitialAd } from './admob_util';
+import { loadInterstitialAd, showInterstitialAd } from '../operations';
 
 /**
  * Load without waiting, then await the show: the show finds what an earlier pair loaded, and the

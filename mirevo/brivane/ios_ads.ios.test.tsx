@@ -1,13 +1,14 @@
-import type * as ReactType from 'react';
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
 import type { AppStateStatus } from 'react-native';
 
-import type * as IosDevice from '../../jest/ios_device';
-import type * as GoogleAdsFake from '../../jest/google_mobile_ads_fake';
-import type * as Compose from '../compose';
-import type * as StartEntry from '../start/start_entry';
-import type * as SettingsModule from '../settings';
-import type * as AdManager from './admob_util';
-import type * as Banner from './brivane_ad_banner';
+import { ads } from '../../jest/google_mobile_ads_fake';
+import { iosDevice } from '../../jest/ios_device';
+import { installServices, render } from '../../jest/services';
+import * as operations from '../operations';
+import type { Settings } from '../settings';
+import * as start from '../start/start_entry';
+import { BrivaneAdBanner } from './brivane_ad_banner';
 
 jest.mock('react-native-google-mobile-ads', () => require('../../jest/google_mobile_ads_fake'));
 
@@ -15,44 +16,31 @@ const IOS_INTERSTITIAL = 'ca-app-pub-1111/5000000001';
 const IOS_BANNER = 'ca-app-pub-1111/5000000002';
 const ANDROID_BANNER = 'ca-app-pub-1111/6000000002';
 
-/** A fresh process on a fresh install: the ad manager and the tracking answer keep state. */
-function launch(appState: AppStateStatus, settings: Partial<SettingsModule.Settings> = {}) {
-  jest.resetModules();
-  const app = {
-    React: require('react') as typeof ReactType,
-    rntl: require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native'),
-    device: (require('../../jest/ios_device') as typeof IosDevice).iosDevice,
-    ads: (require('../../jest/google_mobile_ads_fake') as typeof GoogleAdsFake).ads,
-    manager: require('./admob_util') as typeof AdManager,
-    start: require('../start/start_entry') as typeof StartEntry,
-    banner: require('./brivane_ad_banner') as typeof Banner,
-  };
-  app.device.reset(appState);
-  (require('../compose') as typeof Compose).installServices({ settings });
-  current = app;
-  return app;
+/** A fresh install: a new set of services, a device that has not been asked, no ad requested. */
+function launch(appState: AppStateStatus, settings: Partial<Settings> = {}) {
+  iosDevice.reset(appState);
+  ads.reset();
+  installServices({ settings });
+  return { device: iosDevice, ads, manager: operations, start };
 }
 
-let current: ReturnType<typeof launch> | undefined;
 let lines: string[];
 beforeEach(() => {
+  jest.useFakeTimers();
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 afterEach(() => {
-  current?.rntl.cleanup();
-  current = undefined;
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 /** Lets pending promises and the next frame run. */
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+const flush = () => jest.advanceTimersByTimeAsync(20);
 
 /** A 375x48 banner slot for this unit id, on screen. */
 function renderBanner(app: ReturnType<typeof launch>, unitId = ANDROID_BANNER) {
-  app.rntl.render(
-    app.React.createElement(app.banner.BrivaneAdBanner, { width: 375, height: 48, unitId }),
-  );
+  render(<BrivaneAdBanner width={375} height={48} unitId={unitId} />);
 }
 
 /** The Start page has asked (its entry action) and the user has answered. */
@@ -86,11 +74,11 @@ describe('on iOS no advertisement is requested before the tracking question is a
     const app = launch('active', { iosBannerAdUnitId: IOS_BANNER });
     renderBanner(app);
     void app.start.consentThenTracking();
-    await app.rntl.act(flush);
+    await act(flush);
     expect(app.ads.requests).toEqual([]);
 
     app.device.answerTracking('granted');
-    await app.rntl.act(flush);
+    await act(flush);
     expect(app.ads.requests).toEqual([IOS_BANNER]);
   });
 });
@@ -126,11 +114,11 @@ describe('on iOS in a region that requires consent', () => {
     app.ads.regulated();
     renderBanner(app, '');
     void app.start.consentThenTracking();
-    await app.rntl.act(flush);
+    await act(flush);
     app.ads.answerConsent(false);
-    await app.rntl.act(flush);
+    await act(flush);
     app.device.answerTracking('granted');
-    await app.rntl.act(flush);
+    await act(flush);
     app.manager.loadInterstitialAd();
 
     expect(app.ads.events).not.toContain('initialize');
@@ -161,9 +149,9 @@ describe('iOS ad unit ids', () => {
     const app = launch('active');
     await answered(app, 'granted');
     renderBanner(app);
-    await app.rntl.act(flush);
+    await act(flush);
     expect(app.ads.requests).toEqual([]);
-    expect(app.rntl.screen.getByText('Ad Loading... \n\n')).toBeTruthy();
+    expect(screen.getByText('Ad Loading... \n\n')).toBeTruthy();
   });
 
   it('set: iOS loads and shows interstitials as Android does, with its own unit', async () => {
@@ -190,11 +178,11 @@ describe('iOS ad unit ids', () => {
     const app = launch('active', { iosBannerAdUnitId: IOS_BANNER });
     await answered(app, 'granted');
     renderBanner(app);
-    await app.rntl.act(flush);
+    await act(flush);
     expect(app.ads.banners.map((banner) => [banner.unitId, banner.size])).toEqual([
       [IOS_BANNER, '375x48'],
     ]);
-    await app.rntl.act(async () => app.ads.banners[0]!.onAdLoaded?.());
-    expect(app.rntl.screen.queryByText('Ad Loading... \n\n')).toBeNull();
+    await act(async () => app.ads.banners[0]!.onAdLoaded?.());
+    expect(screen.queryByText('Ad Loading... \n\n')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LOTTIE_ASSETS } from '../assets';
 import { LottieBox, type LottieSource } from './lottie_box';
+import { render } from '../../jest/services';
 
 const ADDRESS = 'https://animations.example/home1.json';
 const ANIMATION = { v: '5.7.4', fr: 30, ip: 0, op: 60, w: 150, h: 110, assets: [], layers: [] };

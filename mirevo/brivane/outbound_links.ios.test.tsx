@@ -1,5 +1,5 @@
 import '../../jest/page_services';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import React from 'react';
 import { Linking, Share } from 'react-native';
@@ -7,8 +7,9 @@ import { Linking, Share } from 'react-native';
 import { buildSettings } from '../../config/build_settings';
 import { Cpa4Widget } from '../cpa4/cpa4_widget';
 import { SettingsWidget } from '../settings/settings_widget';
-import { settings } from '../settings';
 import { launchURL } from './brivane_util';
+import { settings } from '../operations';
+import { render } from '../../jest/services';
 
 // The in-app browser view: its promise settles when the user closes it.
 jest.mock('expo-web-browser', () => ({
@@ -19,11 +20,6 @@ jest.mock('expo-web-browser', () => ({
 jest.mock('./brivane_util', () => ({
   ...jest.requireActual('./brivane_util'),
   getWidgetBoundingBox: jest.fn(async () => undefined),
-}));
-jest.mock('./admob_util', () => ({
-  ...jest.requireActual('./admob_util'),
-  loadInterstitialAd: jest.fn(),
-  showInterstitialAd: jest.fn(async () => true),
 }));
 
 const APP_STORE = 'https://apps.apple.com/app/mirevo/id1234567890';

@@ -1,14 +1,15 @@
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { installServices } from '../compose';
 import { requestTrackingAuthorization } from '../platform/tracking';
-import { ROUTE_TABLE, type EntryAction, type RouteName } from '../route_table';
+import { ROUTE_TABLE } from '../route_pages';
+import { ROUTE_DATA, type RouteName } from '../route_table';
 import { BrivaneModel, createModel } from './brivane_model';
 import { interstitialPair } from './interstitial_pair';
 import { BrivanePage, usePage, type PageHandle } from './page';
-import { PageRegistry } from './page_instances';
+import { PageRegistry, type EntryAction } from './page_instances';
+import { installServices, render } from '../../jest/services';
 
 jest.mock('../platform/focus', () => ({ clearInputFocus: jest.fn() }));
 jest.mock('../platform/tracking', () => ({
@@ -49,29 +50,14 @@ afterEach(() => jest.useRealTimers());
 
 const nextFrame = () => act(async () => void jest.advanceTimersByTime(20));
 
-/** What each page runs after its first frame. */
-const ENTRY: Record<RouteName, 'ad' | 'none' | 'tracking' | 'ad, then CPA4 after 3 s'> = {
-  START: 'tracking',
-  Home2: 'ad',
-  Home1: 'ad',
-  Scan1: 'ad',
-  Scan2: 'ad',
-  Scan3: 'ad',
-  CPA1: 'ad',
-  CPA2: 'ad',
-  CPA3: 'ad, then CPA4 after 3 s',
-  CPA4: 'ad',
-  REMOTE: 'ad',
-  REMOTECPA: 'ad',
-  APPS: 'ad',
-  APPSCpa: 'ad',
-  REMOTENUM: 'none',
-  REMOTENUMCPA: 'ad',
-  TRACKPAD: 'none',
-  TRACKPADCPA: 'ad',
-  SETTINGS: 'none',
-  SETTINGSCPA: 'ad',
-};
+/** What each page runs after its first frame: its entry kind, and what the own ones do. */
+const OWN = { START: 'tracking', CPA3: 'ad, then CPA4 after 3 s' } as const;
+const ENTRY = Object.fromEntries(
+  Object.entries(ROUTE_DATA).map(([name, { entry }]) => [
+    name,
+    entry === 'own' ? OWN[name as keyof typeof OWN] : entry,
+  ]),
+) as Record<RouteName, 'ad' | 'none' | (typeof OWN)[keyof typeof OWN]>;
 
 describe('page lifecycle', () => {
   it('initialises the model once, through createModel', () => {
@@ -124,14 +110,14 @@ describe('page lifecycle', () => {
     expect(steps).toEqual(['started', 'gone']);
   });
 
-  it('sends an entry action failure to the console and leaves the page as it was', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it("sends an entry action failure to the services' logger and leaves the page as it was", async () => {
+    const errors: unknown[] = [];
+    installServices({ logger: { log: () => undefined, logError: (e) => void errors.push(e) } });
     jest.mocked(interstitialPair).mockRejectedValueOnce(new Error('boom'));
     const view = render(<TestPage route="CPA1" />);
     await nextFrame();
-    expect(errors).toHaveBeenCalledWith('boom', expect.any(Error));
+    expect(errors).toEqual([new Error('boom')]);
     expect(view.getByText('CPA1')).toBeTruthy();
-    errors.mockRestore();
   });
 });
 

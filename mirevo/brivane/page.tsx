@@ -1,14 +1,13 @@
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appServices } from '../app_services';
 import { MAIN_LANDMARK } from '../platform/landmark';
-import { logError } from '../platform/logger';
+import type { Logger } from '../platform/logger';
 import type { RouteName } from '../route_table';
 import type { BrivaneModel } from './brivane_model';
 import { argb, colors } from './colors';
 import { useSafeAreaPadding } from './bands';
-import { interstitialPair } from './interstitial_pair';
+import { useNavigation } from './nav/navigation_context';
 import { PageInstance, type PageHandle } from './page_instances';
 
 export type { PageHandle } from './page_instances';
@@ -16,16 +15,17 @@ export type { PageHandle } from './page_instances';
 /** A page whose route is one of `R`: code that a few pages share reads the page's own row. */
 export type RoutedPage<M extends BrivaneModel, R extends RouteName> = PageHandle<M> & { route: R };
 
-export const adEntryAction = interstitialPair;
-
 /** The instance of the page the navigator is drawing; none for a page drawn on its own. */
 export const PageInstanceContext = createContext<PageInstance | undefined>(undefined);
 
-function runEntryAction(instance: PageInstance, page: PageHandle<BrivaneModel>): void {
+function runEntryAction(
+  instance: PageInstance,
+  page: PageHandle<BrivaneModel>,
+  logger: Logger,
+): void {
   const { entry } = instance;
   if (entry === 'none') return;
-  const action = entry === 'ad' ? adEntryAction : () => entry(page);
-  action().catch(logError);
+  entry(page).catch((error: unknown) => logger.logError(error));
 }
 
 /**
@@ -38,9 +38,10 @@ export function usePage<M extends BrivaneModel, R extends RouteName>(
   defaultBuilder: () => M,
 ): RoutedPage<M, R> {
   const fromNavigator = useContext(PageInstanceContext);
+  const navigation = useNavigation();
   // A page drawn outside the navigator (a test, a preview) owns an instance for its view's life.
   const [own] = useState(() =>
-    fromNavigator ? undefined : new PageInstance(route, appServices().navigation.entryFor(route)),
+    fromNavigator ? undefined : new PageInstance(route, navigation.entryFor(route)),
   );
   const instance = fromNavigator ?? own!;
   const [handle] = useState(() => instance.handleFor(defaultBuilder));
@@ -48,12 +49,13 @@ export function usePage<M extends BrivaneModel, R extends RouteName>(
 
   useEffect(() => {
     const detach = instance.attachView(() => setVersion((v) => v + 1));
-    if (instance.startEntry()) requestAnimationFrame(() => runEntryAction(instance, handle));
+    if (instance.startEntry())
+      requestAnimationFrame(() => runEntryAction(instance, handle, navigation.logger));
     return () => {
       detach();
       own?.dispose();
     };
-  }, [instance, handle, own]);
+  }, [instance, handle, own, navigation]);
 
   // The navigator draws each route with that route's own widget: the instance's route is `route`.
   return handle as RoutedPage<M, R>;

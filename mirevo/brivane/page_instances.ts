@@ -1,6 +1,10 @@
-import type { RouteName, EntryAction } from '../route_table';
+import type { RouteName } from '../route_table';
 import { createModel, type BrivaneModel } from './brivane_model';
 import { FocusNode } from './focus_node';
+
+/** What a page runs once after its first frame: nothing, or the action its route gives it. */
+export type EntryAction = 'none' | OwnEntry;
+export type OwnEntry = (page: PageHandle<BrivaneModel>) => Promise<void>;
 
 export type PageHandle<M extends BrivaneModel> = {
   route: RouteName;

@@ -8,7 +8,6 @@ import { closeDialog, closeShow, steps, waiting } from '../../jest/test_kit';
 import { adAction, gatedAction, hapticAdAction, onTap } from './actions';
 
 jest.mock('../platform/logger');
-jest.mock('../offer_gate/offer_gate_dialog', () => require('../../jest/test_kit').gateDialogMock());
 
 const page = { refresh: () => steps.push('refresh') } as unknown as PageHandle<BrivaneModel>;
 

@@ -7,8 +7,6 @@ import { APPSCpaWidget } from '../a_p_p_s_cpa/a_p_p_s_cpa_widget';
 import { AppsWidget } from '../apps/apps_widget';
 import type { GateResult } from '../offer_gate/offer_gate_dialog';
 
-jest.mock('../offer_gate/offer_gate_dialog', () => require('../../jest/test_kit').gateDialogMock());
-
 const TILES = [
   ['tile-netflix', 'Netflix'],
   ['tile-youtube', 'YouTube'],

@@ -6,11 +6,11 @@ import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme
 import { Bands, useScreen, type Band } from '../brivane/bands';
 import { argb, colors } from '../brivane/colors';
 import { BrivanePage } from '../brivane/page';
-import { settings } from '../settings';
 import { tabAction } from './actions';
 import type { Page } from './control_page';
 import { ImageKey } from './image_key';
 import { TAB_ENTRIES, TAB_TABLE, type ControlRoute } from './tab_table';
+import { settings } from '../operations';
 
 type FrameProps = {
   page: Page;

@@ -1,11 +1,14 @@
 import '../../jest/page_services';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { closeShow, press, settle, steps } from '../../jest/test_kit';
+import { closeShow, drawGateDialogs, press, settle, steps } from '../../jest/test_kit';
 import { OfferGateHost } from '../offer_gate/offer_gate_dialog';
 import { RemotecpaWidget } from '../remotecpa/remotecpa_widget';
 import { RemotenumcpaWidget } from '../remotenumcpa/remotenumcpa_widget';
+import { render } from '../../jest/services';
+
+drawGateDialogs();
 
 async function openDialogFrom(Page: ComponentType) {
   render(

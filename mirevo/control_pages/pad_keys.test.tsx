@@ -1,5 +1,5 @@
 import '../../jest/page_services';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import {
@@ -15,8 +15,7 @@ import { RemoteWidget } from '../remote/remote_widget';
 import { RemotecpaWidget } from '../remotecpa/remotecpa_widget';
 import { RemotenumWidget } from '../remotenum/remotenum_widget';
 import { RemotenumcpaWidget } from '../remotenumcpa/remotenumcpa_widget';
-
-jest.mock('../offer_gate/offer_gate_dialog', () => require('../../jest/test_kit').gateDialogMock());
+import { render } from '../../jest/services';
 
 const PAGES: Record<Pad, ComponentType> = {
   REMOTE: RemoteWidget,

@@ -1,5 +1,5 @@
 import '../../jest/page_services';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -9,11 +9,16 @@ import type { BrivaneModel } from '../brivane/brivane_model';
 import { BVButtonWidget, NO_PADDING } from '../brivane/brivane_widgets';
 import { colors } from '../brivane/colors';
 import type { PageHandle } from '../brivane/page';
-import { OfferGateHost, showOfferGateDialog } from '../offer_gate/offer_gate_dialog';
+import { OfferGateHost } from '../offer_gate/offer_gate_dialog';
 import { RemoteWidget } from '../remote/remote_widget';
 import { RemotenumcpaWidget } from '../remotenumcpa/remotenumcpa_widget';
 import { SettingsWidget } from '../settings/settings_widget';
 import { TrackpadWidget } from '../trackpad/trackpad_widget';
+import { showOfferGateDialog } from '../operations';
+import { render } from '../../jest/services';
+import { drawGateDialogs } from '../../jest/test_kit';
+
+drawGateDialogs();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -4,7 +4,6 @@ import { View, type ViewStyle } from 'react-native';
 import { IMAGES, type ImagePath } from '../assets';
 import { useScreen } from '../brivane/bands';
 import { fade } from '../brivane/nav/routes';
-import { goNamed, pushNamed } from '../brivane/nav/verbs';
 import { heavyImpact } from '../platform/haptics';
 import { Picture } from '../platform/picture';
 import { adAction, gatedAction } from './actions';
@@ -22,6 +21,7 @@ import {
   type Triple,
 } from './pad_layout';
 import type { ControlRoute } from './tab_table';
+import { goNamed, pushNamed } from '../operations';
 
 const ROCKER_KEY: Box = [0.07, 0.03];
 const POINTER_KEY: Box = [0.06, 0.04];

@@ -9,14 +9,13 @@ import { getWidgetBoundingBox } from '../brivane/brivane_util';
 import { logError } from '../platform/logger';
 import { shareText } from '../platform/share';
 import { openExternalUrl } from '../platform/url_opener';
-import { installServices } from '../compose';
 import { SettingsWidget } from '../settings/settings_widget';
 import { SettingscpaWidget } from '../settingscpa/settingscpa_widget';
+import { installServices } from '../../jest/services';
 
 jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('../platform/url_opener', () => ({ openExternalUrl: jest.fn() }));
 jest.mock('../platform/logger', () => ({ log: jest.fn(), logError: jest.fn() }));
-jest.mock('../offer_gate/offer_gate_dialog', () => require('../../jest/test_kit').gateDialogMock());
 jest.mock('../brivane/brivane_util', () => ({
   ...jest.requireActual('../brivane/brivane_util'),
   getWidgetBoundingBox: jest.fn(),
@@ -142,11 +141,14 @@ describe.each(EDITIONS)('%s and the privacy options', (_, Page) => {
   ])('%s', async (_name, info, expectedRows, rowFraction) => {
     const { height: H } = Dimensions.get('window');
     const consent = fakeConsentPlatform({ update: info });
-    installServices({ settings: { storeListingUrl: STORE }, adsConsent: consent.platform });
+    const services = installServices({
+      settings: { storeListingUrl: STORE },
+      adsConsent: consent.platform,
+    });
     await renderPage(Page);
     expect(rows()).toEqual(FOUR);
 
-    await act(consentDecided);
+    await act(() => consentDecided(services));
 
     expect(rows()).toEqual(expectedRows);
     expect(await shareRowHeight()).toBeCloseTo(rowFraction * H);
@@ -154,8 +156,8 @@ describe.each(EDITIONS)('%s and the privacy options', (_, Page) => {
 
   it('the fifth row opens the privacy options form, and nothing else', async () => {
     const consent = fakeConsentPlatform({ update: CONSENT.given });
-    installServices({ adsConsent: consent.platform });
-    await act(consentDecided);
+    const services = installServices({ adsConsent: consent.platform });
+    await act(() => consentDecided(services));
     await renderPage(Page);
 
     await press('Privacy options');

@@ -2,17 +2,16 @@ import React, { useRef } from 'react';
 import { View } from 'react-native';
 
 import type { ImagePath } from '../assets';
-import { showPrivacyOptions, usePrivacyOptionsRequired } from '../brivane/ad_consent';
 import { useScreen } from '../brivane/bands';
 import { getWidgetBoundingBox, launchURL } from '../brivane/brivane_util';
 import { interstitialPair } from '../brivane/interstitial_pair';
-import { pushNamed } from '../brivane/nav/verbs';
 import { shareText } from '../platform/share';
-import { settings } from '../settings';
 import type { Edition, Page } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
 import { ImageKey } from './image_key';
 import type { ControlRoute } from './tab_table';
+import { pushNamed, settings, showPrivacyOptions } from '../operations';
+import { usePrivacyOptionsRequired } from '../app_services';
 
 export const SETTINGS_EDITIONS = {
   free: { route: 'SETTINGS' },

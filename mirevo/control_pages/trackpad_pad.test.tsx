@@ -6,8 +6,6 @@ import { closeShow, press, renderPage, settle, steps, waiting } from '../../jest
 import { TrackpadWidget } from '../trackpad/trackpad_widget';
 import { TrackpadcpaWidget } from '../trackpadcpa/trackpadcpa_widget';
 
-jest.mock('../offer_gate/offer_gate_dialog', () => require('../../jest/test_kit').gateDialogMock());
-
 const CONTROLS = [
   ['pad-surface', 'Touch pad'],
   ['pad-click-left', 'Left click'],

@@ -1,8 +1,8 @@
 import type { BrivaneModel } from '../brivane/brivane_model';
 import { interstitialPair } from '../brivane/interstitial_pair';
 import { fade } from '../brivane/nav/routes';
-import { goNamed } from '../brivane/nav/verbs';
 import type { PageHandle } from '../brivane/page';
+import { goNamed } from '../operations';
 
 /** How long "Saving..." stays up once the interstitial has gone. */
 export const SAVING_MS = 3000;

@@ -1,8 +1,8 @@
 import '../../jest/page_services';
-import { render } from '@testing-library/react-native';
 
 import { advance, closeShow, settle, steps } from '../../jest/test_kit';
 import { Cpa3Widget } from './cpa3_widget';
+import { render } from '../../jest/services';
 
 /** Mount, then draw the first frame: the entry interstitial comes up. */
 async function openCpa3() {

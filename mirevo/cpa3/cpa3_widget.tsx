@@ -6,8 +6,8 @@ import { LottieBox } from '../brivane/lottie_box';
 
 import { usePage } from '../brivane/page';
 import { OfferFrame } from '../offer_pages/offer_frame';
-import { settings } from '../settings';
 import { Cpa3Model } from './cpa3_model';
+import { settings } from '../operations';
 
 export { SAVING_MS } from './cpa3_entry';
 

@@ -1,12 +1,13 @@
 import '../../jest/page_services';
-import { render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { press, renderPage, settle, steps, waiting } from '../../jest/test_kit';
 import { IMAGES } from '../assets';
 import { launchURL } from '../brivane/brivane_util';
-import { settings } from '../settings';
 import { Cpa4Widget } from './cpa4_widget';
+import { settings } from '../operations';
+import { render } from '../../jest/services';
 
 jest.mock('../brivane/brivane_util', () => ({ launchURL: jest.fn(async () => {}) }));
 

@@ -7,8 +7,8 @@ import { usePage } from '../brivane/page';
 import { FitText } from '../platform/text_fit';
 import { OFFER_CARD_WIDTH, OfferFrame, offerButtonOptions } from '../offer_pages/offer_frame';
 import { RatingStars } from '../offer_pages/rating_stars';
-import { settings } from '../settings';
 import { Cpa4Model } from './cpa4_model';
+import { settings } from '../operations';
 
 /** The message keeps clear of the card's rounded edges by this much on each side. */
 const MESSAGE_INSET = 16;

@@ -1,14 +1,11 @@
 import React, { useContext, useLayoutEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { appServices } from '../app_services';
+import { useServices } from '../app_services';
 import { brightnessFor, ThemeModeContext } from '../brivane/brivane_theme';
 import { onEscapeKey } from '../platform/inert';
-import type { BrivaneModel } from '../brivane/brivane_model';
 import { BVPressable } from '../brivane/brivane_widgets';
 import { argb, colors, dialogColors } from '../brivane/colors';
-import type { PageHandle } from '../brivane/page';
-import type { GateResult } from './gate_dialogs';
 
 export type { GateResult } from './gate_dialogs';
 
@@ -19,14 +16,9 @@ export const GATE_TEXTS = {
   activate: 'Activate',
 } as const;
 
-/** Opens the gate dialog over the calling page and completes when it closes. */
-export function showOfferGateDialog(_page: PageHandle<BrivaneModel>): Promise<GateResult> {
-  return appServices().gate.show();
-}
-
 /** Mounted once at the root, over the navigator. */
 export function OfferGateHost() {
-  const { gate, navigation } = appServices();
+  const { gate, navigation } = useServices();
   const dialog = useSyncExternalStore(gate.subscribe, gate.current);
   // The app's brightness, as every page has it: the stored mode, else the system's.
   const look = dialogColors[brightnessFor(useContext(ThemeModeContext), useColorScheme())];

@@ -18,7 +18,7 @@ import { Bands, useScreen, type Band } from '../brivane/bands';
 import { argb, colors, type ARGB } from '../brivane/colors';
 import type { BrivaneModel } from '../brivane/brivane_model';
 import { BrivanePage, type PageHandle } from '../brivane/page';
-import { settings } from '../settings';
+import { settings } from '../operations';
 
 /** The blue card's width, as a fraction of the screen width. */
 export const OFFER_CARD_WIDTH = 0.93;

@@ -1,10 +1,11 @@
 import '../../jest/page_services';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { advance, closeShow, press, renderPage, settle, steps } from '../../jest/test_kit';
 import { Cpa1Widget } from '../cpa1/cpa1_widget';
 import { Cpa2Widget } from '../cpa2/cpa2_widget';
+import { render } from '../../jest/services';
 
 const LABELS = ['Remove Ads', 'Unlock All Tvs', 'Supports All Connections', 'Unlock bluetooth'];
 const PAGES = [

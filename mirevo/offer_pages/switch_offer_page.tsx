@@ -14,10 +14,10 @@ import { colors } from '../brivane/colors';
 import { interstitialPair } from '../brivane/interstitial_pair';
 import { LottieBox } from '../brivane/lottie_box';
 import { fade, type RouteName } from '../brivane/nav/routes';
-import { goNamed } from '../brivane/nav/verbs';
 import type { RoutedPage } from '../brivane/page';
 import { OfferFrame, offerButtonOptions } from './offer_frame';
 import { SwitchRow } from './switch_row';
+import { goNamed } from '../operations';
 
 type SwitchField = 'removeAdsOn' | 'unlockTvsOn' | 'allConnectionsOn' | 'unlockBluetoothOn';
 

@@ -1,9 +1,10 @@
 import '../../jest/page_services';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { closeShow, press, renderPage, settle, steps } from '../../jest/test_kit';
 import { Home1Widget } from '../home1/home1_widget';
 import { Home2Widget } from '../home2/home2_widget';
+import { render } from '../../jest/services';
 
 it.each([
   ['Home1', Home1Widget],

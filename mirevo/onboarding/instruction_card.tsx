@@ -6,7 +6,7 @@ import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme
 import { argb, colors } from '../brivane/colors';
 import { LottieBox, type LottieSource } from '../brivane/lottie_box';
 import type { LottieFit } from '../platform/lottie_player_types';
-import { settings } from '../settings';
+import { settings } from '../operations';
 
 /** Where a card's animation comes from: an asset, or the address held by a build setting. */
 export type CardAnimationSource =

@@ -5,9 +5,8 @@ import type { BrivaneModel } from '../brivane/brivane_model';
 import { Bands, useScreen } from '../brivane/bands';
 import { interstitialPair } from '../brivane/interstitial_pair';
 import { type NavigationExtra, type RouteName } from '../brivane/nav/routes';
-import { pushNamed } from '../brivane/nav/verbs';
 import type { PageHandle } from '../brivane/page';
-import { settings } from '../settings';
+import { pushNamed, settings } from '../operations';
 
 type OnboardingBandsProps = { card: ReactNode; firstButton: ReactNode; secondButton: ReactNode };
 

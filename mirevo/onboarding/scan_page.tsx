@@ -5,12 +5,13 @@ import { override, useBrivaneTheme, type FontWeight } from '../brivane/brivane_t
 import { InertView } from '../brivane/inert_view';
 import { BVButtonWidget, NO_PADDING, TRANSPARENT_BORDER } from '../brivane/brivane_widgets';
 import { colors, type ARGB } from '../brivane/colors';
-import { getRemoteConfigBool, type RemoteConfigKey } from '../brivane/firebase_remote_config_util';
+import { type RemoteConfigKey } from '../brivane/firebase_remote_config_util';
 import type { RouteName } from '../brivane/nav/routes';
 import { BrivanePage, type PageHandle, type RoutedPage } from '../brivane/page';
 import { log } from '../platform/logger';
 import { InstructionCard, type CardAnimation, type CardLines } from './instruction_card';
 import { nextPageAction, OnboardingBands } from './onboarding_page';
+import { getRemoteConfigBool } from '../operations';
 
 export type ScanRoute = 'Scan1' | 'Scan2' | 'Scan3';
 

@@ -1,22 +1,18 @@
 import '../../jest/page_services';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { closeShow, press, renderPage, settle, steps, waiting } from '../../jest/test_kit';
-import { getRemoteConfigBool, type RemoteConfigKey } from '../brivane/firebase_remote_config_util';
+import type { RemoteConfigKey } from '../brivane/firebase_remote_config_util';
 import { Scan1Widget } from '../scan1/scan1_widget';
 import { Scan2Widget } from '../scan2/scan2_widget';
 import { Scan3Widget } from '../scan3/scan3_widget';
-
-jest.mock('../brivane/firebase_remote_config_util', () => ({
-  ...jest.requireActual('../brivane/firebase_remote_config_util'),
-  getRemoteConfigBool: jest.fn(),
-}));
+import { installServices, render } from '../../jest/services';
 
 let flags: Record<RemoteConfigKey, boolean>;
 
 beforeEach(() => {
   flags = { RemoteNoN: false, RemoteCPA: false };
-  jest.mocked(getRemoteConfigBool).mockImplementation((key) => flags[key]);
+  installServices().flags.getBool = (key) => flags[key];
 });
 
 it.each([

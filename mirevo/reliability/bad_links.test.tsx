@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Cpa4Widget } from '../cpa4/cpa4_widget';
@@ -6,8 +6,8 @@ import { SettingsWidget } from '../settings/settings_widget';
 import { SettingscpaWidget } from '../settingscpa/settingscpa_widget';
 import { StartWidget } from '../start/start_widget';
 import { openExternalUrl } from '../platform/url_opener';
-import { installServices } from '../compose';
 import type { Settings } from '../settings';
+import { installServices, render } from '../../jest/services';
 
 jest.mock('../platform/url_opener', () => ({ openExternalUrl: jest.fn(async () => undefined) }));
 jest.mock('../brivane/interstitial_pair', () => ({

@@ -1,14 +1,15 @@
-import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
-import type * as Font from 'expo-font';
-import type * as React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getRemoteConfig } from '@react-native-firebase/remote-config';
+import Constants from 'expo-constants';
+import * as Font from 'expo-font';
+import React from 'react';
 
-import type * as Firebase from '../backend/firebase/firebase_config';
-import type * as Theme from '../brivane/brivane_theme';
-import type * as RemoteUtil from '../brivane/firebase_remote_config_util';
-import type { ServiceOptions } from '../compose';
-import type * as Main from '../main';
-import type * as LocalRemote from '../platform/local_remote_config';
-import type * as Routes from '../route_table';
+import { initFirebase } from '../backend/firebase/firebase_config';
+import * as compose from '../compose';
+import { AppEntry } from '../main';
+import * as local from '../platform/local_remote_config';
+import { ROUTE_TABLE } from '../route_pages';
 
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
@@ -18,31 +19,21 @@ jest.mock('../backend/firebase/firebase_config', () => ({
   initFirebase: jest.fn(async () => undefined),
 }));
 
-/** Every case starts a fresh process: a fault must not inherit a healthy start. */
+/** Every case starts afresh: its own services on an empty store, so no fault inherits a healthy start. */
 function freshProcess() {
-  jest.resetModules();
-  const app = {
-    React: require('react') as typeof React,
-    // The pure entry: the default one registers cleanup hooks, which a test body may not.
-    rntl: require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native'),
-    storage: withDefault<typeof AsyncStorageStatic>(
-      require('@react-native-async-storage/async-storage'),
-    ),
-    font: require('expo-font') as typeof Font,
-    firebase: jest.mocked(require('../backend/firebase/firebase_config') as typeof Firebase),
-    theme: require('../brivane/brivane_theme') as typeof Theme,
-    remote: require('../brivane/firebase_remote_config_util') as typeof RemoteUtil,
-    local: require('../platform/local_remote_config') as typeof LocalRemote,
-    routes: (require('../route_table') as typeof Routes).ROUTE_TABLE,
-    main: require('../main') as typeof Main,
-    options: {} as Partial<ServiceOptions>,
+  // The services start-up built, as the root holds them.
+  const built = jest.spyOn(compose, 'installServices');
+  return {
+    storage: AsyncStorage,
+    font: Font,
+    firebase: { initFirebase: jest.mocked(initFirebase) },
+    local,
+    routes: ROUTE_TABLE,
+    options: {} as Partial<compose.ServiceOptions>,
+    // The last set built: a failed build is followed by the fallback set.
+    services: () =>
+      built.mock.results.filter((r) => r.type === 'return').at(-1)!.value as compose.AppServices,
   };
-  current = app;
-  return app;
-}
-
-function withDefault<T>(module: { default?: T } & T): T {
-  return module.default ?? module;
 }
 
 type App = ReturnType<typeof freshProcess>;
@@ -53,10 +44,10 @@ type App = ReturnType<typeof freshProcess>;
  */
 function serveRemoteConfig(
   app: App,
-  server: () => Promise<LocalRemote.ServerValues>,
+  server: () => Promise<local.ServerValues>,
   cache = new Map<string, string>(),
 ) {
-  const storage: LocalRemote.KeyValueStorage = {
+  const storage: local.KeyValueStorage = {
     getItem: async (key) => cache.get(key) ?? null,
     setItem: async (key, value) => void cache.set(key, value),
   };
@@ -67,10 +58,19 @@ function serveRemoteConfig(
   });
 }
 
+const builtExtra = Constants.expoConfig?.extra;
+
+// The store's stand-in is itself a mock: each case gets its working read back.
+const multiGet = jest.mocked(AsyncStorage.multiGet).getMockImplementation()!;
+
 let lines: string[];
-let current: App | undefined;
-beforeEach(() => {
+beforeEach(async () => {
   lines = [];
+  jest.useFakeTimers();
+  jest.mocked(AsyncStorage.multiGet).mockImplementation(multiGet);
+  await AsyncStorage.clear();
+  jest.mocked(initFirebase).mockReset();
+  jest.mocked(Font.loadAsync).mockImplementation(jest.requireActual('expo-font').loadAsync);
   for (const level of ['log', 'info', 'warn', 'error'] as const) {
     jest
       .spyOn(console, level)
@@ -79,20 +79,18 @@ beforeEach(() => {
   }
 });
 afterEach(() => {
-  current?.rntl.cleanup();
-  current = undefined;
   jest.restoreAllMocks();
-  // What a fault changed in its process goes with it.
-  jest.resetModules();
+  // What a fault changed in the build's config and in the Firebase stand-in goes with it.
+  Constants.expoConfig!.extra = builtExtra;
+  jest.mocked(getRemoteConfig).mockReset();
   jest.useRealTimers();
 });
 
 /** Mounts the registered root and lets start-up and the Start page's first frame run. */
 async function start(app: App) {
-  const { act, render } = app.rntl;
-  render(app.React.createElement(app.main.AppEntry, { options: app.options }));
-  const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  for (let waited = 0; !app.rntl.screen.queryByTestId('page-start'); waited += 10) {
+  render(<AppEntry options={app.options} />);
+  const pause = () => act(() => jest.advanceTimersByTimeAsync(10));
+  for (let waited = 0; !screen.queryByTestId('page-start'); waited += 10) {
     if (waited > 10_000) throw new Error('start-up never showed the Start page');
     await pause();
   }
@@ -102,8 +100,7 @@ async function start(app: App) {
 }
 
 /** The Start page is up and its way into the onboarding still works. */
-async function expectWorkingStartPage(app: App) {
-  const { screen, fireEvent, act } = app.rntl;
+async function expectWorkingStartPage(_app: App) {
   expect(screen.getByTestId('page-start')).toBeTruthy();
   const startNow = screen.getByRole('button', { name: 'Start Now' });
   await act(async () => {
@@ -141,7 +138,7 @@ const FAULTS: Fault[] = [
     arrange: (app) =>
       void jest.spyOn(app.storage, 'multiGet').mockRejectedValue(new Error('database is locked')),
     line: /^Start-up: opening the preference store failed: database is locked$/,
-    after: (app) => expect(app.theme.BrivaneTheme.themeMode).toBe('system'),
+    after: (app) => expect(app.services().theme.themeMode).toBe('system'),
   },
   {
     fault: 'the preference store throws a non-error',
@@ -150,44 +147,42 @@ const FAULTS: Fault[] = [
         throw 'SQLITE_CORRUPT';
       }),
     line: /^Start-up: opening the preference store failed: SQLITE_CORRUPT$/,
-    after: (app) => expect(app.theme.BrivaneTheme.themeMode).toBe('system'),
+    after: (app) => expect(app.services().theme.themeMode).toBe('system'),
   },
   {
     fault: 'the stored theme mode is garbage',
     arrange: (app) => app.storage.setItem('__theme_mode__', `{"dark":${'9'.repeat(500)}`),
     line: /__theme_mode__.*following the system/,
-    after: (app) => expect(app.theme.BrivaneTheme.themeMode).toBe('system'),
+    after: (app) => expect(app.services().theme.themeMode).toBe('system'),
   },
   {
     fault: 'the remote-config fetch rejects',
     arrange: (app) =>
       serveRemoteConfig(app, () => Promise.reject(new Error('The client is offline'))),
     line: /^Start-up: remote configuration failed: The client is offline$/,
-    after: (app) => expect(app.remote.getRemoteConfigBool('RemoteNoN')).toBe(false),
+    after: (app) => expect(app.services().flags.getBool('RemoteNoN')).toBe(false),
   },
   {
     fault: 'a remote value is garbage',
     arrange: (app) =>
       serveRemoteConfig(app, async () => ({ RemoteNoN: '{"enabled": tru', RemoteCPA: 'false' })),
     line: /RemoteNoN/,
-    after: (app) => expect(app.remote.getRemoteConfigBool('RemoteNoN')).toBe(false),
+    after: (app) => expect(app.services().flags.getBool('RemoteNoN')).toBe(false),
   },
   {
     // A build with google-services.json whose native default app was never created.
     fault: 'building the services throws',
     arrange: (app) => {
       delete app.options.remoteConfig;
-      // This process's own config object: the next fresh process reads a new one.
-      const build = require('expo-constants').default.expoConfig;
+      // The build's config object: the case's end puts back what it had.
+      const build = Constants.expoConfig!;
       build.extra = { ...build.extra, firebaseConfigured: { android: true, ios: true } };
-      jest
-        .mocked(jest.requireMock('@react-native-firebase/remote-config').getRemoteConfig)
-        .mockImplementation(() => {
-          throw new Error("No Firebase App '[DEFAULT]' has been created");
-        });
+      jest.mocked(getRemoteConfig).mockImplementation(() => {
+        throw new Error("No Firebase App '[DEFAULT]' has been created");
+      });
     },
     line: /^Start-up: building the services failed: No Firebase App '\[DEFAULT\]'/,
-    after: (app) => expect(app.remote.getRemoteConfigBool('RemoteNoN')).toBe(false),
+    after: (app) => expect(app.services().flags.getBool('RemoteNoN')).toBe(false),
   },
   {
     fault: 'a page loader throws before it returns',
@@ -228,7 +223,7 @@ describe('start-up under a fault', () => {
     serveRemoteConfig(app, async () => ({ RemoteNoN: 'true', RemoteCPA: 'false' }));
     await start(app);
     expect(lines).toEqual([]);
-    expect(app.remote.getRemoteConfigBool('RemoteNoN')).toBe(true);
+    expect(app.services().flags.getBool('RemoteNoN')).toBe(true);
     await expectWorkingStartPage(app);
   });
 });
@@ -251,12 +246,11 @@ describe('a remote-config fetch that never answers', () => {
     }
     serveRemoteConfig(app, () => new Promise<never>(() => undefined), cache);
 
-    const { act, render } = app.rntl;
-    render(app.React.createElement(app.main.AppEntry, { options: app.options }));
+    render(<AppEntry options={app.options} />);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(2_999);
     });
-    expect(app.rntl.screen.queryByTestId('page-start')).toBeNull();
+    expect(screen.queryByTestId('page-start')).toBeNull();
     expect(lines).toEqual([]);
 
     await act(async () => {
@@ -266,12 +260,12 @@ describe('a remote-config fetch that never answers', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(500);
     });
-    expect(app.rntl.screen.queryByTestId('page-start')).not.toBeNull();
+    expect(screen.queryByTestId('page-start')).not.toBeNull();
     expect(lines).toEqual([
       'Remote config: no answer within 3 seconds; start-up goes on with the values already active',
     ]);
-    expect(app.remote.getRemoteConfigBool('RemoteNoN')).toBe(remoteNoN);
-    expect(app.remote.getRemoteConfigBool('RemoteCPA')).toBe(false);
+    expect(app.services().flags.getBool('RemoteNoN')).toBe(remoteNoN);
+    expect(app.services().flags.getBool('RemoteCPA')).toBe(false);
     await expectWorkingStartPage(app);
   });
 });

@@ -1,19 +1,17 @@
-import type * as React from 'react';
-import type * as ReactNative from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking, View } from 'react-native';
 
-import type * as Main from '../main';
-import type * as AdSdkPort from '../platform/ad_sdk_port';
-import type * as Tracking from '../platform/tracking';
+import { createTrackingGate } from '../custom_code/actions/init_app_tracking_transparency';
+import { AppEntry } from '../main';
+import type { AdSdk } from '../platform/ad_sdk_port';
 import type { TrackingStatus } from '../platform/tracking_types';
-
-jest.mock('../platform/identity', () => ({ platformIdentity: () => 'ios' }));
-jest.mock('../platform/tracking', () => ({ requestTrackingAuthorization: jest.fn() }));
 
 /** What happened, in order: the tracking question and every ad request. */
 let events: string[];
 
 /** An ad SDK that records requests and never answers them: only their timing matters here. */
-function recordingAdSdk(rn: typeof ReactNative, react: typeof React): AdSdkPort.AdSdk {
+function recordingAdSdk(): AdSdk {
   return {
     requestInterstitial: (unitId) => void events.push(`interstitial request ${unitId}`),
     createBanner(unitId, size) {
@@ -22,57 +20,52 @@ function recordingAdSdk(rn: typeof ReactNative, react: typeof React): AdSdkPort.
         unitId,
         size,
         load: async () => void events.push(`banner load ${unitId}`),
-        displayView: () => react.createElement(rn.View),
+        displayView: () => <View />,
         release: () => undefined,
       };
     },
   };
 }
 
-/** A fresh process per case: an answer given in one case must not count for the next. */
+/** A fresh launch per case: its own services, so an answer given in one case counts for no other. */
 function freshProcess(initialUrl: string | undefined) {
-  jest.resetModules();
-  const app = {
-    React: require('react') as typeof React,
-    rn: require('react-native') as typeof ReactNative,
-    rntl: require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native'),
-    tracking: jest.mocked(require('../platform/tracking') as typeof Tracking),
-    main: require('../main') as typeof Main,
-  };
-  jest.mocked(app.rn.Linking.getInitialURL).mockResolvedValue(initialUrl ?? null);
-  const options = { adSdk: { sdk: recordingAdSdk(app.rn, app.React), platform: 'ios' as const } };
+  jest.mocked(Linking.getInitialURL).mockResolvedValue(initialUrl ?? null);
   let answer: (status: TrackingStatus) => void = () => undefined;
-  app.tracking.requestTrackingAuthorization.mockImplementation(() => {
-    events.push('tracking asked');
-    return new Promise<TrackingStatus>((resolve) => {
-      answer = (status) => {
-        events.push('tracking answered');
-        resolve(status);
-      };
-    });
-  });
-  current = app;
-  const start = () => app.rntl.render(app.React.createElement(app.main.AppEntry, { options }));
-  return { ...app, start, answer: (status: TrackingStatus) => answer(status) };
+  const tracking = {
+    request: jest.fn(() => {
+      events.push('tracking asked');
+      return new Promise<TrackingStatus>((resolve) => {
+        answer = (status) => {
+          events.push('tracking answered');
+          resolve(status);
+        };
+      });
+    }),
+  };
+  const options = {
+    adSdk: { sdk: recordingAdSdk(), platform: 'ios' as const },
+    tracking: createTrackingGate('ios', () => tracking.request()),
+  };
+  const start = () => render(<AppEntry options={options} />);
+  return { tracking, start, answer: (status: TrackingStatus) => answer(status) };
 }
 
-let current: { rntl: { cleanup(): void } } | undefined;
 beforeEach(() => {
   events = [];
+  jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  current?.rntl.cleanup();
-  current = undefined;
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 type App = ReturnType<typeof freshProcess>;
 
-/** Real time passes: frames, the entry actions after them, and whatever they start. */
-async function wait(app: App, ms = 100) {
-  await app.rntl.act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** Time passes: frames, the entry actions after them, and whatever they start. */
+async function wait(_app: App, ms = 100) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 /** Start-up has run and the Start page has asked; every page's first frame has passed. */
@@ -101,16 +94,16 @@ describe('on iOS the tracking question comes before any advertisement', () => {
     const app = freshProcess(undefined);
     app.start();
     await untilAsked(app);
-    expect(app.rntl.screen.getByTestId('page-start')).toBeTruthy();
+    expect(screen.getByTestId('page-start')).toBeTruthy();
     expect(events).toEqual(['tracking asked']);
 
     app.answer('denied');
     await wait(app);
-    await app.rntl.act(async () => {
-      app.rntl.fireEvent.press(app.rntl.screen.getByRole('button', { name: 'Start Now' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Start Now' }));
     });
     await wait(app);
-    expect(app.rntl.screen.getByTestId('page-home1')).toBeTruthy();
+    expect(screen.getByTestId('page-home1')).toBeTruthy();
     expectAnswerBeforeAds();
     // iOS has no interstitial unit id of its own: the request carries the empty text.
     expect(adRequests()).toEqual(['interstitial request ']);
@@ -125,10 +118,8 @@ describe('on iOS the tracking question comes before any advertisement', () => {
       app.start();
       await untilAsked(app);
       // The Start page is covered, out of reach of a screen reader, but on the stack.
-      expect(
-        app.rntl.screen.getByTestId('page-start', { includeHiddenElements: true }),
-      ).toBeTruthy();
-      expect(app.rntl.screen.getByTestId(`page-${link.slice('mirevo://'.length)}`)).toBeTruthy();
+      expect(screen.getByTestId('page-start', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByTestId(`page-${link.slice('mirevo://'.length)}`)).toBeTruthy();
       expect(events[0]).toBe('tracking asked');
       expect(adRequests()).toEqual([]);
 
@@ -141,7 +132,7 @@ describe('on iOS the tracking question comes before any advertisement', () => {
 
   it('a question that fails still lets the ads come afterwards', async () => {
     const app = freshProcess('mirevo://home1');
-    app.tracking.requestTrackingAuthorization.mockImplementation(async () => {
+    app.tracking.request.mockImplementation(async () => {
       events.push('tracking asked');
       await new Promise((resolve) => setTimeout(resolve, 50));
       events.push('tracking answered');

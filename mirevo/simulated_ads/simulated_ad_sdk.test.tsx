@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ComponentType } from 'react';
 
 import { consentDecided, fakeConsentPlatform } from '../../jest/consent';
-import { loadInterstitialAd, showInterstitialAd } from '../brivane/admob_util';
 import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
-import { installServices } from '../compose';
 import type { Settings } from '../settings';
 import { createSimulatedAdSdk } from './simulated_ad_sdk';
+import { loadInterstitialAd, showInterstitialAd } from '../operations';
+import { installServices, render } from '../../jest/services';
 
 // The app's ad paths against the simulated SDK, as the web twin runs them with ?adSdk=simulated.
 
@@ -20,8 +20,8 @@ async function startWeb(patch: Pick<Settings, 'adFail'>) {
   const settings = { interstitialAdUnitId: 'unit-A', adLoadMs: 500, ...patch };
   const adSdk = createSimulatedAdSdk(settings);
   Overlay = adSdk.Overlay!;
-  installServices({ settings, adSdk, adsConsent: fakeConsentPlatform().platform });
-  await consentDecided();
+  const services = installServices({ settings, adSdk, adsConsent: fakeConsentPlatform().platform });
+  await consentDecided(services);
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appServices } from '../app_services';
+import { useNavigation } from '../brivane/nav/navigation_context';
 import type {
   AdSdk,
   AdSdkChoice,
@@ -113,10 +113,11 @@ export function createSimulatedAdSdk(settings: SimulatorSettings): AdSdkChoice {
 
   function Overlay() {
     const onScreen = useSyncExternalStore(interstitialOnScreen.subscribe, interstitialOnScreen.get);
+    const navigation = useNavigation();
     // As on a phone, back never reaches the page under a full-screen ad: it closes the ad.
     useLayoutEffect(
-      () => (onScreen ? appServices().navigation.interceptBack(onScreen.close) : undefined),
-      [onScreen],
+      () => (onScreen ? navigation.interceptBack(onScreen.close) : undefined),
+      [onScreen, navigation],
     );
     return onScreen ? <InterstitialView close={onScreen.close} /> : null;
   }

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appServices } from '../app_services';
+import { useNavigation } from '../brivane/nav/navigation_context';
 import type { AdsConsentPlatform, ConsentInfo } from '../platform/ads_consent_port';
 import type { SimulatedConsent } from '../settings';
 
@@ -38,11 +38,12 @@ export function createSimulatedConsent(user: SimulatedConsent): AdsConsentPlatfo
 
   function Overlay() {
     const onScreen = useSyncExternalStore(subscribe, () => answer);
+    const navigation = useNavigation();
     // Like the gate dialog: the pages under the form are inert and back leaves them as they
     // are; the modal keeps the focus in the form, and only an answer closes it.
     useLayoutEffect(
-      () => (onScreen ? appServices().navigation.interceptBack(() => undefined) : undefined),
-      [onScreen],
+      () => (onScreen ? navigation.interceptBack(() => undefined) : undefined),
+      [onScreen, navigation],
     );
     return onScreen ? (
       <Modal transparent visible onRequestClose={() => undefined}>

@@ -1,5 +1,4 @@
-import { gatherAdsConsent } from '../brivane/ad_consent';
-import { initAppTrackingTransparency } from '../custom_code/actions/init_app_tracking_transparency';
+import { gatherAdsConsent, initAppTrackingTransparency } from '../operations';
 
 /**
  * The Start page's entry action: the consent step, then the tracking question, in the order

@@ -1,13 +1,13 @@
 import '../../jest/page_services';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CONSENT, fakeConsentPlatform } from '../../jest/consent';
 import { press, renderPage, settle, steps } from '../../jest/test_kit';
-import { installServices } from '../compose';
 import { launchURL } from '../brivane/brivane_util';
 import { requestTrackingAuthorization } from '../platform/tracking';
-import { settings } from '../settings';
 import { StartWidget } from './start_widget';
+import { settings } from '../operations';
+import { installServices, render } from '../../jest/services';
 
 jest.mock('../platform/tracking', () => ({ requestTrackingAuthorization: jest.fn() }));
 jest.mock('../brivane/brivane_util', () => ({ launchURL: jest.fn() }));

@@ -12,10 +12,9 @@ import {
 } from '../brivane/brivane_widgets';
 import { Bands, useScreen } from '../brivane/bands';
 import { colors } from '../brivane/colors';
-import { pushNamed } from '../brivane/nav/verbs';
 import { BrivanePage, usePage } from '../brivane/page';
-import { settings } from '../settings';
 import { StartModel } from './start_model';
+import { pushNamed, settings } from '../operations';
 
 /** The first page: a picture, the way into the onboarding, the privacy policy and a banner. */
 export function StartWidget() {

@@ -1,22 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { AppServices } from '../../app_services';
-import { installServices } from '../../compose';
-import { ROUTE_TABLE, type RouteRecord, type RouteTable } from '../../route_table';
+import { ROUTE_TABLE } from '../../route_pages';
+import { ROUTE_DATA } from '../../route_table';
 import { BrivaneModel } from '../brivane_model';
 import { BrivanePage, usePage } from '../page';
 import {
   allParams,
   appDefault,
-  BVParameters,
   createRouter,
   extraMap,
   fade,
-  goNamed,
-  pushNamed,
   routeTable,
   stateForLocation,
   toRoute,
@@ -24,6 +21,9 @@ import {
   type BVRouterState,
   type RouteName,
 } from './nav';
+import type { RouteRecord, RouteTable } from './page_loaders';
+import { goNamed, pushNamed } from '../../operations';
+import { installServices, render } from '../../../jest/services';
 
 jest.mock('../../platform/focus', () => ({ clearInputFocus: jest.fn() }));
 
@@ -105,7 +105,7 @@ async function mountRouter(table: ReturnType<typeof fakeTable>['table'] = fakeTa
   await Promise.all(
     navigation.routeNames.filter((n) => !table[n].slow).map((n) => navigation.pages.load(n)),
   );
-  const router = createRouter({ addListener: () => undefined }, navigation);
+  const router = createRouter(navigation);
   render(
     <NavigationContainer
       ref={navigation.container}
@@ -135,28 +135,9 @@ describe('route table', () => {
     const [root, ...others] = routeTable(installServices().navigation);
     expect(others).toHaveLength(0);
     expect([root.name, root.path]).toEqual(['_initialize', '/']);
-    expect(root.childRoutes.map((r) => [r.name, r.path])).toEqual([
-      ['START', 'start'],
-      ['Home2', 'home2'],
-      ['Home1', 'home1'],
-      ['Scan1', 'scan1'],
-      ['Scan2', 'scan2'],
-      ['Scan3', 'scan3'],
-      ['CPA1', 'cpa1'],
-      ['CPA2', 'cpa2'],
-      ['CPA3', 'cpa3'],
-      ['CPA4', 'cpa4'],
-      ['REMOTE', 'remote'],
-      ['REMOTECPA', 'remotecpa'],
-      ['APPS', 'apps'],
-      ['APPSCpa', 'aPPSCpa'],
-      ['REMOTENUM', 'remotenum'],
-      ['REMOTENUMCPA', 'remotenumcpa'],
-      ['TRACKPAD', 'trackpad'],
-      ['TRACKPADCPA', 'trackpadcpa'],
-      ['SETTINGS', 'settings'],
-      ['SETTINGSCPA', 'settingscpa'],
-    ]);
+    expect(root.childRoutes.map((r) => [r.name, r.path])).toEqual(
+      Object.entries(ROUTE_DATA).map(([name, route]) => [name, route.path]),
+    );
   });
 
   it('gives each route its own page class', async () => {
@@ -195,16 +176,6 @@ describe('router state accessors', () => {
     expect(transitionInfo(state())).toBe(appDefault);
     expect(transitionInfo(state(fade))).toEqual({ enabled: true, kind: 'fade', durationMs: 0 });
     expect(appDefault).toEqual({ enabled: false, kind: 'fade', durationMs: 300 });
-  });
-
-  it('completes declared asynchronous parameters and reports failures as false', async () => {
-    const ok = new BVParameters(state(), { a: async (t) => Number(t) });
-    expect(ok.hasFutures).toBe(true);
-    await expect(ok.completeFutures()).resolves.toBe(true);
-    expect(ok.resolvedValues).toEqual({ a: 2 });
-    const failing = new BVParameters(state(), { b: async () => Promise.reject(new Error('x')) });
-    await expect(failing.completeFutures()).resolves.toBe(false);
-    expect(new BVParameters(state()).hasFutures).toBe(false);
   });
 
   it('shows a page reached with the fade at once and others with the standard transition', () => {
@@ -286,7 +257,7 @@ describe('page instances on the stack', () => {
     // The same model, not disposed, and its entry action ran once only.
     expect(models.filter((m) => m.route === 'REMOTE')).toEqual([remoteModel]);
     expect(remoteModel.disposed).toBe(false);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await painted();
     expect(entries.filter((name) => name === 'REMOTE')).toEqual(['REMOTE']);
   });
 

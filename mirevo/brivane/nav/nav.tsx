@@ -18,14 +18,13 @@ import React, {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appServices } from '../../app_services';
 import { attachBrowserHistory, initialLocation } from '../../platform/browser_history';
-import { log } from '../../platform/logger';
 import type { RouteName } from '../../route_table';
 import { poppinsFamily } from '../brivane_theme';
 import { PRESSED } from '../brivane_widgets';
 import { PageInstanceContext, pageTestId } from '../page';
 import type { Navigation } from './navigation';
+import { NavigationContext, useNavigation } from './navigation_context';
 import { argb, colors, themeColors } from '../colors';
 import {
   appDefault,
@@ -40,7 +39,6 @@ import {
 } from './routes';
 
 export * from './routes';
-export { goNamed, pushNamed } from './verbs';
 
 const WHITE_PAGE = { flex: 1, backgroundColor: argb(colors.background) } as const;
 
@@ -52,8 +50,6 @@ export type BVRouterState = {
   extra: NavigationExtra | undefined;
   pageKey: string;
 };
-
-type AsyncParameters = Record<string, (text: string) => Promise<unknown>>;
 
 export function extraMap(state: BVRouterState): NavigationExtra {
   return state.extra ?? {};
@@ -68,45 +64,17 @@ export function transitionInfo(state: BVRouterState): TransitionInfo {
   return TRANSITION_INFO_KEY in map ? (map[TRANSITION_INFO_KEY] as TransitionInfo) : appDefault;
 }
 
-export class BVParameters {
-  readonly resolvedValues: Record<string, unknown> = {};
-
-  constructor(
-    readonly state: BVRouterState,
-    readonly asyncParameters: AsyncParameters = {},
-  ) {}
-
-  private isAsyncParam([key, value]: [string, unknown]): boolean {
-    return key in this.asyncParameters && typeof value === 'string';
-  }
-
-  get hasFutures(): boolean {
-    return Object.entries(allParams(this.state)).some((entry) => this.isAsyncParam(entry));
-  }
-
-  async completeFutures(): Promise<boolean> {
-    const pending = Object.entries(allParams(this.state)).filter((e) => this.isAsyncParam(e));
-    const results = await Promise.all(
-      pending.map(async ([key, text]) => {
-        try {
-          const value = await this.asyncParameters[key](text as string);
-          this.resolvedValues[key] = value;
-          return value !== undefined && value !== null;
-        } catch {
-          return false;
-        }
-      }),
-    );
-    return results.every(Boolean);
-  }
-}
+/**
+ * What a page builder is given. No route declares asynchronous parameters, so there is never a
+ * parameter to wait for (`hasFutures` is false) and the builder runs once.
+ */
+export type BVParameters = { readonly state: BVRouterState };
 
 export type PageBuilder = (params: BVParameters) => ReactElement;
 
 export type BVRoute = {
   name: StackRouteName;
   path: string;
-  asyncParameters: AsyncParameters;
   builder: PageBuilder;
   childRoutes: BVRoute[];
 };
@@ -121,19 +89,6 @@ export function routerState(route: StackRoute, path: string): BVRouterState {
     extra: route.params?.extra,
     pageKey: route.key,
   };
-}
-
-function pageContent(record: BVRoute, params: BVParameters): ReactElement {
-  if (!params.hasFutures) return record.builder(params);
-  return <FuturesPage record={record} params={params} />;
-}
-
-function FuturesPage({ record, params }: { record: BVRoute; params: BVParameters }) {
-  const [, setDone] = React.useState(false);
-  React.useEffect(() => {
-    void params.completeFutures().then(() => setDone(true));
-  }, [params]);
-  return record.builder(params);
 }
 
 export type ScreenConfig = {
@@ -152,10 +107,7 @@ export function toRoute(record: BVRoute): ScreenConfig {
       <Suspense
         fallback={<View testID={pageTestId(pageRouteOf(record.name))} style={WHITE_PAGE} />}
       >
-        {pageContent(
-          record,
-          new BVParameters(routerState(route, record.path), record.asyncParameters),
-        )}
+        {record.builder({ state: routerState(route, record.path) })}
       </Suspense>
     );
   });
@@ -175,7 +127,6 @@ function pageRoute(name: StackRouteName, path: string): BVRoute {
   return {
     name,
     path,
-    asyncParameters: {},
     builder: (params) => <RoutePage name={pageRouteOf(name)} routeKey={params.state.pageKey} />,
     childRoutes: [],
   };
@@ -198,7 +149,7 @@ export function routeTable(navigation: Navigation): BVRoute[] {
  * is drawn only while it is one of the top two pages, and only a change of that re-renders it.
  */
 function RoutePage({ name, routeKey }: { name: RouteName; routeKey: string }) {
-  const { navigation } = appServices();
+  const navigation = useNavigation();
   const { registry, pages } = navigation;
   const liveness = registry.liveness(routeKey);
   const live = useSyncExternalStore(liveness.subscribe, liveness.isLive);
@@ -256,11 +207,14 @@ export function stateForLocation(navigation: Navigation, location: string): Link
     (route) => navigation.table[route].path.toLowerCase() === segment.toLowerCase(),
   );
   if (name) return { routes: [root, { name }] };
-  log(`Router: no route matches ${JSON.stringify(location.slice(0, 200))}; showing the Start page`);
+  navigation.logger.log(
+    `Router: no route matches ${JSON.stringify(location.slice(0, 200))}; showing the Start page`,
+  );
   return { routes: [root] };
 }
 
-export type AppStateListener = () => void;
+/** The router's refresh signal: a notifier with no state of its own that nothing signals. */
+export type AppStateNotifier = { addListener(listener: () => void): void };
 
 export type Router = {
   Navigator: React.ComponentType;
@@ -275,15 +229,10 @@ export type Router = {
 };
 
 /** The router for the app's whole life: the route table, linking, and the stack navigator. */
-export function createRouter(
-  notifier: { addListener(l: AppStateListener): void },
-  navigation: Navigation,
-): Router {
+export function createRouter(navigation: Navigation): Router {
   const Stack = createNativeStackNavigator<StackParamList>();
   const [root] = routeTable(navigation);
   const screens = [root, ...root.childRoutes].map(toRoute);
-  // Nothing signals the notifier; listening keeps the router's refresh hook in one place.
-  notifier.addListener(() => log('Router: refresh'));
 
   const location = initialLocation();
   const linking: LinkingOptions<StackParamList> | undefined =
@@ -307,16 +256,18 @@ export function createRouter(
 
   function Navigator() {
     return (
-      <Stack.Navigator initialRouteName={ROOT_ROUTE.name} screenOptions={{ headerShown: false }}>
-        {screens.map((s) => (
-          <Stack.Screen
-            key={s.name}
-            name={s.name}
-            component={s.component as never}
-            options={s.options as never}
-          />
-        ))}
-      </Stack.Navigator>
+      <NavigationContext.Provider value={navigation}>
+        <Stack.Navigator initialRouteName={ROOT_ROUTE.name} screenOptions={{ headerShown: false }}>
+          {screens.map((s) => (
+            <Stack.Screen
+              key={s.name}
+              name={s.name}
+              component={s.component as never}
+              options={s.options as never}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContext.Provider>
     );
   }
 

@@ -6,9 +6,10 @@ import {
 } from '@react-navigation/native';
 
 import type { Logger } from '../../platform/logger';
-import type { EntryAction, RouteName, RouteTable } from '../../route_table';
+import type { RouteName } from '../../route_table';
+import type { EntryAction } from '../page_instances';
 import { PageRegistry } from '../page_instances';
-import { createPageLoaders, type PageLoaders } from './page_loaders';
+import { createPageLoaders, type PageLoaders, type RouteTable } from './page_loaders';
 import {
   pageRouteOf,
   ROOT_ROUTE,
@@ -26,6 +27,8 @@ export type Navigation = {
   /** The navigation container's handle. */
   container: NavigationContainerRefWithCurrent<StackParamList>;
   table: RouteTable;
+  /** The services' logger: the router's and the pages' lines go through it. */
+  logger: Logger;
   routeNames: readonly RouteName[];
   pages: PageLoaders;
   registry: PageRegistry;
@@ -159,6 +162,7 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
   return {
     container,
     table,
+    logger,
     routeNames,
     pages,
     registry,

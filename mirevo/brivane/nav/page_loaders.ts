@@ -1,7 +1,20 @@
 import type { ComponentType } from 'react';
 
 import type { Logger } from '../../platform/logger';
-import type { RouteName, RouteTable } from '../../route_table';
+import type { RouteName } from '../../route_table';
+import type { EntryAction } from '../page_instances';
+
+/**
+ * A route as the navigator runs it: its path under the root, where its page class comes from,
+ * and its entry action. Every page but the Start page loads on web in a bundle of its own.
+ */
+export type RouteRecord = {
+  path: string;
+  page: () => Promise<ComponentType>;
+  entry: EntryAction;
+};
+
+export type RouteTable = Readonly<Record<RouteName, RouteRecord>>;
 
 /** Each route's page class, fetched once; a failed fetch is tried once more, then reported. */
 export type PageLoaders = {

@@ -1,4 +1,3 @@
-import { appServices } from '../../app_services';
 import type { PlatformIdentity } from '../../platform/identity';
 import type { TrackingStatus } from '../../platform/tracking_types';
 
@@ -30,13 +29,4 @@ export function createTrackingGate(
       }
     },
   };
-}
-
-/** Asks for tracking authorization where the platform has such a question; the answer is unused. */
-export function initAppTrackingTransparency(): Promise<void> {
-  return appServices().tracking.ask();
-}
-
-export function trackingAnswered(): Promise<void> {
-  return appServices().tracking.answered();
 }

@@ -1,0 +1,36 @@
+// A test's services come from the root's own composer, and its components are drawn under the
+// root's context, as in the app. Each test starts with a fresh set (jest/fresh_services.ts); a
+// test that needs fakes installs its own with installServices({...}).
+// The pure entry: this module is loaded inside a hook, where Testing Library may not add its own.
+import { render as renderTree } from '@testing-library/react-native/pure';
+import React, { type ReactElement, type ReactNode } from 'react';
+
+import { ServicesProvider, type AppServices } from '../mirevo/app_services';
+import { composeServices, type ServiceOptions } from '../mirevo/compose';
+import { installServices as install } from '../mirevo/operations';
+
+let current: AppServices | undefined;
+let standIns: ((services: AppServices) => void) | undefined;
+
+/** Stand-ins that this test file puts on every set it installs. */
+export function onEveryInstall(apply: (services: AppServices) => void): void {
+  standIns = apply;
+}
+
+/** Builds a fresh set with these fakes and makes it the app's, as start-up does. */
+export function installServices(options: Partial<ServiceOptions> = {}): AppServices {
+  const services = composeServices(options);
+  standIns?.(services);
+  current = install(services);
+  return current;
+}
+
+function InCurrentServices({ children }: { children: ReactNode }) {
+  if (!current) throw new Error('No services are installed for this test');
+  return <ServicesProvider services={current}>{children}</ServicesProvider>;
+}
+
+/** Testing Library's render, under the services the test installed last. */
+export function render(ui: ReactElement, options: Parameters<typeof renderTree>[1] = {}) {
+  return renderTree(ui, { wrapper: InCurrentServices, ...options });
+}

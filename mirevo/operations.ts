@@ -1,0 +1,56 @@
+// The app's module operations, each one line over the services the root installed. Nothing
+// else reads the installed set: components take the services from the root's context.
+import type { AppServices } from './app_services';
+import type { RemoteConfigKey } from './brivane/firebase_remote_config_util';
+import type { NavigationExtra } from './brivane/nav/routes';
+import type { BrivaneModel } from './brivane/brivane_model';
+import type { PageHandle } from './brivane/page_instances';
+import type { GateResult } from './offer_gate/gate_dialogs';
+import type { RouteName } from './route_table';
+import type { Settings } from './settings';
+
+let installed: AppServices | undefined;
+
+/** The root's services; start-up installs them before anything of the app runs. */
+export function installServices(services: AppServices): AppServices {
+  installed = services;
+  return services;
+}
+
+function services(): AppServices {
+  if (!installed) throw new Error('The app services are used before start-up installed them');
+  return installed;
+}
+
+/** One more page on top; every push is a new page instance, even for the route on top. */
+export const pushNamed = (name: RouteName, extra?: NavigationExtra): void =>
+  services().navigation.push(name, extra);
+
+/** The stack becomes the Start page with the target on top. */
+export const goNamed = (name: RouteName, extra?: NavigationExtra): void =>
+  services().navigation.go(name, extra);
+
+export const loadInterstitialAd = (): void => services().ads.loadInterstitialAd();
+
+export const showInterstitialAd = (): Promise<boolean> => services().ads.showInterstitialAd();
+
+export const initializeFirebaseRemoteConfig = (): Promise<void> => services().flags.initialize();
+
+export const getRemoteConfigBool = (key: RemoteConfigKey): boolean => services().flags.getBool(key);
+
+/** The consent step of this launch: the Start page runs it after its first frame. */
+export const gatherAdsConsent = (): Promise<void> => services().consent.gather();
+
+export const showPrivacyOptions = (): Promise<void> => services().consent.showPrivacyOptions();
+
+/** Asks for tracking authorization where the platform has such a question; the answer is unused. */
+export const initAppTrackingTransparency = (): Promise<void> => services().tracking.ask();
+
+export const trackingAnswered = (): Promise<void> => services().tracking.answered();
+
+/** Opens the gate dialog over the calling page and completes when it closes. */
+export const showOfferGateDialog = (_page: PageHandle<BrivaneModel>): Promise<GateResult> =>
+  services().gate.show();
+
+/** The settings in force, as start-up read them. */
+export const settings = (): Settings => services().settings;
