@@ -286,41 +286,63 @@ function instrument({ firstScreenButton }) {
   bench.startNav = () => record(true);
 
   /**
+   * Once the first frame after the release `release()` that shows the page `to` drawn has painted
+   * and three frames more, or after 10 s, stops recording and calls `done` with that frame's
+   * index (-1 when none showed it).
+   */
+  const afterArrival = (release, to, done) => {
+    const deadline = performance.now() + 10_000;
+    const check = () => {
+      const up = release();
+      const at = up
+        ? bench.frames.findIndex((f) => f.start >= up.t && f.top === to && f.drawn)
+        : -1;
+      const settled =
+        at >= 0 &&
+        bench.frames.length >= at + 4 &&
+        bench.frames.slice(at, at + 4).every((f) => f.painted);
+      if (!settled && performance.now() < deadline) {
+        requestAnimationFrame(check);
+        return;
+      }
+      bench.recording = false;
+      done(at);
+    };
+    requestAnimationFrame(check);
+  };
+  const pointer = (type) => bench.events.filter((e) => e.type === type);
+  const framesShown = () => [...new Set(bench.frames.map((f) => f.top))];
+
+  /**
    * Resolves once the page `to` has painted and three frames more. The time runs from the
    * release, which is what navigates, to the paint of the first frame that shows the page drawn;
    * from the press on, every frame must show the page tapped from or the page arrived at, drawn.
    */
   bench.endNav = (from, to) =>
-    new Promise((resolve, reject) => {
-      const deadline = performance.now() + 10_000;
-      const check = () => {
-        const up = bench.events.find((e) => e.type === 'pointerup');
-        const at = up
-          ? bench.frames.findIndex((f) => f.start >= up.t && f.top === to && f.drawn)
-          : -1;
-        const settled = at >= 0 && bench.frames.slice(at, at + 4).every((f) => f.painted);
-        if (!(settled && bench.frames.length >= at + 4) && performance.now() < deadline) {
-          requestAnimationFrame(check);
-          return;
-        }
-        bench.recording = false;
-        const down = bench.events.find((e) => e.type === 'pointerdown');
-        if (!down || !up || at < 0) {
-          const seen = [...new Set(bench.frames.map((f) => f.top))];
-          reject(new Error(`no frame showed ${to} after the tap; frames showed ${seen}`));
-          return;
-        }
-        const watched = bench.frames.slice(0, at + 4).filter((f) => f.start >= down.t);
-        const frame = bench.frames[at];
-        const done = Math.max(up.t, ...bench.commits.filter((c) => c < frame.start));
-        resolve({
-          ms: frame.painted - up.t,
-          work: done - up.t + (frame.painted - frame.start),
-          blank: watched.filter((f) => !f.drawn || (f.top !== from && f.top !== to)).length,
-        });
-      };
-      requestAnimationFrame(check);
-    });
+    new Promise((resolve, reject) =>
+      afterArrival(
+        () => pointer('pointerup')[0],
+        to,
+        (at) => {
+          const [down] = pointer('pointerdown');
+          const [up] = pointer('pointerup');
+          if (!down || !up || at < 0) {
+            reject(
+              new Error(`no frame showed ${to} after the tap; frames showed ${framesShown()}`),
+            );
+            return;
+          }
+          const watched = bench.frames.slice(0, at + 4).filter((f) => f.start >= down.t);
+          const frame = bench.frames[at];
+          const done = Math.max(up.t, ...bench.commits.filter((c) => c < frame.start));
+          resolve({
+            ms: frame.painted - up.t,
+            work: done - up.t + (frame.painted - frame.start),
+            blank: watched.filter((f) => !f.drawn || (f.top !== from && f.top !== to)).length,
+          });
+        },
+      ),
+    );
 
   /**
    * Taps fired one after the other with no pause, each to its page (`steps`, in order): for each,
@@ -329,38 +351,31 @@ function instrument({ firstScreenButton }) {
    * Resolves once the last page has painted and three frames more.
    */
   bench.endFastNavs = (from, steps) =>
-    new Promise((resolve, reject) => {
-      const deadline = performance.now() + 10_000;
-      const ups = () => bench.events.filter((e) => e.type === 'pointerup');
-      const shows = (f, i) => f.drawn && steps.slice(i).includes(f.top);
-      const check = () => {
-        const released = ups();
-        const last = released[steps.length - 1];
-        const at = last
-          ? bench.frames.findIndex((f) => f.start >= last.t && f.top === steps.at(-1) && f.drawn)
-          : -1;
-        const settled = at >= 0 && bench.frames.slice(at, at + 4).every((f) => f.painted);
-        if (!(settled && bench.frames.length >= at + 4) && performance.now() < deadline) {
-          requestAnimationFrame(check);
-          return;
-        }
-        bench.recording = false;
-        const down = bench.events.find((e) => e.type === 'pointerdown');
-        if (!down || at < 0) {
-          const seen = [...new Set(bench.frames.map((f) => f.top))];
-          reject(new Error(`the fast taps did not end on ${steps.at(-1)}; frames showed ${seen}`));
-          return;
-        }
-        const ms = released.map((up, i) => {
-          const frame = bench.frames.find((f) => f.start >= up.t && shows(f, i));
-          return frame.painted - up.t;
-        });
-        const pages = new Set([from, ...steps]);
-        const watched = bench.frames.slice(0, at + 4).filter((f) => f.start >= down.t);
-        resolve({ ms, blank: watched.filter((f) => !f.drawn || !pages.has(f.top)).length });
-      };
-      requestAnimationFrame(check);
-    });
+    new Promise((resolve, reject) =>
+      afterArrival(
+        () => pointer('pointerup')[steps.length - 1],
+        steps.at(-1),
+        (at) => {
+          const [down] = pointer('pointerdown');
+          if (!down || at < 0) {
+            reject(
+              new Error(
+                `the fast taps did not end on ${steps.at(-1)}; frames showed ${framesShown()}`,
+              ),
+            );
+            return;
+          }
+          const shows = (f, i) => f.drawn && steps.slice(i).includes(f.top);
+          const ms = pointer('pointerup').map((up, i) => {
+            const frame = bench.frames.find((f) => f.start >= up.t && shows(f, i));
+            return frame.painted - up.t;
+          });
+          const pages = new Set([from, ...steps]);
+          const watched = bench.frames.slice(0, at + 4).filter((f) => f.start >= down.t);
+          resolve({ ms, blank: watched.filter((f) => !f.drawn || !pages.has(f.top)).length });
+        },
+      ),
+    );
 
   bench.startTap = () => record(false);
 
@@ -486,9 +501,6 @@ async function lighthouseRun(url) {
       tbt: value('total-blocking-time'),
       speedIndex: value('speed-index'),
       bytes: value('total-byte-weight'),
-      lcpElement:
-        lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
-          ?.snippet,
     };
   } finally {
     chrome.kill();
@@ -1180,9 +1192,6 @@ async function main() {
       RUNS.lighthouse,
       () => lighthouseRun(`${appOrigin}/`),
       () => lighthouseRun(`${baseOrigin}/`),
-    );
-    log(
-      `Lighthouse LCP elements: ${lighthouses[0].app.lcpElement} / ${lighthouses[0].base.lcpElement}`,
     );
     log(`navigation, ${RUNS.nav} runs`);
     const navs = [];
