@@ -674,7 +674,7 @@ const medianMs = (list) => median(list.map((n) => n.ms));
  * Two rounds of the tab bar in each edition, and between them the baseline's pushes of its empty
  * second screen and of its floor page (each time back again): the first visits of each page,
  * and the repeats. Then, all of them repeat visits, a round of taps with no pause between them
- * in each edition, and the baseline's floor page pushed and left as fast.
+ * in each edition, and the baseline's floor page pushing another of itself as fast.
  */
 async function navigationSideBySide(browser, appOrigin, baseOrigin) {
   const opened = {};
@@ -686,7 +686,6 @@ async function navigationSideBySide(browser, appOrigin, baseOrigin) {
   try {
     const app = {};
     const basePushes = { empty: [], floor: [] };
-    let floorBack;
     for (let round = 0; round < 2; round++) {
       for (const [edition, { landing, suffix }] of Object.entries(EDITIONS)) {
         const { page } = opened[edition];
@@ -701,12 +700,10 @@ async function navigationSideBySide(browser, appOrigin, baseOrigin) {
         await base.page.bringToFront();
         basePushes.empty.push(await navigateBy(base.page, 'baseline-open', 'second'));
         await navigateBy(base.page, 'baseline-back', 'baseline');
-        basePushes.floor.push(await navigateBy(base.page, 'baseline-floor', 'floor'));
-        floorBack ??= (await targets(base.page, ['baseline-back']))[0];
+        basePushes.floor.push(await navigateBy(base.page, 'baseline-floor', 'floor-1'));
         await navigateBy(base.page, 'baseline-back', 'baseline');
       }
     }
-    const [floorOpen] = await targets(base.page, ['baseline-floor']);
     const fast = { app: {}, base: [] };
     for (const [edition, { suffix }] of Object.entries(EDITIONS)) {
       const { page } = opened[edition];
@@ -719,16 +716,21 @@ async function navigationSideBySide(browser, appOrigin, baseOrigin) {
       const round = [...boxes, ...boxes];
       const to = [...TAB_ROUND, ...TAB_ROUND].map(([, route]) => routeFor(route, suffix));
       fast.app[edition] = await fastNavigation(page, round, to);
+      // The baseline's floor page pushes another of itself as fast, four times, from a floor
+      // page; then back to its first screen.
       await base.page.bringToFront();
-      const there = [floorOpen, floorBack, floorOpen, floorBack];
-      const watched = await fastNavigation(base.page, there, [
-        'floor',
-        'baseline',
-        'floor',
-        'baseline',
-      ]);
-      // The pushes are the reference; the series' frames, backs included, count with the first.
-      fast.base.push(watched[0], watched[2]);
+      await navigateBy(base.page, 'baseline-floor', 'floor-1');
+      const [next] = await targets(base.page, ['floor-next']);
+      const floors = [2, 3, 4, 5];
+      const pushed = await fastNavigation(
+        base.page,
+        floors.map(() => next),
+        floors.map((n) => `floor-${n}`),
+      );
+      fast.base.push(...pushed);
+      for (const n of [...floors].reverse())
+        await navigateBy(base.page, 'baseline-back', `floor-${n - 1}`);
+      await navigateBy(base.page, 'baseline-back', 'baseline');
     }
     const figures = ({ first, repeat }, fastNavs) => ({
       first: medianMs(first),
@@ -1023,7 +1025,7 @@ function buildRows({ starts, lighthouses, hermes, navs, taps, offers, scans }) {
         app: navs.map((n) => n.app[edition].fast),
         ref: {
           values: navs.map((n) => n.base.floor.fast),
-          label: "baseline's floor page pushed as fast",
+          label: "baseline's floor page pushing another as fast",
         },
         format: 'ms',
         goal: { on: 'ratio', max: 1.0, text: '≤ 1.0 × floor page' },

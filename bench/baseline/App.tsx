@@ -11,9 +11,9 @@ import { Picture } from './Picture';
 
 // The smallest app the bench compares Mirevo against: the same navigator, a screen with a
 // button to tap, one that pushes an empty second screen and one that pushes the floor page, a
-// screen of the remote pad's weight (46 pressables with a picture each). Each goes back by its
-// own button.
-type Screens = { Home: undefined; Second: undefined; Floor: undefined };
+// screen of the remote pad's weight (46 pressables with a picture each), which can push another
+// of itself. Each goes back by its own button.
+type Screens = { Home: undefined; Second: undefined; Floor: { n: number } };
 const Stack = createNativeStackNavigator<Screens>();
 
 function HomeScreen({ navigation }: NativeStackScreenProps<Screens, 'Home'>) {
@@ -23,7 +23,11 @@ function HomeScreen({ navigation }: NativeStackScreenProps<Screens, 'Home'>) {
       <Text testID="baseline-text">Taps: {taps}</Text>
       <Button testID="baseline-button" title="Tap" onPress={() => setTaps((n) => n + 1)} />
       <Button testID="baseline-open" title="Open" onPress={() => navigation.push('Second')} />
-      <Button testID="baseline-floor" title="Floor" onPress={() => navigation.push('Floor')} />
+      <Button
+        testID="baseline-floor"
+        title="Floor"
+        onPress={() => navigation.push('Floor', { n: 1 })}
+      />
       <StatusBar style="auto" />
     </View>
   );
@@ -48,10 +52,12 @@ const PICTURES = [
 ];
 const KEYS = Array.from({ length: 46 }, (_, i) => i);
 
-function FloorScreen({ navigation }: NativeStackScreenProps<Screens, 'Floor'>) {
+// Each floor page is named by its place among them, so that a push of one from another shows.
+function FloorScreen({ navigation, route }: NativeStackScreenProps<Screens, 'Floor'>) {
+  const { n } = route.params;
   const [taps, setTaps] = useState(0);
   return (
-    <View testID="page-floor" style={styles.floor}>
+    <View testID={`page-floor-${n}`} style={styles.floor}>
       <Text testID="floor-text">Taps: {taps}</Text>
       <View style={styles.keys}>
         {KEYS.map((i) => (
@@ -67,7 +73,14 @@ function FloorScreen({ navigation }: NativeStackScreenProps<Screens, 'Floor'>) {
           </Pressable>
         ))}
       </View>
-      <Button testID="baseline-back" title="Back" onPress={() => navigation.goBack()} />
+      <View style={styles.row}>
+        <Button testID="baseline-back" title="Back" onPress={() => navigation.goBack()} />
+        <Button
+          testID="floor-next"
+          title="Next"
+          onPress={() => navigation.push('Floor', { n: n + 1 })}
+        />
+      </View>
     </View>
   );
 }
@@ -88,5 +101,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   floor: { flex: 1, backgroundColor: '#fff', alignItems: 'center', paddingTop: 40 },
   keys: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', padding: 8 },
+  row: { flexDirection: 'row', gap: 24 },
   key: { width: 56, height: 56, margin: 4, alignItems: 'center', justifyContent: 'center' },
 });
