@@ -19,8 +19,8 @@ const QUICK = process.argv.includes('--quick');
 const NO_BUILD = process.argv.includes('--no-build');
 
 const RUNS = QUICK
-  ? { startup: 1, nav: 1, taps: 1, offer: 1, scan: 1 }
-  : { startup: 7, nav: 5, taps: 5, offer: 5, scan: 3 };
+  ? { startup: 1, lighthouse: 1, nav: 1, taps: 1, offer: 1, scan: 1 }
+  : { startup: 7, lighthouse: 5, nav: 5, taps: 5, offer: 5, scan: 3 };
 const TAPS = QUICK ? 100 : 200;
 // The heap, the DOM and the taps are read after 200 pushes; the navigation at 300, then back.
 // The quick mode only shows that every step still works, so it goes less deep.
@@ -154,7 +154,14 @@ async function exportProject(project) {
     ['android', project.android],
   ]) {
     const started = Date.now();
-    await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], project.dir);
+    // With its source map apart, Hermes keeps its debug information out of the bytecode, as a
+    // release build does: the .hbc is what ships.
+    const maps = platform === 'android' ? ['--source-maps'] : [];
+    await run(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', dir, ...maps],
+      project.dir,
+    );
     if (platform === 'web') await project.afterWebExport?.(dir);
     log(`${project.name} ${platform} export: ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
@@ -279,41 +286,96 @@ function instrument({ firstScreenButton }) {
   bench.startNav = () => record(true);
 
   /**
+   * Once the first frame after the release `release()` that shows the page `to` drawn has painted
+   * and three frames more, or after 10 s, stops recording and calls `done` with that frame's
+   * index (-1 when none showed it).
+   */
+  const afterArrival = (release, to, done) => {
+    const deadline = performance.now() + 10_000;
+    const check = () => {
+      const up = release();
+      const at = up
+        ? bench.frames.findIndex((f) => f.start >= up.t && f.top === to && f.drawn)
+        : -1;
+      const settled =
+        at >= 0 &&
+        bench.frames.length >= at + 4 &&
+        bench.frames.slice(at, at + 4).every((f) => f.painted);
+      if (!settled && performance.now() < deadline) {
+        requestAnimationFrame(check);
+        return;
+      }
+      bench.recording = false;
+      done(at);
+    };
+    requestAnimationFrame(check);
+  };
+  const pointer = (type) => bench.events.filter((e) => e.type === type);
+  const framesShown = () => [...new Set(bench.frames.map((f) => f.top))];
+
+  /**
    * Resolves once the page `to` has painted and three frames more. The time runs from the
    * release, which is what navigates, to the paint of the first frame that shows the page drawn;
    * from the press on, every frame must show the page tapped from or the page arrived at, drawn.
    */
   bench.endNav = (from, to) =>
-    new Promise((resolve, reject) => {
-      const deadline = performance.now() + 10_000;
-      const check = () => {
-        const up = bench.events.find((e) => e.type === 'pointerup');
-        const at = up
-          ? bench.frames.findIndex((f) => f.start >= up.t && f.top === to && f.drawn)
-          : -1;
-        const settled = at >= 0 && bench.frames.slice(at, at + 4).every((f) => f.painted);
-        if (!(settled && bench.frames.length >= at + 4) && performance.now() < deadline) {
-          requestAnimationFrame(check);
-          return;
-        }
-        bench.recording = false;
-        const down = bench.events.find((e) => e.type === 'pointerdown');
-        if (!down || !up || at < 0) {
-          const seen = [...new Set(bench.frames.map((f) => f.top))];
-          reject(new Error(`no frame showed ${to} after the tap; frames showed ${seen}`));
-          return;
-        }
-        const watched = bench.frames.slice(0, at + 4).filter((f) => f.start >= down.t);
-        const frame = bench.frames[at];
-        const done = Math.max(up.t, ...bench.commits.filter((c) => c < frame.start));
-        resolve({
-          ms: frame.painted - up.t,
-          work: done - up.t + (frame.painted - frame.start),
-          blank: watched.filter((f) => !f.drawn || (f.top !== from && f.top !== to)).length,
-        });
-      };
-      requestAnimationFrame(check);
-    });
+    new Promise((resolve, reject) =>
+      afterArrival(
+        () => pointer('pointerup')[0],
+        to,
+        (at) => {
+          const [down] = pointer('pointerdown');
+          const [up] = pointer('pointerup');
+          if (!down || !up || at < 0) {
+            reject(
+              new Error(`no frame showed ${to} after the tap; frames showed ${framesShown()}`),
+            );
+            return;
+          }
+          const watched = bench.frames.slice(0, at + 4).filter((f) => f.start >= down.t);
+          const frame = bench.frames[at];
+          const done = Math.max(up.t, ...bench.commits.filter((c) => c < frame.start));
+          resolve({
+            ms: frame.painted - up.t,
+            work: done - up.t + (frame.painted - frame.start),
+            blank: watched.filter((f) => !f.drawn || (f.top !== from && f.top !== to)).length,
+          });
+        },
+      ),
+    );
+
+  /**
+   * Taps fired one after the other with no pause, each to its page (`steps`, in order): for each,
+   * from its release to the paint of the first frame that shows its page or a later one of the
+   * series, drawn. Every frame from the first press on must show a page of the series, drawn.
+   * Resolves once the last page has painted and three frames more.
+   */
+  bench.endFastNavs = (from, steps) =>
+    new Promise((resolve, reject) =>
+      afterArrival(
+        () => pointer('pointerup')[steps.length - 1],
+        steps.at(-1),
+        (at) => {
+          const [down] = pointer('pointerdown');
+          if (!down || at < 0) {
+            reject(
+              new Error(
+                `the fast taps did not end on ${steps.at(-1)}; frames showed ${framesShown()}`,
+              ),
+            );
+            return;
+          }
+          const shows = (f, i) => f.drawn && steps.slice(i).includes(f.top);
+          const ms = pointer('pointerup').map((up, i) => {
+            const frame = bench.frames.find((f) => f.start >= up.t && shows(f, i));
+            return frame.painted - up.t;
+          });
+          const pages = new Set([from, ...steps]);
+          const watched = bench.frames.slice(0, at + 4).filter((f) => f.start >= down.t);
+          resolve({ ms, blank: watched.filter((f) => !f.drawn || !pages.has(f.top)).length });
+        },
+      ),
+    );
 
   bench.startTap = () => record(false);
 
@@ -412,6 +474,39 @@ async function startup(browser, project, origin) {
   }
 }
 
+/**
+ * One Lighthouse run of the page at `url`: its default, a phone on a slow network with a slow
+ * processor, simulated from an unthrottled load; a new browser each time, so nothing is cached.
+ */
+async function lighthouseRun(url) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH || chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+    logLevel: 'silent',
+  });
+  try {
+    const { lhr } = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const value = (id) => lhr.audits[id]?.numericValue;
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    return {
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      speedIndex: value('speed-index'),
+      bytes: value('total-byte-weight'),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
 /** Boxes of the elements with these test ids on the top page, or in the document. */
 async function targets(page, testIds) {
   return page.evaluate((ids) => {
@@ -488,6 +583,22 @@ async function navigateBy(page, testId, to) {
   return page.evaluate(([f, t]) => window.__bench.endNav(f, t), [from, `page-${to}`]);
 }
 
+/**
+ * Taps the boxes one after the other with no pause between them (each tap only waits for the
+ * browser to take its events), then watches the way through the pages `to`, in order.
+ */
+async function fastNavigation(page, boxes, to) {
+  const { top: from } = await page.evaluate(() => window.__bench.shownPage());
+  await page.evaluate(() => window.__bench.startNav());
+  for (const { x, y } of boxes) await page.mouse.click(x, y);
+  const { ms, blank } = await page.evaluate(
+    ([f, steps]) => window.__bench.endFastNavs(f, steps),
+    [from, to.map((route) => `page-${route}`)],
+  );
+  // One entry a tap, the blank frames counted once for the series.
+  return ms.map((v, i) => ({ ms: v, blank: i === 0 ? blank : 0 }));
+}
+
 /** Counts the interstitial shows the page asks for: with no ad SDK each logs this line. */
 function countShows(page) {
   const counter = { shows: 0 };
@@ -560,41 +671,81 @@ const EDITIONS = {
 const medianMs = (list) => median(list.map((n) => n.ms));
 
 /**
- * Two rounds of the tab bar in each edition, and between them the baseline's push of its second
- * screen (then its back): the first visits of each page, and the repeats.
+ * Two rounds of the tab bar in each edition, and between them the baseline's pushes of its empty
+ * second screen and of its floor page (each time back again): the first visits of each page,
+ * and the repeats. Then, all of them repeat visits, a round of taps with no pause between them
+ * in each edition, and the baseline's floor page pushing another of itself as fast.
  */
 async function navigationSideBySide(browser, appOrigin, baseOrigin) {
   const opened = {};
   for (const [edition, { location, landing }] of Object.entries(EDITIONS))
     opened[edition] = await openAppAt(browser, appOrigin, location, landing);
   const base = await openBaseline(browser, baseOrigin);
+  const routeFor = (route, suffix) =>
+    route === 'apps' && suffix ? 'appscpa' : `${route}${suffix}`;
   try {
     const app = {};
-    const basePushes = [];
+    const basePushes = { empty: [], floor: [] };
     for (let round = 0; round < 2; round++) {
       for (const [edition, { landing, suffix }] of Object.entries(EDITIONS)) {
         const { page } = opened[edition];
         const seen = (app[edition] ??= { visited: new Set([landing]), first: [], repeat: [] });
         await page.bringToFront();
         for (const [tab, route] of TAB_ROUND) {
-          const to = route === 'apps' && suffix ? 'appscpa' : `${route}${suffix}`;
+          const to = routeFor(route, suffix);
           const watched = await navigateBy(page, tab, to);
           (seen.visited.has(to) ? seen.repeat : seen.first).push(watched);
           seen.visited.add(to);
         }
         await base.page.bringToFront();
-        basePushes.push(await navigateBy(base.page, 'baseline-open', 'second'));
+        basePushes.empty.push(await navigateBy(base.page, 'baseline-open', 'second'));
+        await navigateBy(base.page, 'baseline-back', 'baseline');
+        basePushes.floor.push(await navigateBy(base.page, 'baseline-floor', 'floor-1'));
         await navigateBy(base.page, 'baseline-back', 'baseline');
       }
     }
-    const figures = ({ first, repeat }) => ({
+    const fast = { app: {}, base: [] };
+    for (const [edition, { suffix }] of Object.entries(EDITIONS)) {
+      const { page } = opened[edition];
+      await page.bringToFront();
+      // The tab bar stands in the same place on every control page.
+      const boxes = await targets(
+        page,
+        TAB_ROUND.map(([tab]) => tab),
+      );
+      const round = [...boxes, ...boxes];
+      const to = [...TAB_ROUND, ...TAB_ROUND].map(([, route]) => routeFor(route, suffix));
+      fast.app[edition] = await fastNavigation(page, round, to);
+      // The baseline's floor page pushes another of itself as fast, four times, from a floor
+      // page; then back to its first screen.
+      await base.page.bringToFront();
+      await navigateBy(base.page, 'baseline-floor', 'floor-1');
+      const [next] = await targets(base.page, ['floor-next']);
+      const floors = [2, 3, 4, 5];
+      const pushed = await fastNavigation(
+        base.page,
+        floors.map(() => next),
+        floors.map((n) => `floor-${n}`),
+      );
+      fast.base.push(...pushed);
+      for (const n of [...floors].reverse())
+        await navigateBy(base.page, 'baseline-back', `floor-${n - 1}`);
+      await navigateBy(base.page, 'baseline-back', 'baseline');
+    }
+    const figures = ({ first, repeat }, fastNavs) => ({
       first: medianMs(first),
       repeat: medianMs(repeat),
-      pushes: [...first, ...repeat],
+      fast: medianMs(fastNavs),
+      pushes: [...first, ...repeat, ...fastNavs],
     });
+    const baseFigures = (pushes) => ({ first: pushes[0].ms, repeat: medianMs(pushes.slice(1)) });
     return {
-      app: { free: figures(app.free), offer: figures(app.offer) },
-      base: { first: basePushes[0].ms, repeat: medianMs(basePushes.slice(1)), pushes: basePushes },
+      app: { free: figures(app.free, fast.app.free), offer: figures(app.offer, fast.app.offer) },
+      base: {
+        empty: baseFigures(basePushes.empty),
+        floor: { ...baseFigures(basePushes.floor), fast: medianMs(fast.base) },
+        pushes: [...basePushes.empty, ...basePushes.floor, ...fast.base],
+      },
     };
   } finally {
     for (const { context } of [...Object.values(opened), base]) await context.close();
@@ -799,7 +950,7 @@ function table(rows) {
   return [head, head.map(() => '---'), ...lines].map((c) => `| ${c.join(' | ')} |`).join('\n');
 }
 
-function buildRows({ starts, hermes, navs, taps, offers, scans }) {
+function buildRows({ starts, lighthouses, hermes, navs, taps, offers, scans }) {
   const app = (list, pick) => list.map((r) => pick(r.app));
   const base = (list, pick) => ({ values: list.map((r) => pick(r.base)), label: '' });
   const bytes = (key) => ({
@@ -821,8 +972,27 @@ function buildRows({ starts, hermes, navs, taps, offers, scans }) {
       app: app(starts, (s) => s.ms),
       ref: base(starts, (s) => s.ms),
       format: 'ms',
-      goal: { on: 'ratio', max: 1.15, text: '≤ 1.15 × baseline' },
+      goal: { on: 'ratio', max: 1.1, text: '≤ 1.1 × baseline' },
     }),
+    ...[
+      ['fcp', 'first contentful paint', 'ms'],
+      [
+        'lcp',
+        'largest contentful paint',
+        'ms',
+        { on: 'ratio', max: 1.1, text: '≤ 1.1 × baseline' },
+      ],
+      ['tbt', 'total blocking time', 'ms', { on: 'ratio', max: 1.2, text: '≤ 1.2 × baseline' }],
+      ['speedIndex', 'speed index', 'ms'],
+      ['bytes', 'total bytes', 'kB'],
+    ].map(([key, name, format, goal]) =>
+      row(`Lighthouse (phone, simulated throttling): ${name}`, {
+        app: app(lighthouses, (l) => l[key]),
+        ref: base(lighthouses, (l) => l[key]),
+        format,
+        goal,
+      }),
+    ),
     row('First screen: JavaScript, raw', { ...bytes('jsRaw'), format: 'kB' }),
     row('First screen: JavaScript, gzip', {
       ...bytes('jsGzip'),
@@ -831,24 +1001,46 @@ function buildRows({ starts, hermes, navs, taps, offers, scans }) {
     }),
     row('First screen: all bytes, raw', { ...bytes('totalRaw'), format: 'kB' }),
     row('First screen: all bytes, gzip', { ...bytes('totalGzip'), format: 'kB' }),
-    row('Android Hermes bundle', {
+    row('Android Hermes bundle, release shape (no debug information, source map apart)', {
       app: [hermes.app],
       ref: { values: [hermes.base], label: '' },
       format: 'kB',
     }),
-    ...['free', 'offer'].flatMap((edition) =>
-      ['first', 'repeat'].map((visit) =>
+    ...['free', 'offer'].flatMap((edition) => [
+      ...['first', 'repeat'].map((visit) =>
         row(`Tap to the next page's first frame, ${edition} edition, ${visit} visit`, {
           app: navs.map((n) => n.app[edition][visit]),
           ref: {
-            values: navs.map((n) => n.base[visit]),
-            label: `baseline's ${visit === 'first' ? 'first' : 'repeated'} push`,
+            values: navs.map((n) => n.base.floor[visit]),
+            label: `baseline's ${visit === 'first' ? 'first' : 'repeated'} push of its floor page`,
           },
           format: 'ms',
-          goal: { on: 'ratio', max: 1.25, text: '≤ 1.25 × baseline' },
+          goal:
+            visit === 'first'
+              ? { on: 'ratio', max: 1.15, text: '≤ 1.15 × floor page' }
+              : { on: 'ratio', max: 1.0, text: '≤ 1.0 × floor page' },
         }),
       ),
-    ),
+      row(`Tap to the next page's first frame, ${edition} edition, fast taps (no pause)`, {
+        app: navs.map((n) => n.app[edition].fast),
+        ref: {
+          values: navs.map((n) => n.base.floor.fast),
+          label: "baseline's floor page pushing another as fast",
+        },
+        format: 'ms',
+        goal: { on: 'ratio', max: 1.0, text: '≤ 1.0 × floor page' },
+      }),
+      ...['first', 'repeat'].map((visit) =>
+        row(`The same, ${edition} edition, ${visit} visit, against the empty screen`, {
+          app: navs.map((n) => n.app[edition][visit]),
+          ref: {
+            values: navs.map((n) => n.base.empty[visit]),
+            label: `baseline's ${visit === 'first' ? 'first' : 'repeated'} push of its empty screen`,
+          },
+          format: 'ms',
+        }),
+      ),
+    ]),
     row(
       `Frames without a drawn page (the one tapped from or the next) in ${watched.app} navigations`,
       {
@@ -997,6 +1189,12 @@ async function main() {
       () => startup(browser, APP, appOrigin),
       () => startup(browser, BASE, baseOrigin),
     );
+    log(`Lighthouse, ${RUNS.lighthouse} runs each`);
+    const lighthouses = await interleaved(
+      RUNS.lighthouse,
+      () => lighthouseRun(`${appOrigin}/`),
+      () => lighthouseRun(`${baseOrigin}/`),
+    );
     log(`navigation, ${RUNS.nav} runs`);
     const navs = [];
     for (let i = 0; i < RUNS.nav; i++)
@@ -1040,7 +1238,7 @@ async function main() {
       await interpreted.close();
     }
 
-    const rows = buildRows({ starts, hermes, navs, taps, ...heaps });
+    const rows = buildRows({ starts, lighthouses, hermes, navs, taps, ...heaps });
     const when = new Date().toISOString().replace(/\.\d+Z$/, 'Z');
     const text = [
       `Run of ${when}${QUICK ? ' (quick)' : ''}: ${machineLine(browser.version())}.`,
@@ -1068,6 +1266,7 @@ module.exports = {
   appTapsAndDepth,
   tapsSideBySide,
   launch,
+  lighthouseRun,
   APP,
   BASE,
   AD_KEYS,

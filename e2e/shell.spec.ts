@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { consoleLine, expectStack, openApp, topPage } from './app';
 
@@ -88,6 +88,34 @@ test('back after a go never brings back the pages the go dropped', async ({ page
   await expectStack(page, ['start', 'remote']);
   await page.goBack();
   await expectStack(page, ['start']);
+});
+
+// What the browser fetched of the Start page's picture, how, and when the main script had come in.
+function pictureRequests(page: Page) {
+  return page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const script = entries.find((e) => /\/index-[0-9a-f]+\.js$/.test(e.name))!;
+    return {
+      scriptEnd: script.responseEnd,
+      picture: entries
+        .filter((e) => e.name.includes('/fi2wq_z.'))
+        .map((e) => ({ initiator: e.initiatorType, start: e.startTime })),
+    };
+  });
+}
+
+test("the Start page's picture is asked for by the exported page, once, before the script is in", async ({
+  page,
+}) => {
+  await openApp(page, '/');
+  const picture = page.locator('[data-testid="start-picture"] img');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  const { scriptEnd, picture: requests } = await pictureRequests(page);
+  expect(requests).toHaveLength(1);
+  expect(requests[0]!.initiator).toBe('link');
+  expect(requests[0]!.start).toBeLessThan(scriptEnd);
 });
 
 test('the page preloads exactly the fonts the app loads, and each is fetched once', async ({

@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { View } from 'react-native';
 
 import { IMAGES } from '../assets';
 import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
@@ -13,6 +13,7 @@ import {
 import { Bands, useScreen } from '../brivane/bands';
 import { colors } from '../brivane/colors';
 import { BrivanePage, usePage } from '../brivane/page';
+import { Picture } from '../platform/picture';
 import { StartModel } from './start_model';
 import { pushNamed, settings } from '../operations';
 
@@ -38,13 +39,15 @@ export function StartWidget() {
           {
             height: 0.3,
             content: (
-              <Image
-                testID="start-picture"
-                source={IMAGES['assets/images/fi2wq_z.png']}
-                resizeMode="contain"
-                // The band is lower than the box, and bounds it.
-                style={{ width: 0.8 * W, height: 0.35 * H, maxHeight: '100%' }}
-              />
+              // The largest paint of the first screen: drawn with the page's first frame from
+              // the copy the exported page asked for, with no second render when it loads.
+              <View testID="start-picture" style={{ width: 0.8 * W, height: 0.3 * H }}>
+                <Picture
+                  source={IMAGES['assets/images/fi2wq_z.png']}
+                  width={0.8 * W}
+                  height={0.3 * H}
+                />
+              </View>
             ),
           },
           { height: 0.1 },
