@@ -34,3 +34,11 @@ function InCurrentServices({ children }: { children: ReactNode }) {
 export function render(ui: ReactElement, options: Parameters<typeof renderTree>[1] = {}) {
   return renderTree(ui, { wrapper: InCurrentServices, ...options });
 }
+
+/** A logger that keeps every line and error it is given, for the test to read. */
+export function fakeLogger() {
+  return {
+    log: jest.fn((_line: string, _cause?: unknown) => undefined),
+    logError: jest.fn((_error: unknown) => undefined),
+  };
+}

@@ -17,6 +17,7 @@ import type { TrackingGate } from './custom_code/actions/init_app_tracking_trans
 import type { GateDialogs } from './offer_gate/gate_dialogs';
 import type { AdSdkChoice } from './platform/ad_sdk_port';
 import type { AdsConsentPlatform } from './platform/ads_consent_port';
+import type { Device } from './platform/device';
 import type { Logger } from './platform/logger';
 import type { Settings } from './settings';
 
@@ -30,6 +31,7 @@ export type AppServices = {
   /** The start URL's query (web); empty on native. */
   launchQuery: URLSearchParams;
   logger: Logger;
+  device: Device;
   ads: AdManager;
   adSdk: AdSdkChoice;
   adsConsent: AdsConsentPlatform;

@@ -14,14 +14,20 @@ import { platformAdSdk } from './platform/ad_sdk';
 import type { AdSdkChoice } from './platform/ad_sdk_port';
 import { platformAdsConsent } from './platform/ads_consent';
 import type { AdsConsentPlatform } from './platform/ads_consent_port';
+import { initFirebase } from './backend/firebase/firebase_config';
+import { getWidgetBoundingBox } from './brivane/brivane_util';
+import type { Device } from './platform/device';
+import { heavyImpact, plainVibration } from './platform/haptics';
 import { platformIdentity } from './platform/identity';
 import { readLaunchQuery } from './platform/launch_query';
 import { consoleLogger, type Logger } from './platform/logger';
 import { openPreferenceStore, type PreferenceStore } from './platform/preferences';
 import type { RemoteConfigClient } from './platform/remote_config';
 import { createRemoteConfigClient } from './platform/remote_config_client';
+import { shareText } from './platform/share';
 import { requestTrackingAuthorization } from './platform/tracking';
 import type { TrackingStatus } from './platform/tracking_types';
+import { openExternalUrl } from './platform/url_opener';
 import type { RouteTable } from './brivane/nav/page_loaders';
 import { ROUTE_TABLE } from './route_pages';
 import { builtSettings, readSettings, type Settings } from './settings';
@@ -41,6 +47,7 @@ export type ServiceOptions = {
   requestTracking: () => Promise<TrackingStatus>;
   tracking: TrackingGate;
   routes: RouteTable;
+  device: Partial<Device>;
 };
 
 /** Builds one set of the app's services, each manager handed what it depends on. */
@@ -49,6 +56,15 @@ export function composeServices(options: Partial<ServiceOptions> = {}): AppServi
   const settings = { ...readSettings(builtSettings(), launchQuery), ...options.settings };
   const logger = options.logger ?? consoleLogger;
   const clock = options.clock ?? { now: () => Date.now() };
+  const device: Device = {
+    heavyImpact: () => heavyImpact(logger),
+    plainVibration,
+    openExternalUrl,
+    shareText,
+    measure: getWidgetBoundingBox,
+    initFirebase,
+    ...options.device,
+  };
   const adSdk = options.adSdk ?? platformAdSdk();
   const tracking =
     options.tracking ??
@@ -66,6 +82,7 @@ export function composeServices(options: Partial<ServiceOptions> = {}): AppServi
     settings,
     launchQuery,
     logger,
+    device,
     adSdk,
     adsConsent,
     consent,
