@@ -70,7 +70,8 @@ export function composeServices(options: Partial<ServiceOptions> = {}): AppServi
     options.tracking ??
     createTrackingGate(platformIdentity(), options.requestTracking ?? requestTrackingAuthorization);
   const remoteConfig =
-    options.remoteConfig ?? createRemoteConfigClient({ launchQuery, now: () => clock.now() });
+    options.remoteConfig ??
+    createRemoteConfigClient({ launchQuery, now: () => clock.now(), logger });
   const adsConsent = options.adsConsent ?? platformAdsConsent();
   const consent = createConsentManager({
     platform: adsConsent,

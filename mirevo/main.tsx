@@ -6,7 +6,6 @@ import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from
 import { useColorScheme } from 'react-native';
 
 import { ServicesProvider, type AppServices } from './app_services';
-import { initFirebase } from './backend/firebase/firebase_config';
 import {
   brightnessFor,
   POPPINS_FAMILIES,
@@ -26,7 +25,7 @@ import { initialLocation } from './platform/browser_history';
 import { platformIdentity } from './platform/identity';
 import { readLaunchQuery } from './platform/launch_query';
 import { LocalRemoteConfig } from './platform/local_remote_config';
-import { log } from './platform/logger';
+import { consoleLogger, type Logger } from './platform/logger';
 import { prefetchLottiePlayer } from './platform/lottie_player';
 import { builtSettings, readSettings } from './settings';
 
@@ -36,17 +35,18 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 /** What the root hands the application shell. */
 export const APP_SHELL = { title: 'Mirevo' } as const;
 
-/** Runs a start-up step; a failure is one console line and start-up goes on. */
-async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+/** Runs a start-up step; a failure is one line to the logger and start-up goes on. */
+async function step(logger: Logger, name: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    reportFailure(name, error);
+    reportFailure(logger, name, error);
   }
 }
 
-function reportFailure(name: string, error: unknown): void {
-  log(`Start-up: ${name} failed: ${error instanceof Error ? error.message : String(error)}`, error);
+function reportFailure(logger: Logger, name: string, error: unknown): void {
+  const reason = error instanceof Error ? error.message : String(error);
+  logger.log(`Start-up: ${name} failed: ${reason}`, error);
 }
 
 /**
@@ -57,6 +57,7 @@ function fallbackServices(options: Partial<ServiceOptions>): AppServices {
   const noStorage = { getItem: async () => null, setItem: async () => undefined };
   return installServices({
     logger: options.logger,
+    device: options.device,
     routes: options.routes,
     launchQuery: new URLSearchParams(),
     adSdk: { sdk: undefined, platform: platformIdentity() },
@@ -65,6 +66,7 @@ function fallbackServices(options: Partial<ServiceOptions>): AppServices {
       storage: noStorage,
       now: Date.now,
       fetchServerValues: async () => ({}),
+      logger: options.logger ?? consoleLogger,
     }),
   });
 }
@@ -139,15 +141,16 @@ export async function main(options: Partial<ServiceOptions> = {}): Promise<AppSe
   // 1. The binding: build the services (the start URL is read before the router rewrites it)
   // and start loading the shipped fonts.
   const services = await buildServices(options).catch((error: unknown) => {
-    reportFailure('building the services', error);
+    reportFailure(options.logger ?? consoleLogger, 'building the services', error);
     return fallbackServices(options);
   });
+  const { logger, device } = services;
   // Both run alongside the steps below; a failure is one line when it comes, and start-up goes on.
-  const firstPages = step('loading the first pages', async () => loadFirstPages(services));
-  const fonts = step('loading fonts', loadFonts);
-  await step('Firebase initialisation', initFirebase);
-  await step('opening the preference store', () => services.theme.initialize());
-  await step('remote configuration', () => services.flags.initialize());
+  const firstPages = step(logger, 'loading the first pages', async () => loadFirstPages(services));
+  const fonts = step(logger, 'loading fonts', loadFonts);
+  await step(logger, 'Firebase initialisation', () => device.initFirebase());
+  await step(logger, 'opening the preference store', () => services.theme.initialize());
+  await step(logger, 'remote configuration', () => services.flags.initialize());
   await fonts;
   await firstPages;
   return services;
@@ -209,7 +212,7 @@ export function AppEntry({ options }: { options?: Partial<ServiceOptions> }) {
     // Whatever start-up met, the Start page comes up.
     void main(startOptions)
       .catch((error: unknown) => {
-        reportFailure('start-up', error);
+        reportFailure(startOptions?.logger ?? consoleLogger, 'start-up', error);
         return fallbackServices(startOptions ?? {});
       })
       .then(setServices);
