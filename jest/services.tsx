@@ -11,15 +11,20 @@ import { installServices as install } from '../mirevo/operations';
 
 let current: AppServices | undefined;
 let standIns: ((services: AppServices) => void) | undefined;
+let fakes: Partial<ServiceOptions> = {};
 
-/** Stand-ins that this test file puts on every set it installs. */
-export function onEveryInstall(apply: (services: AppServices) => void): void {
+/** Fakes and stand-ins that this test file puts on every set it installs. */
+export function onEveryInstall(
+  apply: (services: AppServices) => void,
+  options: Partial<ServiceOptions> = {},
+): void {
   standIns = apply;
+  fakes = options;
 }
 
 /** Builds a fresh set with these fakes and makes it the app's, as start-up does. */
 export function installServices(options: Partial<ServiceOptions> = {}): AppServices {
-  const services = composeServices(options);
+  const services = composeServices({ ...fakes, ...options });
   standIns?.(services);
   current = install(services);
   return current;
