@@ -1,5 +1,6 @@
 import {
   createContext,
+  type ComponentType,
   createElement,
   useContext,
   useSyncExternalStore,
@@ -41,6 +42,8 @@ export type AppServices = {
   tracking: TrackingGate;
   gate: GateDialogs;
   navigation: Navigation;
+  /** What the simulators draw over the app (web twin only); none on a phone. */
+  overlays: readonly ComponentType[];
 };
 
 export const ServicesContext = createContext<AppServices | undefined>(undefined);

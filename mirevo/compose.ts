@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { createConsentManager } from './brivane/ad_consent';
 import { createAdManager } from './brivane/admob_util';
 import { createThemeStore } from './brivane/brivane_theme';
@@ -48,6 +50,7 @@ export type ServiceOptions = {
   tracking: TrackingGate;
   routes: RouteTable;
   device: Partial<Device>;
+  overlays: readonly ComponentType[];
 };
 
 /** Builds one set of the app's services, each manager handed what it depends on. */
@@ -93,6 +96,7 @@ export function composeServices(options: Partial<ServiceOptions> = {}): AppServi
     tracking,
     gate: createGateDialogs(),
     navigation: createNavigation(options.routes ?? ROUTE_TABLE, logger),
+    overlays: options.overlays ?? [],
   };
 }
 

@@ -20,6 +20,7 @@ import { SafeAreaRoot } from './platform/safe_area';
 import { OfferGateHost } from './offer_gate/offer_gate_dialog';
 import { chooseAdSdk } from './platform/ad_sdk';
 import { chooseAdsConsent } from './platform/ads_consent';
+import type { Chosen } from './platform/chosen';
 import { UNKNOWN_CONSENT } from './platform/ads_consent_unknown';
 import { initialLocation } from './platform/browser_history';
 import { platformIdentity } from './platform/identity';
@@ -78,11 +79,21 @@ function fallbackServices(options: Partial<ServiceOptions>): AppServices {
 async function buildServices(options: Partial<ServiceOptions>): Promise<AppServices> {
   const launchQuery = options.launchQuery ?? readLaunchQuery();
   const settings = { ...readSettings(builtSettings(), launchQuery), ...options.settings };
-  const [adSdk, adsConsent] = await Promise.all([
-    options.adSdk ?? chooseAdSdk(settings),
-    options.adsConsent ?? chooseAdsConsent(settings),
+  const logger = options.logger ?? consoleLogger;
+  const given = <Port,>(port: Port): Promise<Chosen<Port>> => Promise.resolve({ port });
+  const [ads, consent] = await Promise.all([
+    options.adSdk ? given(options.adSdk) : chooseAdSdk(settings, logger),
+    options.adsConsent ? given(options.adsConsent) : chooseAdsConsent(settings, logger),
   ]);
-  return installServices({ ...options, launchQuery, settings, adSdk, adsConsent });
+  const overlays = [ads.overlay, consent.overlay].filter((overlay) => overlay !== undefined);
+  return installServices({
+    ...options,
+    launchQuery,
+    settings,
+    adSdk: ads.port,
+    adsConsent: consent.port,
+    overlays: [...(options.overlays ?? []), ...overlays],
+  });
 }
 
 /** The pages the first screen shows: their code is in before the root draws. */
@@ -188,8 +199,6 @@ export function MyApp({ services }: { services: AppServices }) {
   }, [services]);
 
   const dark = brightnessFor(themeMode, system) === 'dark';
-  const AdOverlay = services.adSdk.Overlay;
-  const ConsentOverlay = services.adsConsent.Overlay;
   return (
     <ServicesProvider services={services}>
       <ThemeModeContext.Provider value={themeMode}>
@@ -197,8 +206,9 @@ export function MyApp({ services }: { services: AppServices }) {
           <router.Root theme={dark ? DarkTheme : DefaultTheme} title={APP_SHELL.title} />
         </PagesUnderOverlays>
         <OfferGateHost />
-        {AdOverlay && <AdOverlay />}
-        {ConsentOverlay && <ConsentOverlay />}
+        {services.overlays.map((Overlay, i) => (
+          <Overlay key={i} />
+        ))}
       </ThemeModeContext.Provider>
     </ServicesProvider>
   );

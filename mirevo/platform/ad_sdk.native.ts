@@ -10,6 +10,8 @@ import type {
 } from './ad_sdk_port';
 import { platformIdentity } from './identity';
 import type { Settings } from '../settings';
+import type { Chosen } from './chosen';
+import type { Logger } from './logger';
 
 function asError(reason: unknown): Error {
   return reason instanceof Error ? reason : new Error(String(reason));
@@ -109,6 +111,9 @@ export function platformAdSdk(): AdSdkChoice {
 }
 
 /** Phones always get Google's SDK; the simulator is the web twin's alone. */
-export async function chooseAdSdk(_settings: Settings): Promise<AdSdkChoice> {
-  return platformAdSdk();
+export async function chooseAdSdk(
+  _settings: Settings,
+  _logger: Logger,
+): Promise<Chosen<AdSdkChoice>> {
+  return { port: platformAdSdk() };
 }

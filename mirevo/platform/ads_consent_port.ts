@@ -21,6 +21,4 @@ export type AdsConsentPlatform = {
   showPrivacyOptionsForm(): Promise<ConsentInfo>;
   /** What the platform last knew, from an earlier launch too. */
   getConsentInfo(): Promise<ConsentInfo>;
-  /** Draws the simulated form over the app (web twin only). */
-  Overlay?: ComponentType;
 };
