@@ -13,6 +13,7 @@ import {
   type ThemeMode,
 } from './brivane/brivane_theme';
 import { InertView } from './brivane/inert_view';
+import { withinTime } from './brivane/time_limit';
 import type { Navigation } from './brivane/nav/navigation';
 import { createRouter, stateForLocation } from './brivane/nav/nav';
 import { installServices, type ServiceOptions } from './compose';
@@ -125,19 +126,12 @@ function prefetchPages({ navigation }: AppServices): void {
 const FONT_WAIT_MS = 1000;
 
 /** The shipped fonts; when they fail or hang, the platform's font stands in. */
-async function loadFonts(): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const hung = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`the fonts did not load within ${FONT_WAIT_MS} ms`)),
-      FONT_WAIT_MS,
-    );
-  });
-  try {
-    await Promise.race([loadFontFiles(), hung]);
-  } finally {
-    clearTimeout(timer);
-  }
+function loadFonts(): Promise<void> {
+  return withinTime(
+    loadFontFiles(),
+    FONT_WAIT_MS,
+    `the fonts did not load within ${FONT_WAIT_MS} ms`,
+  );
 }
 
 function loadFontFiles(): Promise<void> {

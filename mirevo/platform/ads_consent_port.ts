@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 /** What the consent platform knows after each of its steps. */
 export type ConsentInfo = {
   /** The consent step is complete and lets the app request ads. */
