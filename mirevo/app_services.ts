@@ -20,7 +20,7 @@ import type { AdSdkChoice } from './platform/ad_sdk_port';
 import type { AdsConsentPlatform } from './platform/ads_consent_port';
 import type { Device } from './platform/device';
 import type { Logger } from './platform/logger';
-import type { Settings } from './settings';
+import type { Settings } from './app_settings';
 
 /**
  * Everything with state that outlives a page: built once by start-up, handed to the managers

@@ -32,7 +32,7 @@ import type { TrackingStatus } from './platform/tracking_types';
 import { openExternalUrl } from './platform/url_opener';
 import type { RouteTable } from './brivane/nav/page_loaders';
 import { ROUTE_TABLE } from './route_pages';
-import { builtSettings, readSettings, type Settings } from './settings';
+import { builtSettings, readSettings, type Settings } from './app_settings';
 
 export type { AppServices } from './app_services';
 

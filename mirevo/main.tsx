@@ -29,7 +29,7 @@ import { readLaunchQuery } from './platform/launch_query';
 import { LocalRemoteConfig } from './platform/local_remote_config';
 import { consoleLogger, type Logger } from './platform/logger';
 import { prefetchLottiePlayer } from './platform/lottie_player';
-import { builtSettings, readSettings } from './settings';
+import { builtSettings, readSettings } from './app_settings';
 
 // The launch screen stays up until the root's first frame; held here, before anything renders.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);

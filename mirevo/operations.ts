@@ -11,7 +11,7 @@ import type { PageHandle } from './brivane/page_instances';
 import type { GateResult } from './offer_gate/gate_dialogs';
 import type { RouteName } from './route_table';
 import type { Rect } from './platform/rect';
-import type { Settings } from './settings';
+import type { Settings } from './app_settings';
 
 let installed: AppServices | undefined;
 

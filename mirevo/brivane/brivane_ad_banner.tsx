@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../app_services';
 import type { BannerHandle, BannerSize } from '../platform/ad_sdk_port';
 import type { PlatformIdentity } from '../platform/identity';
-import type { Settings } from '../settings';
+import type { Settings } from '../app_settings';
 import { NO_CONSENT_LINE } from './ad_consent';
 import { poppinsFamily } from './brivane_theme';
 import { argb, colors } from './colors';

@@ -6,7 +6,7 @@ import { ads } from '../../jest/google_mobile_ads_fake';
 import { iosDevice } from '../../jest/ios_device';
 import { installServices, render } from '../../jest/services';
 import * as operations from '../operations';
-import type { Settings } from '../settings';
+import type { Settings } from '../app_settings';
 import * as start from '../start/start_entry';
 import { BrivaneAdBanner } from './brivane_ad_banner';
 

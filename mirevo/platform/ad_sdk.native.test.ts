@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { InterstitialAd } from 'react-native-google-mobile-ads';
 
-import { readSettings } from '../settings';
+import { readSettings } from '../app_settings';
 import { buildSettings } from '../../config/build_settings';
 import { chooseAdSdk, googleAdSdk } from './ad_sdk.native';
 import type { InterstitialHandle } from './ad_sdk_port';

@@ -9,7 +9,7 @@ import type {
   InterstitialHandle,
 } from './ad_sdk_port';
 import { platformIdentity } from './identity';
-import type { Settings } from '../settings';
+import type { Settings } from '../app_settings';
 import type { Chosen } from './chosen';
 import type { Logger } from './logger';
 

@@ -1,4 +1,4 @@
-import type { Settings } from '../settings';
+import type { Settings } from '../app_settings';
 import type { AdSdkChoice } from './ad_sdk_port';
 import type { Chosen } from './chosen';
 import type { Logger } from './logger';

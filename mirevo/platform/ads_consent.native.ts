@@ -5,7 +5,7 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import type { AdsConsentPlatform, ConsentInfo } from './ads_consent_port';
-import type { Settings } from '../settings';
+import type { Settings } from '../app_settings';
 import type { Chosen } from './chosen';
 import type { Logger } from './logger';
 

@@ -1,4 +1,4 @@
-import type { Settings } from '../settings';
+import type { Settings } from '../app_settings';
 import type { AdsConsentPlatform, ConsentInfo } from './ads_consent_port';
 import { UNKNOWN_CONSENT } from './ads_consent_unknown';
 import type { Chosen } from './chosen';

@@ -5,7 +5,7 @@ import { Cpa4Widget } from '../cpa4/cpa4_widget';
 import { SettingsWidget } from '../settings/settings_widget';
 import { SettingscpaWidget } from '../settingscpa/settingscpa_widget';
 import { StartWidget } from '../start/start_widget';
-import type { Settings } from '../settings';
+import type { Settings } from '../app_settings';
 import { installServices as installWith, render } from '../../jest/services';
 
 const opener = jest.fn(async (_url: string) => undefined);

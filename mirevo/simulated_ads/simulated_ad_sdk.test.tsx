@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import { consentDecided, fakeConsentPlatform } from '../../jest/consent';
 import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
-import type { Settings } from '../settings';
+import type { Settings } from '../app_settings';
 import { createSimulatedAdSdk } from './simulated_ad_sdk';
 import { loadInterstitialAd, showInterstitialAd } from '../operations';
 import { installServices, render } from '../../jest/services';

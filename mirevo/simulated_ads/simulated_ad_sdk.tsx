@@ -11,7 +11,7 @@ import type {
   InterstitialHandle,
 } from '../platform/ad_sdk_port';
 import type { Chosen } from '../platform/chosen';
-import type { Settings } from '../settings';
+import type { Settings } from '../app_settings';
 
 // A stand-in for Google Mobile Ads with the same timing and callbacks as on Android, so the web
 // build and the tests can run the real ad paths without an ad network.

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '../brivane/nav/navigation_context';
 import type { AdsConsentPlatform, ConsentInfo } from '../platform/ads_consent_port';
 import type { Chosen } from '../platform/chosen';
-import type { SimulatedConsent } from '../settings';
+import type { SimulatedConsent } from '../app_settings';
 
 // A stand-in for Google's consent platform, for a user in a region where consent is required:
 // "required" has not answered yet, "obtained" consented at an earlier launch, "denied" declined
