@@ -12,7 +12,6 @@ import {
   type TrackingGate,
 } from './custom_code/actions/init_app_tracking_transparency';
 import { createGateDialogs } from './offer_gate/gate_dialogs';
-import { platformAdSdk } from './platform/ad_sdk';
 import type { AdSdkChoice } from './platform/ad_sdk_port';
 import { platformAdsConsent } from './platform/ads_consent';
 import type { AdsConsentPlatform } from './platform/ads_consent_port';
@@ -68,7 +67,8 @@ export function composeServices(options: Partial<ServiceOptions> = {}): AppServi
     initFirebase,
     ...options.device,
   };
-  const adSdk = options.adSdk ?? platformAdSdk();
+  // Start-up chooses the ad SDK (chooseAdSdk); a set built without one has none.
+  const adSdk = options.adSdk ?? { sdk: undefined, platform: platformIdentity() };
   const tracking =
     options.tracking ??
     createTrackingGate(platformIdentity(), options.requestTracking ?? requestTrackingAuthorization);

@@ -106,14 +106,10 @@ export const googleAdSdk: AdSdk = {
   },
 };
 
-export function platformAdSdk(): AdSdkChoice {
-  return { sdk: googleAdSdk, platform: platformIdentity() };
-}
-
 /** Phones always get Google's SDK; the simulator is the web twin's alone. */
 export async function chooseAdSdk(
   _settings: Settings,
   _logger: Logger,
 ): Promise<Chosen<AdSdkChoice>> {
-  return { port: platformAdSdk() };
+  return { port: { sdk: googleAdSdk, platform: platformIdentity() } };
 }

@@ -6,10 +6,6 @@ import type { Logger } from './logger';
 // Google Mobile Ads has no web SDK: the web plans for "other", where the ad code refuses.
 const NO_ADS: AdSdkChoice = { sdk: undefined, platform: 'other' };
 
-export function platformAdSdk(): AdSdkChoice {
-  return NO_ADS;
-}
-
 /** The simulator comes in a bundle of its own, fetched only when it is asked for. */
 export async function chooseAdSdk(
   settings: Settings,
