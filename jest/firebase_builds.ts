@@ -26,7 +26,8 @@ export function firebaseStartsOnlyWithItsFile(
     jest.mocked(getApp).mockClear();
     jest.mocked(getRemoteConfig).mockClear().mockReturnValue({});
     await initFirebase();
-    createRemoteConfigClient({ launchQuery: new URLSearchParams(), now: Date.now });
+    const logger = { log: () => undefined, logError: () => undefined };
+    createRemoteConfigClient({ launchQuery: new URLSearchParams(), now: Date.now, logger });
     expect(jest.mocked(getApp).mock.calls.length > 0).toBe(configured[platform]);
     expect(jest.mocked(getRemoteConfig).mock.calls.length > 0).toBe(configured[platform]);
   });

@@ -11,15 +11,20 @@ import { installServices as install } from '../mirevo/operations';
 
 let current: AppServices | undefined;
 let standIns: ((services: AppServices) => void) | undefined;
+let fakes: Partial<ServiceOptions> = {};
 
-/** Stand-ins that this test file puts on every set it installs. */
-export function onEveryInstall(apply: (services: AppServices) => void): void {
+/** Fakes and stand-ins that this test file puts on every set it installs. */
+export function onEveryInstall(
+  apply: (services: AppServices) => void,
+  options: Partial<ServiceOptions> = {},
+): void {
   standIns = apply;
+  fakes = options;
 }
 
 /** Builds a fresh set with these fakes and makes it the app's, as start-up does. */
 export function installServices(options: Partial<ServiceOptions> = {}): AppServices {
-  const services = composeServices(options);
+  const services = composeServices({ ...fakes, ...options });
   standIns?.(services);
   current = install(services);
   return current;
@@ -33,4 +38,12 @@ function InCurrentServices({ children }: { children: ReactNode }) {
 /** Testing Library's render, under the services the test installed last. */
 export function render(ui: ReactElement, options: Parameters<typeof renderTree>[1] = {}) {
   return renderTree(ui, { wrapper: InCurrentServices, ...options });
+}
+
+/** A logger that keeps every line and error it is given, for the test to read. */
+export function fakeLogger() {
+  return {
+    log: jest.fn((_line: string, _cause?: unknown) => undefined),
+    logError: jest.fn((_error: unknown) => undefined),
+  };
 }

@@ -1,16 +1,16 @@
 // Test support for the page tests. The stand-ins below write every step a page takes into one
 // log, in order, and their interstitials and gate dialogs stay open until the test closes them.
-// A page test imports ./page_services, which puts the stand-ins on every set of services the
-// test installs; a test that draws the real gate dialog calls drawGateDialogs().
-// A mock factory may run while the app loads, so this kit loads no app module at its top.
+// Importing the kit puts the stand-ins on every set of services the test file installs, and
+// runs each test on fake timers with a fresh log; a test that draws the real gate dialog calls
+// drawGateDialogs().
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React, { useMemo, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 
-import type { BrivaneModel } from '../mirevo/brivane/brivane_model';
 import type { AppServices } from '../mirevo/app_services';
 import { fade, type NavigationExtra } from '../mirevo/brivane/nav/routes';
-import type { PageHandle } from '../mirevo/brivane/page';
+import { PageInstance } from '../mirevo/brivane/page_instances';
 import type { GateResult } from '../mirevo/offer_gate/gate_dialogs';
+import { onEveryInstall, render } from './services';
 
 /**
  * What the page did, in order: 'heavy impact', 'plain vibration', 'interstitial', 'dialog',
@@ -19,13 +19,6 @@ import type { GateResult } from '../mirevo/offer_gate/gate_dialogs';
 export const steps: string[] = [];
 const shows: (() => void)[] = [];
 const dialogs: ((result: GateResult) => void)[] = [];
-
-export function hapticsMock() {
-  return {
-    heavyImpact: jest.fn(() => void steps.push('heavy impact')),
-    plainVibration: jest.fn(() => void steps.push('plain vibration')),
-  };
-}
 
 let holdingDialogs = true;
 
@@ -42,10 +35,13 @@ const extraText = (extra: NavigationExtra | undefined) =>
       : ` ${JSON.stringify(extra)}`;
 
 /**
- * The kit's stand-ins on a set of services: push and go are written to the log instead of run,
- * each interstitial stays on screen until closeShow(), and each gate dialog until closeDialog().
+ * The kit's stand-ins on a set of services: haptics, push and go are written to the log instead
+ * of run, each interstitial stays on screen until closeShow(), and each gate dialog until
+ * closeDialog().
  */
-export function pageStandIns(services: AppServices): void {
+function pageStandIns(services: AppServices): void {
+  services.device.heavyImpact = () => void steps.push('heavy impact');
+  services.device.plainVibration = () => void steps.push('plain vibration');
   services.navigation.push = (name, extra) => void steps.push(`push ${name}${extraText(extra)}`);
   services.navigation.go = (name, extra) => void steps.push(`go ${name}${extraText(extra)}`);
   services.ads.loadInterstitialAd = () => undefined;
@@ -60,30 +56,28 @@ export function pageStandIns(services: AppServices): void {
   };
 }
 
-/** The real page lifecycle, with each refresh of the page written to the log. */
-export function pageMock() {
-  const actual =
-    jest.requireActual<typeof import('../mirevo/brivane/page')>('../mirevo/brivane/page');
-  return {
-    ...actual,
-    usePage: ((...args: Parameters<typeof actual.usePage>) => {
-      const page = actual.usePage(...args);
-      return useMemo(
-        (): PageHandle<BrivaneModel> => ({
-          ...page,
-          refresh: () => {
-            steps.push('refresh');
-            page.refresh();
-          },
-        }),
-        [page],
-      );
-    }) as typeof actual.usePage,
-  };
+/** The real page lifecycle, with each refresh of a page handle written to the log. */
+function recordRefreshes(): jest.SpyInstance {
+  const handleFor = PageInstance.prototype.handleFor;
+  const recorded = new WeakSet<object>();
+  return jest.spyOn(PageInstance.prototype, 'handleFor').mockImplementation(function (
+    this: PageInstance,
+    builder,
+  ) {
+    const handle = handleFor.call(this, builder);
+    if (recorded.has(handle)) return handle;
+    recorded.add(handle);
+    const refresh = handle.refresh;
+    handle.refresh = () => {
+      steps.push('refresh');
+      refresh();
+    };
+    return handle;
+  } as typeof handleFor);
 }
 
 /** A fresh log, with no interstitial or dialog left open. */
-export function resetSteps(): void {
+function resetSteps(): void {
   steps.length = 0;
   shows.length = 0;
   dialogs.length = 0;
@@ -120,8 +114,6 @@ export async function advance(ms: number): Promise<void> {
 
 /** Renders a page, lets its entry action run and its interstitial close, then clears the log. */
 export async function renderPage(Page: ComponentType) {
-  // Late: the kit loads no app module while the mock factories run.
-  const { render } = require('./services') as typeof import('./services');
   const view = render(<Page />);
   await settle();
   while (shows.length > 0) await closeShow();
@@ -134,3 +126,16 @@ export async function press(target: string | ReturnType<typeof screen.getByText>
   const element = typeof target === 'string' ? screen.getByTestId(target) : target;
   await act(async () => fireEvent.press(element));
 }
+
+onEveryInstall(pageStandIns);
+
+let refreshes: jest.SpyInstance | undefined;
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetSteps();
+  refreshes = recordRefreshes();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  refreshes?.mockRestore();
+});

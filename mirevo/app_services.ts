@@ -1,5 +1,6 @@
 import {
   createContext,
+  type ComponentType,
   createElement,
   useContext,
   useSyncExternalStore,
@@ -17,8 +18,9 @@ import type { TrackingGate } from './custom_code/actions/init_app_tracking_trans
 import type { GateDialogs } from './offer_gate/gate_dialogs';
 import type { AdSdkChoice } from './platform/ad_sdk_port';
 import type { AdsConsentPlatform } from './platform/ads_consent_port';
+import type { Device } from './platform/device';
 import type { Logger } from './platform/logger';
-import type { Settings } from './settings';
+import type { Settings } from './app_settings';
 
 /**
  * Everything with state that outlives a page: built once by start-up, handed to the managers
@@ -30,6 +32,7 @@ export type AppServices = {
   /** The start URL's query (web); empty on native. */
   launchQuery: URLSearchParams;
   logger: Logger;
+  device: Device;
   ads: AdManager;
   adSdk: AdSdkChoice;
   adsConsent: AdsConsentPlatform;
@@ -39,6 +42,8 @@ export type AppServices = {
   tracking: TrackingGate;
   gate: GateDialogs;
   navigation: Navigation;
+  /** What the simulators draw over the app (web twin only); none on a phone. */
+  overlays: readonly ComponentType[];
 };
 
 export const ServicesContext = createContext<AppServices | undefined>(undefined);

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { createConsentManager } from './brivane/ad_consent';
 import { createAdManager } from './brivane/admob_util';
 import { createThemeStore } from './brivane/brivane_theme';
@@ -10,21 +12,26 @@ import {
   type TrackingGate,
 } from './custom_code/actions/init_app_tracking_transparency';
 import { createGateDialogs } from './offer_gate/gate_dialogs';
-import { platformAdSdk } from './platform/ad_sdk';
 import type { AdSdkChoice } from './platform/ad_sdk_port';
 import { platformAdsConsent } from './platform/ads_consent';
 import type { AdsConsentPlatform } from './platform/ads_consent_port';
+import { initFirebase } from './backend/firebase/firebase_config';
+import { getWidgetBoundingBox } from './brivane/brivane_util';
+import type { Device } from './platform/device';
+import { heavyImpact, plainVibration } from './platform/haptics';
 import { platformIdentity } from './platform/identity';
 import { readLaunchQuery } from './platform/launch_query';
 import { consoleLogger, type Logger } from './platform/logger';
 import { openPreferenceStore, type PreferenceStore } from './platform/preferences';
 import type { RemoteConfigClient } from './platform/remote_config';
 import { createRemoteConfigClient } from './platform/remote_config_client';
+import { shareText } from './platform/share';
 import { requestTrackingAuthorization } from './platform/tracking';
 import type { TrackingStatus } from './platform/tracking_types';
+import { openExternalUrl } from './platform/url_opener';
 import type { RouteTable } from './brivane/nav/page_loaders';
 import { ROUTE_TABLE } from './route_pages';
-import { builtSettings, readSettings, type Settings } from './settings';
+import { builtSettings, readSettings, type Settings } from './app_settings';
 
 export type { AppServices } from './app_services';
 
@@ -41,6 +48,8 @@ export type ServiceOptions = {
   requestTracking: () => Promise<TrackingStatus>;
   tracking: TrackingGate;
   routes: RouteTable;
+  device: Partial<Device>;
+  overlays: readonly ComponentType[];
 };
 
 /** Builds one set of the app's services, each manager handed what it depends on. */
@@ -49,12 +58,23 @@ export function composeServices(options: Partial<ServiceOptions> = {}): AppServi
   const settings = { ...readSettings(builtSettings(), launchQuery), ...options.settings };
   const logger = options.logger ?? consoleLogger;
   const clock = options.clock ?? { now: () => Date.now() };
-  const adSdk = options.adSdk ?? platformAdSdk();
+  const device: Device = {
+    heavyImpact: () => heavyImpact(logger),
+    plainVibration,
+    openExternalUrl,
+    shareText,
+    measure: getWidgetBoundingBox,
+    initFirebase,
+    ...options.device,
+  };
+  // Start-up chooses the ad SDK (chooseAdSdk); a set built without one has none.
+  const adSdk = options.adSdk ?? { sdk: undefined, platform: platformIdentity() };
   const tracking =
     options.tracking ??
     createTrackingGate(platformIdentity(), options.requestTracking ?? requestTrackingAuthorization);
   const remoteConfig =
-    options.remoteConfig ?? createRemoteConfigClient({ launchQuery, now: () => clock.now() });
+    options.remoteConfig ??
+    createRemoteConfigClient({ launchQuery, now: () => clock.now(), logger });
   const adsConsent = options.adsConsent ?? platformAdsConsent();
   const consent = createConsentManager({
     platform: adsConsent,
@@ -66,6 +86,7 @@ export function composeServices(options: Partial<ServiceOptions> = {}): AppServi
     settings,
     launchQuery,
     logger,
+    device,
     adSdk,
     adsConsent,
     consent,
@@ -75,6 +96,7 @@ export function composeServices(options: Partial<ServiceOptions> = {}): AppServi
     tracking,
     gate: createGateDialogs(),
     navigation: createNavigation(options.routes ?? ROUTE_TABLE, logger),
+    overlays: options.overlays ?? [],
   };
 }
 

@@ -6,7 +6,6 @@ import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from
 import { useColorScheme } from 'react-native';
 
 import { ServicesProvider, type AppServices } from './app_services';
-import { initFirebase } from './backend/firebase/firebase_config';
 import {
   brightnessFor,
   POPPINS_FAMILIES,
@@ -14,6 +13,7 @@ import {
   type ThemeMode,
 } from './brivane/brivane_theme';
 import { InertView } from './brivane/inert_view';
+import { withinTime } from './brivane/time_limit';
 import type { Navigation } from './brivane/nav/navigation';
 import { createRouter, stateForLocation } from './brivane/nav/nav';
 import { installServices, type ServiceOptions } from './compose';
@@ -21,14 +21,15 @@ import { SafeAreaRoot } from './platform/safe_area';
 import { OfferGateHost } from './offer_gate/offer_gate_dialog';
 import { chooseAdSdk } from './platform/ad_sdk';
 import { chooseAdsConsent } from './platform/ads_consent';
+import type { Chosen } from './platform/chosen';
 import { UNKNOWN_CONSENT } from './platform/ads_consent_unknown';
 import { initialLocation } from './platform/browser_history';
 import { platformIdentity } from './platform/identity';
 import { readLaunchQuery } from './platform/launch_query';
 import { LocalRemoteConfig } from './platform/local_remote_config';
-import { log } from './platform/logger';
+import { consoleLogger, type Logger } from './platform/logger';
 import { prefetchLottiePlayer } from './platform/lottie_player';
-import { builtSettings, readSettings } from './settings';
+import { builtSettings, readSettings } from './app_settings';
 
 // The launch screen stays up until the root's first frame; held here, before anything renders.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -36,17 +37,18 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 /** What the root hands the application shell. */
 export const APP_SHELL = { title: 'Mirevo' } as const;
 
-/** Runs a start-up step; a failure is one console line and start-up goes on. */
-async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+/** Runs a start-up step; a failure is one line to the logger and start-up goes on. */
+async function step(logger: Logger, name: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    reportFailure(name, error);
+    reportFailure(logger, name, error);
   }
 }
 
-function reportFailure(name: string, error: unknown): void {
-  log(`Start-up: ${name} failed: ${error instanceof Error ? error.message : String(error)}`, error);
+function reportFailure(logger: Logger, name: string, error: unknown): void {
+  const reason = error instanceof Error ? error.message : String(error);
+  logger.log(`Start-up: ${name} failed: ${reason}`, error);
 }
 
 /**
@@ -57,6 +59,7 @@ function fallbackServices(options: Partial<ServiceOptions>): AppServices {
   const noStorage = { getItem: async () => null, setItem: async () => undefined };
   return installServices({
     logger: options.logger,
+    device: options.device,
     routes: options.routes,
     launchQuery: new URLSearchParams(),
     adSdk: { sdk: undefined, platform: platformIdentity() },
@@ -65,6 +68,7 @@ function fallbackServices(options: Partial<ServiceOptions>): AppServices {
       storage: noStorage,
       now: Date.now,
       fetchServerValues: async () => ({}),
+      logger: options.logger ?? consoleLogger,
     }),
   });
 }
@@ -76,11 +80,21 @@ function fallbackServices(options: Partial<ServiceOptions>): AppServices {
 async function buildServices(options: Partial<ServiceOptions>): Promise<AppServices> {
   const launchQuery = options.launchQuery ?? readLaunchQuery();
   const settings = { ...readSettings(builtSettings(), launchQuery), ...options.settings };
-  const [adSdk, adsConsent] = await Promise.all([
-    options.adSdk ?? chooseAdSdk(settings),
-    options.adsConsent ?? chooseAdsConsent(settings),
+  const logger = options.logger ?? consoleLogger;
+  const given = <Port,>(port: Port): Promise<Chosen<Port>> => Promise.resolve({ port });
+  const [ads, consent] = await Promise.all([
+    options.adSdk ? given(options.adSdk) : chooseAdSdk(settings, logger),
+    options.adsConsent ? given(options.adsConsent) : chooseAdsConsent(settings, logger),
   ]);
-  return installServices({ ...options, launchQuery, settings, adSdk, adsConsent });
+  const overlays = [ads.overlay, consent.overlay].filter((overlay) => overlay !== undefined);
+  return installServices({
+    ...options,
+    launchQuery,
+    settings,
+    adSdk: ads.port,
+    adsConsent: consent.port,
+    overlays: [...(options.overlays ?? []), ...overlays],
+  });
 }
 
 /** The pages the first screen shows: their code is in before the root draws. */
@@ -112,19 +126,12 @@ function prefetchPages({ navigation }: AppServices): void {
 const FONT_WAIT_MS = 1000;
 
 /** The shipped fonts; when they fail or hang, the platform's font stands in. */
-async function loadFonts(): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const hung = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`the fonts did not load within ${FONT_WAIT_MS} ms`)),
-      FONT_WAIT_MS,
-    );
-  });
-  try {
-    await Promise.race([loadFontFiles(), hung]);
-  } finally {
-    clearTimeout(timer);
-  }
+function loadFonts(): Promise<void> {
+  return withinTime(
+    loadFontFiles(),
+    FONT_WAIT_MS,
+    `the fonts did not load within ${FONT_WAIT_MS} ms`,
+  );
 }
 
 function loadFontFiles(): Promise<void> {
@@ -139,15 +146,16 @@ export async function main(options: Partial<ServiceOptions> = {}): Promise<AppSe
   // 1. The binding: build the services (the start URL is read before the router rewrites it)
   // and start loading the shipped fonts.
   const services = await buildServices(options).catch((error: unknown) => {
-    reportFailure('building the services', error);
+    reportFailure(options.logger ?? consoleLogger, 'building the services', error);
     return fallbackServices(options);
   });
+  const { logger, device } = services;
   // Both run alongside the steps below; a failure is one line when it comes, and start-up goes on.
-  const firstPages = step('loading the first pages', async () => loadFirstPages(services));
-  const fonts = step('loading fonts', loadFonts);
-  await step('Firebase initialisation', initFirebase);
-  await step('opening the preference store', () => services.theme.initialize());
-  await step('remote configuration', () => services.flags.initialize());
+  const firstPages = step(logger, 'loading the first pages', async () => loadFirstPages(services));
+  const fonts = step(logger, 'loading fonts', loadFonts);
+  await step(logger, 'Firebase initialisation', () => device.initFirebase());
+  await step(logger, 'opening the preference store', () => services.theme.initialize());
+  await step(logger, 'remote configuration', () => services.flags.initialize());
   await fonts;
   await firstPages;
   return services;
@@ -185,8 +193,6 @@ export function MyApp({ services }: { services: AppServices }) {
   }, [services]);
 
   const dark = brightnessFor(themeMode, system) === 'dark';
-  const AdOverlay = services.adSdk.Overlay;
-  const ConsentOverlay = services.adsConsent.Overlay;
   return (
     <ServicesProvider services={services}>
       <ThemeModeContext.Provider value={themeMode}>
@@ -194,8 +200,9 @@ export function MyApp({ services }: { services: AppServices }) {
           <router.Root theme={dark ? DarkTheme : DefaultTheme} title={APP_SHELL.title} />
         </PagesUnderOverlays>
         <OfferGateHost />
-        {AdOverlay && <AdOverlay />}
-        {ConsentOverlay && <ConsentOverlay />}
+        {services.overlays.map((Overlay, i) => (
+          <Overlay key={i} />
+        ))}
       </ThemeModeContext.Provider>
     </ServicesProvider>
   );
@@ -209,7 +216,7 @@ export function AppEntry({ options }: { options?: Partial<ServiceOptions> }) {
     // Whatever start-up met, the Start page comes up.
     void main(startOptions)
       .catch((error: unknown) => {
-        reportFailure('start-up', error);
+        reportFailure(startOptions?.logger ?? consoleLogger, 'start-up', error);
         return fallbackServices(startOptions ?? {});
       })
       .then(setServices);

@@ -1,13 +1,17 @@
 // The app's module operations, each one line over the services the root installed. Nothing
 // else reads the installed set: components take the services from the root's context.
+import type { View } from 'react-native';
+
 import type { AppServices } from './app_services';
+import { launchURLWith } from './brivane/brivane_util';
 import type { RemoteConfigKey } from './brivane/firebase_remote_config_util';
 import type { NavigationExtra } from './brivane/nav/routes';
 import type { BrivaneModel } from './brivane/brivane_model';
 import type { PageHandle } from './brivane/page_instances';
 import type { GateResult } from './offer_gate/gate_dialogs';
 import type { RouteName } from './route_table';
-import type { Settings } from './settings';
+import type { Rect } from './platform/rect';
+import type { Settings } from './app_settings';
 
 let installed: AppServices | undefined;
 
@@ -54,3 +58,21 @@ export const showOfferGateDialog = (_page: PageHandle<BrivaneModel>): Promise<Ga
 
 /** The settings in force, as start-up read them. */
 export const settings = (): Settings => services().settings;
+
+export const launchURL = (address: string): Promise<void> =>
+  launchURLWith(services().device.openExternalUrl, address);
+
+export const getWidgetBoundingBox = (view: View | null | undefined): Promise<Rect | undefined> =>
+  services().device.measure(view);
+
+export const shareText = (text: string, origin: Rect | undefined): Promise<void> =>
+  services().device.shareText(text, origin);
+
+export const heavyImpact = (): void => services().device.heavyImpact();
+
+export const plainVibration = (): void => services().device.plainVibration();
+
+export const log = (line: string): void => services().logger.log(line);
+
+/** A failure that ends an action, to the app's logger. */
+export const logError = (error: unknown): void => services().logger.logError(error);

@@ -5,8 +5,8 @@ import { Appearance, StatusBar, useColorScheme, type ColorSchemeName } from 'rea
 
 import { AppEntry } from './main';
 import { LocalRemoteConfig } from './platform/local_remote_config';
+import { fakeLogger } from '../jest/services';
 
-jest.mock('./backend/firebase/firebase_config', () => ({ initFirebase: async () => undefined }));
 // The device's light or dark setting, as React Native reports it.
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
@@ -23,11 +23,16 @@ function remoteConfig() {
     },
     now: Date.now,
     fetchServerValues: async () => ({ RemoteNoN: 'false', RemoteCPA: 'false' }),
+    logger: fakeLogger(),
   });
 }
 
 async function startApp() {
-  render(<AppEntry options={{ remoteConfig: remoteConfig() }} />);
+  render(
+    <AppEntry
+      options={{ remoteConfig: remoteConfig(), device: { initFirebase: async () => undefined } }}
+    />,
+  );
   for (let waited = 0; !screen.queryByTestId('page-start'); waited += 10) {
     if (waited > 10_000) throw new Error('start-up never showed the Start page');
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));

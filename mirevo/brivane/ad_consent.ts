@@ -1,6 +1,7 @@
 import type { AdsConsentPlatform, ConsentInfo } from '../platform/ads_consent_port';
 import { NOTHING_KNOWN } from '../platform/ads_consent_unknown';
 import type { Logger } from '../platform/logger';
+import { withinTime } from './time_limit';
 
 /** Whether ad requests may go out: pending until the consent step of this launch has decided. */
 export type AdsPermission = 'pending' | 'allowed' | 'refused';
@@ -99,7 +100,12 @@ export function createConsentManager({
 
   async function gatherOnce(): Promise<void> {
     const update = await attempt(
-      () => answeredWithin(platform.requestInfoUpdate(), INFO_UPDATE_WAIT_MS),
+      () =>
+        withinTime(
+          platform.requestInfoUpdate(),
+          INFO_UPDATE_WAIT_MS,
+          `no answer within ${INFO_UPDATE_WAIT_MS / 1000} seconds`,
+        ),
       'Consent information could not be updated: ',
     );
     const answered =
@@ -141,19 +147,4 @@ export function createConsentManager({
       if (info) await take(info);
     },
   };
-}
-
-async function answeredWithin<T>(work: Promise<T>, millis: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`no answer within ${millis / 1000} seconds`)),
-      millis,
-    );
-  });
-  try {
-    return await Promise.race([work, late]);
-  } finally {
-    clearTimeout(timer);
-  }
 }

@@ -1,7 +1,7 @@
 import type { AdSdkChoice, InterstitialHandle } from '../platform/ad_sdk_port';
 import type { PlatformIdentity } from '../platform/identity';
 import type { Logger } from '../platform/logger';
-import type { Settings } from '../settings';
+import type { Settings } from '../app_settings';
 import { NO_CONSENT_LINE, type ConsentManager } from './ad_consent';
 
 // One interstitial for the whole app. Pages call loadInterstitialAd() then await

@@ -5,17 +5,14 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Home1Widget } from '../home1/home1_widget';
 import { RemoteWidget } from '../remote/remote_widget';
-import { render } from '../../jest/services';
+import { fakeLogger, installServices, render } from '../../jest/services';
 
-jest.mock('./interstitial_pair', () => ({ interstitialPair: jest.fn(async () => {}) }));
-jest.mock('./lottie_box', () => ({ LottieBox: () => null }));
-// The slot as the page sizes it.
-jest.mock('./brivane_ad_banner', () => ({
-  BrivaneAdBanner: ({ width, height }: { width: number; height: number }) => {
-    const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
-    return <Box testID="banner-slot" style={{ width, height }} />;
-  },
-}));
+beforeEach(() => {
+  installServices({ logger: fakeLogger() });
+  // The network answers nothing: a fetched animation keeps its empty box of the same size.
+  jest.spyOn(global, 'fetch').mockImplementation(() => new Promise<never>(() => undefined));
+});
+afterEach(() => jest.restoreAllMocks());
 
 type Node = ReturnType<typeof screen.getByTestId>;
 
@@ -84,7 +81,8 @@ describe.each(PHONES)('on %s', (_phone, metrics) => {
       folded.forEach((height, i) => expect(height).toBeCloseTo(table[i] * H, 6));
       expect(heights.reduce((a, b) => a + b, 0)).toBeCloseTo(H, 6);
 
-      expect(style(screen.getByTestId('banner-slot'))).toEqual({
+      // The slot as the page sizes it.
+      expect(style(screen.getByTestId('banner-slot'))).toMatchObject({
         width: W,
         height: bannerFraction * H,
       });

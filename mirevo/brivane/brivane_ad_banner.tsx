@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../app_services';
 import type { BannerHandle, BannerSize } from '../platform/ad_sdk_port';
 import type { PlatformIdentity } from '../platform/identity';
-import { log, logError } from '../platform/logger';
-import type { Settings } from '../settings';
+import type { Settings } from '../app_settings';
 import { NO_CONSENT_LINE } from './ad_consent';
 import { poppinsFamily } from './brivane_theme';
 import { argb, colors } from './colors';
@@ -58,29 +57,29 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
     let stopWatchingConsent = () => {};
 
     async function createAnchoredBanner() {
-      const { adSdk, settings, consent } = services;
+      const { adSdk, settings, consent, logger } = services;
       const { sdk, platform } = adSdk;
       const unit = BANNER_UNIT_ID[platform](bannerUnitId, settings);
       if (unit === undefined || !sdk) return;
       // No request before the consent step allows it (and, on iOS, the tracking answer).
       if (consent.permission() === 'pending') await consent.decided();
       if (!shown) return;
-      if (consent.permission() !== 'allowed') return log(NO_CONSENT_LINE);
+      if (consent.permission() !== 'allowed') return logger.log(NO_CONSENT_LINE);
       const banner = sdk.createBanner(unit, size, {
         loaded(ad) {
-          log(`${ad} loaded.`);
+          logger.log(`${ad} loaded.`);
           if (!shown) return;
           loaded = ad;
           setLoadedBanner(ad);
         },
         failedToLoad(ad, error) {
-          log(`${ad} failedToLoad: ${error}`, error);
+          logger.log(`${ad} failedToLoad: ${error}`, error);
           ad.release();
           failed = true;
           if (shown) setBannerView(undefined);
         },
-        opened: (ad) => log(`${ad} onAdOpened.`),
-        closed: (ad) => log(`${ad} onAdClosed.`),
+        opened: (ad) => logger.log(`${ad} onAdOpened.`),
+        closed: (ad) => logger.log(`${ad} onAdClosed.`),
       });
       // Consent withdrawn: the banner goes at once, and the slot keeps its placeholder.
       stopWatchingConsent = consent.subscribePermission(() => {
@@ -95,7 +94,9 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
       if (shown && !failed) setBannerView(banner.displayView());
     }
 
-    const frame = requestAnimationFrame(() => createAnchoredBanner().catch(logError));
+    const frame = requestAnimationFrame(() =>
+      createAnchoredBanner().catch((error: unknown) => services.logger.logError(error)),
+    );
     return () => {
       shown = false;
       stopWatchingConsent();

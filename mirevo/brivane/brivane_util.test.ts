@@ -1,8 +1,7 @@
-import { getWidgetBoundingBox, launchURL } from './brivane_util';
-import { openExternalUrl } from '../platform/url_opener';
+import { getWidgetBoundingBox, launchURLWith } from './brivane_util';
 
-jest.mock('../platform/url_opener', () => ({ openExternalUrl: jest.fn() }));
-const opener = jest.mocked(openExternalUrl);
+const opener = jest.fn(async (_url: string) => {});
+const launchURL = (address: string) => launchURLWith(opener, address);
 
 describe('launchURL', () => {
   beforeEach(() => opener.mockReset());

@@ -1,16 +1,18 @@
 import type { View } from 'react-native';
 
 import type { Rect } from '../platform/rect';
-import { openExternalUrl } from '../platform/url_opener';
 
 /**
  * Opens an address outside the app. A malformed address fails with the parser's own error; an
  * opener that raises fails with "Could not launch <address>: <cause>"; a decline is quiet.
  */
-export async function launchURL(address: string): Promise<void> {
+export async function launchURLWith(
+  open: (url: string) => Promise<void>,
+  address: string,
+): Promise<void> {
   const u = new URL(address).toString();
   try {
-    await openExternalUrl(u);
+    await open(u);
   } catch (error) {
     throw new Error(`Could not launch ${u}: ${String(error)}`);
   }

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View, type PressableProps } from 'react-native';
 
-import { logError } from '../platform/logger';
+import { useServices } from '../app_services';
 import { FitText } from '../platform/text_fit';
 import { POPPINS_FAMILIES, toTextStyle, type BVTextStyle } from './brivane_theme';
 import { argb, colors, type ARGB } from './colors';
@@ -85,6 +85,7 @@ type BVButtonProps = {
  */
 export function BVButtonWidget({ text, onPressed, options: given }: BVButtonProps) {
   const options = { ...BUTTON_DEFAULTS, ...given };
+  const { logger } = useServices();
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -117,7 +118,7 @@ export function BVButtonWidget({ text, onPressed, options: given }: BVButtonProp
         accessibilityLabel={text}
         accessibilityState={{ busy: loading }}
         // A failure is passed on to the app's one handler of failed actions: the console.
-        onPress={() => void onPress().catch(logError)}
+        onPress={() => void onPress().catch((error: unknown) => logger.logError(error))}
         style={{
           flex: 1,
           alignItems: 'center',

@@ -4,7 +4,7 @@ import { LocalRemoteConfig, STORAGE_KEY } from '../platform/local_remote_config'
 import type { RemoteConfigClient } from '../platform/remote_config';
 import { type RemoteConfigKey } from './firebase_remote_config_util';
 import { getRemoteConfigBool, initializeFirebaseRemoteConfig } from '../operations';
-import { installServices } from '../../jest/services';
+import { fakeLogger, installServices } from '../../jest/services';
 
 /** A client that answers every read with fixed texts. */
 function readingClient(values: Record<string, string>): RemoteConfigClient {
@@ -18,7 +18,12 @@ function readingClient(values: Record<string, string>): RemoteConfigClient {
 
 /** The local client over device storage, talking to a server that behaves as told. */
 function clientWithServer(fetchServerValues: () => Promise<Record<string, string>>) {
-  const client = new LocalRemoteConfig({ storage: AsyncStorage, now: Date.now, fetchServerValues });
+  const client = new LocalRemoteConfig({
+    storage: AsyncStorage,
+    now: Date.now,
+    fetchServerValues,
+    logger: fakeLogger(),
+  });
   withClient(client);
   return client;
 }

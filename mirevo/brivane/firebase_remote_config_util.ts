@@ -1,5 +1,6 @@
 import type { Logger } from '../platform/logger';
 import type { RemoteConfigClient, RemoteConfigSettings } from '../platform/remote_config';
+import { withinTime } from './time_limit';
 
 export type RemoteConfigKey = 'RemoteNoN' | 'RemoteCPA';
 
@@ -50,8 +51,21 @@ export function createRemoteFlags(client: RemoteConfigClient, logger: Logger): R
     async initialize() {
       await client.setSettings(SETTINGS);
       await client.setDefaults(DEFAULTS);
-      const fetched = withinFetchTimeout(client.fetchAndActivate()).then(reportNonBooleanValues);
-      if (await settlesWithin(fetched, START_UP_WAIT_MILLIS)) return fetched;
+      // The SDK's own fetch time-out is not enforced on every platform, so start-up keeps its own.
+      const limit = SETTINGS.fetchTimeoutMillis;
+      const fetched = withinTime(
+        client.fetchAndActivate(),
+        limit,
+        `Remote config fetch timed out after ${limit / 1000} seconds`,
+      ).then(reportNonBooleanValues);
+      const settled = fetched.then(
+        () => true,
+        () => true,
+      );
+      const answered = await withinTime(settled, START_UP_WAIT_MILLIS, 'no answer').catch(
+        () => false,
+      );
+      if (answered) return fetched;
       logger.log(
         `Remote config: no answer within ${START_UP_WAIT_MILLIS / 1000} seconds; start-up goes on with the values already active`,
       );
@@ -71,40 +85,4 @@ export function createRemoteFlags(client: RemoteConfigClient, logger: Logger): R
       }
     },
   };
-}
-
-// The SDK's own fetch time-out is not enforced on every platform, so start-up keeps its own.
-async function withinFetchTimeout<T>(fetch: Promise<T>): Promise<T> {
-  const limitMillis = SETTINGS.fetchTimeoutMillis;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`Remote config fetch timed out after ${limitMillis / 1000} seconds`)),
-      limitMillis,
-    );
-  });
-  try {
-    return await Promise.race([fetch, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/** Whether the work settles, either way, within the time given. */
-async function settlesWithin(work: Promise<unknown>, millis: number): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), millis);
-  });
-  try {
-    return await Promise.race([
-      work.then(
-        () => true,
-        () => true,
-      ),
-      late,
-    ]);
-  } finally {
-    clearTimeout(timer);
-  }
 }

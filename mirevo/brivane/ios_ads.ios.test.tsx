@@ -6,7 +6,8 @@ import { ads } from '../../jest/google_mobile_ads_fake';
 import { iosDevice } from '../../jest/ios_device';
 import { installServices, render } from '../../jest/services';
 import * as operations from '../operations';
-import type { Settings } from '../settings';
+import type { Settings } from '../app_settings';
+import { googleAdSdk } from '../platform/ad_sdk.native';
 import * as start from '../start/start_entry';
 import { BrivaneAdBanner } from './brivane_ad_banner';
 
@@ -20,7 +21,7 @@ const ANDROID_BANNER = 'ca-app-pub-1111/6000000002';
 function launch(appState: AppStateStatus, settings: Partial<Settings> = {}) {
   iosDevice.reset(appState);
   ads.reset();
-  installServices({ settings });
+  installServices({ settings, adSdk: { sdk: googleAdSdk, platform: 'ios' } });
   return { device: iosDevice, ads, manager: operations, start };
 }
 

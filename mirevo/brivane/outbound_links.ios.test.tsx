@@ -1,4 +1,4 @@
-import '../../jest/page_services';
+import '../../jest/test_kit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import React from 'react';
@@ -7,19 +7,13 @@ import { Linking, Share } from 'react-native';
 import { buildSettings } from '../../config/build_settings';
 import { Cpa4Widget } from '../cpa4/cpa4_widget';
 import { SettingsWidget } from '../settings/settings_widget';
-import { launchURL } from './brivane_util';
-import { settings } from '../operations';
-import { render } from '../../jest/services';
+import { launchURL, settings } from '../operations';
+import { installServices, render } from '../../jest/services';
 
 // The in-app browser view: its promise settles when the user closes it.
 jest.mock('expo-web-browser', () => ({
   ...jest.requireActual('expo-web-browser'),
   openBrowserAsync: jest.fn(),
-}));
-// The test renderer measures no view: the share sheet opens without an origin.
-jest.mock('./brivane_util', () => ({
-  ...jest.requireActual('./brivane_util'),
-  getWidgetBoundingBox: jest.fn(async () => undefined),
 }));
 
 const APP_STORE = 'https://apps.apple.com/app/mirevo/id1234567890';
@@ -37,6 +31,8 @@ const browser = jest.mocked(WebBrowser.openBrowserAsync);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // The test renderer measures no view: the share sheet opens without an origin.
+  installServices({ device: { measure: async () => undefined } });
   browser.mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
   jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });

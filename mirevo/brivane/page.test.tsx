@@ -1,21 +1,24 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
-import { requestTrackingAuthorization } from '../platform/tracking';
 import { ROUTE_TABLE } from '../route_pages';
 import { ROUTE_DATA, type RouteName } from '../route_table';
 import { BrivaneModel, createModel } from './brivane_model';
-import { interstitialPair } from './interstitial_pair';
 import { BrivanePage, usePage, type PageHandle } from './page';
 import { PageRegistry, type EntryAction } from './page_instances';
-import { installServices, render } from '../../jest/services';
+import { installServices, onEveryInstall, render } from '../../jest/services';
 
-jest.mock('../platform/focus', () => ({ clearInputFocus: jest.fn() }));
-jest.mock('../platform/tracking', () => ({
-  requestTrackingAuthorization: jest.fn(async () => 'not-supported'),
-}));
-jest.mock('./interstitial_pair', () => ({ interstitialPair: jest.fn(() => Promise.resolve()) }));
+// Every interstitial shows and closes at once; the tracking question is answered at once.
+const showInterstitialAd = jest.fn(async () => true);
+const requestTrackingAuthorization = jest.fn(async () => 'not-supported' as const);
+onEveryInstall(
+  (services) => {
+    services.ads.loadInterstitialAd = () => undefined;
+    services.ads.showInterstitialAd = showInterstitialAd;
+  },
+  { requestTracking: requestTrackingAuthorization },
+);
 
 class CountingModel extends BrivaneModel {
   static made = 0;
@@ -43,8 +46,9 @@ function TestPage({ route }: { route: RouteName }) {
 beforeEach(() => {
   jest.useFakeTimers();
   CountingModel.made = 0;
-  jest.mocked(interstitialPair).mockClear();
-  jest.mocked(requestTrackingAuthorization).mockClear();
+  showInterstitialAd.mockClear();
+  requestTrackingAuthorization.mockClear();
+  installServices();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -68,13 +72,13 @@ describe('page lifecycle', () => {
 
   it('runs the ad entry action after the first frame, once, whatever refreshes follow', async () => {
     const view = render(<TestPage route="REMOTE" />);
-    expect(interstitialPair).not.toHaveBeenCalled();
+    expect(showInterstitialAd).not.toHaveBeenCalled();
     await nextFrame();
-    expect(interstitialPair).toHaveBeenCalledTimes(1);
+    expect(showInterstitialAd).toHaveBeenCalledTimes(1);
     await act(async () => handle.refresh());
     view.rerender(<TestPage route="REMOTE" />);
     await nextFrame();
-    expect(interstitialPair).toHaveBeenCalledTimes(1);
+    expect(showInterstitialAd).toHaveBeenCalledTimes(1);
     expect(CountingModel.made).toBe(1);
   });
 
@@ -85,7 +89,7 @@ describe('page lifecycle', () => {
       installServices().navigation.go = (name) => void goes.push(name);
       render(<TestPage route={route} />);
       await nextFrame();
-      expect(interstitialPair).toHaveBeenCalledTimes(entry.startsWith('ad') ? 1 : 0);
+      expect(showInterstitialAd).toHaveBeenCalledTimes(entry.startsWith('ad') ? 1 : 0);
       expect(requestTrackingAuthorization).toHaveBeenCalledTimes(entry === 'tracking' ? 1 : 0);
       await act(async () => void jest.advanceTimersByTime(3000));
       expect(goes).toEqual(entry === 'ad, then CPA4 after 3 s' ? ['CPA4'] : []);
@@ -113,7 +117,7 @@ describe('page lifecycle', () => {
   it("sends an entry action failure to the services' logger and leaves the page as it was", async () => {
     const errors: unknown[] = [];
     installServices({ logger: { log: () => undefined, logError: (e) => void errors.push(e) } });
-    jest.mocked(interstitialPair).mockRejectedValueOnce(new Error('boom'));
+    showInterstitialAd.mockRejectedValueOnce(new Error('boom'));
     const view = render(<TestPage route="CPA1" />);
     await nextFrame();
     expect(errors).toEqual([new Error('boom')]);
@@ -174,9 +178,8 @@ describe('page registry', () => {
 
 describe('page frame', () => {
   it('moves the focus to the page node on a tap no control takes, and only then', async () => {
-    const { clearInputFocus } = jest.requireMock('../platform/focus') as {
-      clearInputFocus: jest.Mock;
-    };
+    // Taking the focus from every control closes the on-screen keyboard.
+    const clearInputFocus = jest.spyOn(Keyboard, 'dismiss');
     function FramedPage() {
       const page = usePage('REMOTENUM', () => new CountingModel());
       handle = page;
@@ -194,5 +197,6 @@ describe('page frame', () => {
     view.unmount();
     handle.unfocusNode.requestFocus();
     expect(clearInputFocus).toHaveBeenCalledTimes(1);
+    clearInputFocus.mockRestore();
   });
 });

@@ -1,13 +1,10 @@
-import '../../jest/page_services';
 import type { BrivaneModel } from '../brivane/brivane_model';
 import type { PageHandle } from '../brivane/page';
 import type { GateResult } from '../offer_gate/offer_gate_dialog';
-import { logError } from '../platform/logger';
+import { fakeLogger, installServices } from '../../jest/services';
 
 import { closeDialog, closeShow, steps, waiting } from '../../jest/test_kit';
 import { adAction, gatedAction, hapticAdAction, onTap } from './actions';
-
-jest.mock('../platform/logger');
 
 const page = { refresh: () => steps.push('refresh') } as unknown as PageHandle<BrivaneModel>;
 
@@ -40,9 +37,11 @@ describe('gated action', () => {
   });
 });
 
-it('a tap whose action fails reports the failure to the console only', async () => {
+it('a tap whose action fails reports the failure to the logger only', async () => {
+  const logger = fakeLogger();
+  installServices({ logger });
   const failure = new Error('no ad manager');
   onTap(() => Promise.reject(failure))();
   await Promise.resolve();
-  expect(logError).toHaveBeenCalledWith(failure);
+  expect(logger.logError.mock.calls).toEqual([[failure]]);
 });

@@ -1,10 +1,15 @@
 import { interstitialPair } from '../brivane/interstitial_pair';
 import { fade } from '../brivane/nav/routes';
-import { heavyImpact, plainVibration } from '../platform/haptics';
-import { logError } from '../platform/logger';
 import type { Page } from './control_page';
 import type { TabCell } from './tab_table';
-import { goNamed, pushNamed, showOfferGateDialog } from '../operations';
+import {
+  goNamed,
+  heavyImpact,
+  logError,
+  plainVibration,
+  pushNamed,
+  showOfferGateDialog,
+} from '../operations';
 
 // Haptics and loads are started, shows and the dialog awaited, the refresh comes last. Nothing
 // refuses a second tap while an earlier sequence still waits.

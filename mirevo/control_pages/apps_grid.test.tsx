@@ -1,4 +1,3 @@
-import '../../jest/page_services';
 import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 

@@ -4,7 +4,6 @@ import { View, type ViewStyle } from 'react-native';
 import { useScreen } from '../brivane/bands';
 import { interstitialPair } from '../brivane/interstitial_pair';
 import { fade } from '../brivane/nav/routes';
-import { heavyImpact } from '../platform/haptics';
 import { hapticAdAction } from './actions';
 import type { Box, Edition, Page } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
@@ -20,7 +19,7 @@ import {
   type Triple,
 } from './pad_layout';
 import type { ControlRoute } from './tab_table';
-import { goNamed, pushNamed } from '../operations';
+import { goNamed, heavyImpact, pushNamed } from '../operations';
 
 /** A new remote page above the number pad, not a return to the one below it. */
 async function pushRemote(page: Page): Promise<void> {

@@ -1,4 +1,3 @@
-import '../../jest/page_services';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';

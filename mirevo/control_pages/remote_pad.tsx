@@ -4,7 +4,6 @@ import { View, type ViewStyle } from 'react-native';
 import { IMAGES, type ImagePath } from '../assets';
 import { useScreen } from '../brivane/bands';
 import { fade } from '../brivane/nav/routes';
-import { heavyImpact } from '../platform/haptics';
 import { Picture } from '../platform/picture';
 import { adAction, gatedAction } from './actions';
 import type { Box, Edition, Page } from './control_page';
@@ -21,7 +20,7 @@ import {
   type Triple,
 } from './pad_layout';
 import type { ControlRoute } from './tab_table';
-import { goNamed, pushNamed } from '../operations';
+import { goNamed, heavyImpact, pushNamed } from '../operations';
 
 const ROCKER_KEY: Box = [0.07, 0.03];
 const POINTER_KEY: Box = [0.06, 0.04];

@@ -1,25 +1,22 @@
-import '../../jest/page_services';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 import { CONSENT, consentDecided, fakeConsentPlatform } from '../../jest/consent';
 import { closeShow, renderPage, settle, steps } from '../../jest/test_kit';
-import { getWidgetBoundingBox } from '../brivane/brivane_util';
-import { logError } from '../platform/logger';
-import { shareText } from '../platform/share';
-import { openExternalUrl } from '../platform/url_opener';
+import type { Rect } from '../platform/rect';
 import { SettingsWidget } from '../settings/settings_widget';
 import { SettingscpaWidget } from '../settingscpa/settingscpa_widget';
-import { installServices } from '../../jest/services';
+import { fakeLogger, installServices } from '../../jest/services';
 
-jest.mock('../platform/share', () => ({ shareText: jest.fn() }));
-jest.mock('../platform/url_opener', () => ({ openExternalUrl: jest.fn() }));
-jest.mock('../platform/logger', () => ({ log: jest.fn(), logError: jest.fn() }));
-jest.mock('../brivane/brivane_util', () => ({
-  ...jest.requireActual('../brivane/brivane_util'),
-  getWidgetBoundingBox: jest.fn(),
-}));
+const shareText = jest.fn(async (_text: string, _origin: unknown) => {});
+const openExternalUrl = jest.fn(async (_url: string) => {});
+// The test renderer measures nothing: a row has no rectangle unless the test gives it one.
+const getWidgetBoundingBox = jest.fn(
+  async (_view: unknown): Promise<Rect | undefined> => undefined,
+);
+const logger = fakeLogger();
+const device = { shareText, openExternalUrl, measure: getWidgetBoundingBox };
 
 const STORE = 'https://store.example/apps/details?id=app.mirevo.remote';
 const PRIVACY = 'https://mirevo.example/privacy';
@@ -34,9 +31,11 @@ const expectNoSideEffects = () => expect(steps).toEqual([]);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  installServices({ settings: { storeListingUrl: STORE, privacyPolicyUrl: PRIVACY } });
-  jest.mocked(openExternalUrl).mockResolvedValue(undefined);
-  jest.mocked(shareText).mockResolvedValue(undefined);
+  installServices({
+    settings: { storeListingUrl: STORE, privacyPolicyUrl: PRIVACY },
+    device,
+    logger,
+  });
 });
 
 const EDITIONS = [
@@ -59,7 +58,7 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
   ])('%s opens %s and nothing else', async (label, address) => {
     await renderPage(Page);
     await press(label);
-    expect(jest.mocked(openExternalUrl).mock.calls).toEqual([[address]]);
+    expect(openExternalUrl.mock.calls).toEqual([[address]]);
     expect(shareText).not.toHaveBeenCalled();
     expectNoSideEffects();
   });
@@ -69,9 +68,9 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
     ['Privacy policy', PRIVACY],
   ])('%s: an opener that fails goes to the console; the page stays', async (label, address) => {
     await renderPage(Page);
-    jest.mocked(openExternalUrl).mockRejectedValueOnce(new Error('no browser'));
+    openExternalUrl.mockRejectedValueOnce(new Error('no browser'));
     await press(label);
-    expect(jest.mocked(logError).mock.calls).toEqual([
+    expect(logger.logError.mock.calls).toEqual([
       [new Error(`Could not launch ${address}: Error: no browser`)],
     ]);
     expectNoSideEffects();
@@ -82,9 +81,9 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
     ['an unmeasurable row', undefined],
   ])('Share with %s: the store link alone, with that origin', async (_, origin) => {
     await renderPage(Page);
-    jest.mocked(getWidgetBoundingBox).mockResolvedValueOnce(origin);
+    getWidgetBoundingBox.mockResolvedValueOnce(origin);
     await press('Share the app');
-    expect(jest.mocked(shareText).mock.calls).toEqual([[STORE, origin]]);
+    expect(shareText.mock.calls).toEqual([[STORE, origin]]);
     expect(openExternalUrl).not.toHaveBeenCalled();
     expectNoSideEffects();
   });
@@ -94,7 +93,7 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
     await renderPage(Page);
     await press('Share the app');
     // The measured view is the one whose only child is the share key.
-    const [measured] = jest.mocked(getWidgetBoundingBox).mock.calls[0] as unknown as [
+    const [measured] = getWidgetBoundingBox.mock.calls[0] as unknown as [
       { props: { style: object; children: React.ReactElement<{ testID: string }> } },
     ];
     expect(measured.props.children.props.testID).toBe('row-share');
@@ -103,10 +102,10 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
 
   it('a failing share sheet goes to the console; the page stays', async () => {
     await renderPage(Page);
-    jest.mocked(getWidgetBoundingBox).mockResolvedValueOnce(undefined);
-    jest.mocked(shareText).mockRejectedValueOnce(new Error('Share dismissed'));
+    getWidgetBoundingBox.mockResolvedValueOnce(undefined);
+    shareText.mockRejectedValueOnce(new Error('Share dismissed'));
     await press('Share the app');
-    expect(jest.mocked(logError).mock.calls).toEqual([[new Error('Share dismissed')]]);
+    expect(logger.logError.mock.calls).toEqual([[new Error('Share dismissed')]]);
     expectNoSideEffects();
   });
 });
@@ -122,9 +121,9 @@ describe.each(EDITIONS)('%s and the privacy options', (_, Page) => {
 
   /** The height of the share row's band, as the share sheet measures it. */
   async function shareRowHeight() {
-    jest.mocked(getWidgetBoundingBox).mockClear();
+    getWidgetBoundingBox.mockClear();
     await press('Share the app');
-    const [measured] = jest.mocked(getWidgetBoundingBox).mock.calls[0] as unknown as [
+    const [measured] = getWidgetBoundingBox.mock.calls[0] as unknown as [
       { props: { style: ViewStyle } },
     ];
     return StyleSheet.flatten(measured.props.style).height;
@@ -144,6 +143,8 @@ describe.each(EDITIONS)('%s and the privacy options', (_, Page) => {
     const services = installServices({
       settings: { storeListingUrl: STORE },
       adsConsent: consent.platform,
+      device,
+      logger,
     });
     await renderPage(Page);
     expect(rows()).toEqual(FOUR);
@@ -156,7 +157,7 @@ describe.each(EDITIONS)('%s and the privacy options', (_, Page) => {
 
   it('the fifth row opens the privacy options form, and nothing else', async () => {
     const consent = fakeConsentPlatform({ update: CONSENT.given });
-    const services = installServices({ adsConsent: consent.platform });
+    const services = installServices({ adsConsent: consent.platform, device, logger });
     await act(() => consentDecided(services));
     await renderPage(Page);
 

@@ -3,14 +3,19 @@ import { View } from 'react-native';
 
 import type { ImagePath } from '../assets';
 import { useScreen } from '../brivane/bands';
-import { getWidgetBoundingBox, launchURL } from '../brivane/brivane_util';
 import { interstitialPair } from '../brivane/interstitial_pair';
-import { shareText } from '../platform/share';
 import type { Edition, Page } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
 import { ImageKey } from './image_key';
 import type { ControlRoute } from './tab_table';
-import { pushNamed, settings, showPrivacyOptions } from '../operations';
+import {
+  getWidgetBoundingBox,
+  launchURL,
+  pushNamed,
+  settings,
+  shareText,
+  showPrivacyOptions,
+} from '../operations';
 import { usePrivacyOptionsRequired } from '../app_services';
 
 export const SETTINGS_EDITIONS = {

@@ -1,4 +1,3 @@
-import '../../jest/page_services';
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';

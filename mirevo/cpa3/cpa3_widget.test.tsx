@@ -1,5 +1,3 @@
-import '../../jest/page_services';
-
 import { advance, closeShow, settle, steps } from '../../jest/test_kit';
 import { Cpa3Widget } from './cpa3_widget';
 import { render } from '../../jest/services';

@@ -1,17 +1,18 @@
-import '../../jest/page_services';
 import { screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { press, renderPage, settle, steps, waiting } from '../../jest/test_kit';
 import { IMAGES } from '../assets';
-import { launchURL } from '../brivane/brivane_util';
 import { Cpa4Widget } from './cpa4_widget';
 import { settings } from '../operations';
-import { render } from '../../jest/services';
+import { installServices, render } from '../../jest/services';
 
-jest.mock('../brivane/brivane_util', () => ({ launchURL: jest.fn(async () => {}) }));
+const openExternalUrl = jest.fn(async (_url: string) => {});
 
-beforeEach(() => jest.mocked(launchURL).mockClear());
+beforeEach(() => {
+  openExternalUrl.mockClear();
+  installServices({ device: { openExternalUrl } });
+});
 
 it('shows an interstitial after its first frame', async () => {
   render(<Cpa4Widget />);
@@ -25,7 +26,7 @@ it.each(['Rate Us', 'Verify'])(
     await renderPage(Cpa4Widget);
     await press(screen.getByRole('button', { name: text }));
     await settle();
-    expect(jest.mocked(launchURL).mock.calls).toEqual([[settings().storeListingUrl]]);
+    expect(openExternalUrl.mock.calls).toEqual([[settings().storeListingUrl]]);
     expect(steps).toEqual([]);
     expect(waiting()).toEqual({ shows: 0, dialogs: 0 });
     expect(screen.getByRole('button', { name: text })).toHaveTextContent(text);

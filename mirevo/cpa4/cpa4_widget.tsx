@@ -1,5 +1,4 @@
 import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme';
-import { launchURL } from '../brivane/brivane_util';
 import { BVButtonWidget } from '../brivane/brivane_widgets';
 import { useScreen } from '../brivane/bands';
 import { colors } from '../brivane/colors';
@@ -8,7 +7,7 @@ import { FitText } from '../platform/text_fit';
 import { OFFER_CARD_WIDTH, OfferFrame, offerButtonOptions } from '../offer_pages/offer_frame';
 import { RatingStars } from '../offer_pages/rating_stars';
 import { Cpa4Model } from './cpa4_model';
-import { settings } from '../operations';
+import { launchURL, settings } from '../operations';
 
 /** The message keeps clear of the card's rounded edges by this much on each side. */
 const MESSAGE_INSET = 16;

@@ -1,4 +1,3 @@
-import '../../jest/page_services';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

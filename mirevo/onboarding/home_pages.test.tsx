@@ -1,4 +1,3 @@
-import '../../jest/page_services';
 import { screen } from '@testing-library/react-native';
 
 import { closeShow, press, renderPage, settle, steps } from '../../jest/test_kit';

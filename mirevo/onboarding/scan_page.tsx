@@ -8,10 +8,9 @@ import { colors, type ARGB } from '../brivane/colors';
 import { type RemoteConfigKey } from '../brivane/firebase_remote_config_util';
 import type { RouteName } from '../brivane/nav/routes';
 import { BrivanePage, type PageHandle, type RoutedPage } from '../brivane/page';
-import { log } from '../platform/logger';
 import { InstructionCard, type CardAnimation, type CardLines } from './instruction_card';
 import { nextPageAction, OnboardingBands } from './onboarding_page';
-import { getRemoteConfigBool } from '../operations';
+import { getRemoteConfigBool, log } from '../operations';
 
 export type ScanRoute = 'Scan1' | 'Scan2' | 'Scan3';
 

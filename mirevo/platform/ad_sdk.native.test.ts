@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { InterstitialAd } from 'react-native-google-mobile-ads';
 
-import { readSettings } from '../settings';
+import { readSettings } from '../app_settings';
 import { buildSettings } from '../../config/build_settings';
 import { chooseAdSdk, googleAdSdk } from './ad_sdk.native';
 import type { InterstitialHandle } from './ad_sdk_port';
-
-jest.mock('./identity', () => ({ platformIdentity: jest.fn(() => 'ios') }));
+import { platformIdentity } from './identity';
+import { consoleLogger } from './logger';
 
 jest.mock('react-native-google-mobile-ads', () => {
   class FakeInterstitial {
@@ -161,8 +161,8 @@ test("a phone always gets Google's SDK and plans for its own platform, whatever 
     new URLSearchParams('adSdk=simulated'),
   );
   expect(simulated.adSdk).toBe('simulated');
-  const choice = await chooseAdSdk(simulated);
+  const { port: choice, overlay } = await chooseAdSdk(simulated, consoleLogger);
   expect(choice.sdk).toBe(googleAdSdk);
-  expect(choice.platform).toBe('ios');
-  expect(choice.Overlay).toBeUndefined();
+  expect(choice.platform).toBe(platformIdentity());
+  expect(overlay).toBeUndefined();
 });

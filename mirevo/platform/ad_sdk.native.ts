@@ -9,7 +9,9 @@ import type {
   InterstitialHandle,
 } from './ad_sdk_port';
 import { platformIdentity } from './identity';
-import type { Settings } from '../settings';
+import type { Settings } from '../app_settings';
+import type { Chosen } from './chosen';
+import type { Logger } from './logger';
 
 function asError(reason: unknown): Error {
   return reason instanceof Error ? reason : new Error(String(reason));
@@ -104,11 +106,10 @@ export const googleAdSdk: AdSdk = {
   },
 };
 
-export function platformAdSdk(): AdSdkChoice {
-  return { sdk: googleAdSdk, platform: platformIdentity() };
-}
-
 /** Phones always get Google's SDK; the simulator is the web twin's alone. */
-export async function chooseAdSdk(_settings: Settings): Promise<AdSdkChoice> {
-  return platformAdSdk();
+export async function chooseAdSdk(
+  _settings: Settings,
+  _logger: Logger,
+): Promise<Chosen<AdSdkChoice>> {
+  return { port: { sdk: googleAdSdk, platform: platformIdentity() } };
 }

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import type { PlatformIdentity } from './identity';
 
@@ -58,10 +58,9 @@ export interface AdSdk {
 /**
  * The ad SDK start-up chose, and the platform the ad code plans for. No SDK means the platform
  * has none, and the ad code refuses before it asks. The simulated SDK behaves like Android's, so
- * with it the Android paths run anywhere; its interstitial needs an overlay over the app.
+ * with it the Android paths run anywhere.
  */
 export type AdSdkChoice = {
   sdk: AdSdk | undefined;
   platform: PlatformIdentity;
-  Overlay?: ComponentType;
 };

@@ -5,7 +5,9 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import type { AdsConsentPlatform, ConsentInfo } from './ads_consent_port';
-import type { Settings } from '../settings';
+import type { Settings } from '../app_settings';
+import type { Chosen } from './chosen';
+import type { Logger } from './logger';
 
 function translate(info: AdsConsentInfo): ConsentInfo {
   return {
@@ -29,6 +31,9 @@ export function platformAdsConsent(): AdsConsentPlatform {
 }
 
 /** Phones always ask Google's platform; the simulation is the web twin's alone. */
-export async function chooseAdsConsent(_settings: Settings): Promise<AdsConsentPlatform> {
-  return umpConsent;
+export async function chooseAdsConsent(
+  _settings: Settings,
+  _logger: Logger,
+): Promise<Chosen<AdsConsentPlatform>> {
+  return { port: umpConsent };
 }

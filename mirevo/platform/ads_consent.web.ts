@@ -1,7 +1,8 @@
-import type { Settings } from '../settings';
+import type { Settings } from '../app_settings';
 import type { AdsConsentPlatform, ConsentInfo } from './ads_consent_port';
 import { UNKNOWN_CONSENT } from './ads_consent_unknown';
-import { log } from './logger';
+import type { Chosen } from './chosen';
+import type { Logger } from './logger';
 
 // A browser is nowhere the consent platform asks: by default no consent is required.
 const NOT_REQUIRED_INFO: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
@@ -18,14 +19,17 @@ export function platformAdsConsent(): AdsConsentPlatform {
 }
 
 /** The simulation comes in a bundle of its own, fetched only when the start URL asks for it. */
-export async function chooseAdsConsent(settings: Settings): Promise<AdsConsentPlatform> {
-  if (!settings.consent) return NOT_REQUIRED;
+export async function chooseAdsConsent(
+  settings: Settings,
+  logger: Logger,
+): Promise<Chosen<AdsConsentPlatform>> {
+  if (!settings.consent) return { port: NOT_REQUIRED };
   try {
     const { createSimulatedConsent } = await import('../simulated_ads/simulated_consent');
     return createSimulatedConsent(settings.consent);
   } catch (error) {
     // Asked for and not there: nothing is known of the user's consent, so no ads.
-    log(`The simulated consent step could not be loaded; no ads: ${String(error)}`, error);
-    return UNKNOWN_CONSENT;
+    logger.log(`The simulated consent step could not be loaded; no ads: ${String(error)}`, error);
+    return { port: UNKNOWN_CONSENT };
   }
 }

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 /** What the consent platform knows after each of its steps. */
 export type ConsentInfo = {
   /** The consent step is complete and lets the app request ads. */
@@ -21,6 +19,4 @@ export type AdsConsentPlatform = {
   showPrivacyOptionsForm(): Promise<ConsentInfo>;
   /** What the platform last knew, from an earlier launch too. */
   getConsentInfo(): Promise<ConsentInfo>;
-  /** Draws the simulated form over the app (web twin only). */
-  Overlay?: ComponentType;
 };

@@ -1,11 +1,13 @@
 import * as Haptics from 'expo-haptics';
 import { Vibration } from 'react-native';
 
-import { logError } from './logger';
+import type { Logger } from './logger';
 
 /** Started, never awaited: a haptic that fails must not hold up the action that asked for it. */
-export function heavyImpact(): void {
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(logError);
+export function heavyImpact(logger: Logger): void {
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch((error: unknown) =>
+    logger.logError(error),
+  );
 }
 
 export function plainVibration(): void {

@@ -1,4 +1,5 @@
 import { heavyImpact, plainVibration } from './haptics';
+import { consoleLogger } from './logger';
 
 const vibrate = jest.fn((_pattern: number[]) => true);
 
@@ -13,9 +14,9 @@ function giveTheBrowserAVibrator() {
 
 it('sends each kind of haptic to navigator.vibrate with a pattern of its own', () => {
   giveTheBrowserAVibrator();
-  heavyImpact();
+  heavyImpact(consoleLogger);
   plainVibration();
-  heavyImpact();
+  heavyImpact(consoleLogger);
   const [heavy, plain, heavyAgain] = vibrate.mock.calls.map(([pattern]) => pattern);
   expect(heavy).toEqual(heavyAgain);
   expect(plain).not.toEqual(heavy);
@@ -25,7 +26,7 @@ it('sends each kind of haptic to navigator.vibrate with a pattern of its own', (
 it('is silent where the browser cannot vibrate', () => {
   expect('vibrate' in navigator).toBe(false);
   expect(() => {
-    heavyImpact();
+    heavyImpact(consoleLogger);
     plainVibration();
   }).not.toThrow();
 });

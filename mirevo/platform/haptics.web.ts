@@ -1,3 +1,5 @@
+import type { Logger } from './logger';
+
 /** Two distinct patterns, so the two kinds can be told apart in the browser. */
 export const HEAVY_IMPACT_PATTERN = [50];
 export const PLAIN_VIBRATION_PATTERN = [400];
@@ -8,7 +10,7 @@ function vibrate(pattern: number[]): void {
   }
 }
 
-export function heavyImpact(): void {
+export function heavyImpact(_logger?: Logger): void {
   vibrate(HEAVY_IMPACT_PATTERN);
 }
 

@@ -9,6 +9,7 @@ import {
   type RemoteConfigTemplate,
   type ServerValues,
 } from './local_remote_config';
+import { fakeLogger } from '../../jest/services';
 
 const HOUR = 3_600_000;
 const DEFAULTS = { RemoteNoN: false, RemoteCPA: false };
@@ -16,10 +17,16 @@ const DEFAULTS = { RemoteNoN: false, RemoteCPA: false };
 let now: number;
 let serverValues: ServerValues;
 const fetchServerValues = jest.fn(async () => serverValues);
+const logger = fakeLogger();
 
 /** A new process: a fresh client over the same device storage. */
 function start(): LocalRemoteConfig {
-  return new LocalRemoteConfig({ storage: AsyncStorage, now: () => now, fetchServerValues });
+  return new LocalRemoteConfig({
+    storage: AsyncStorage,
+    now: () => now,
+    fetchServerValues,
+    logger,
+  });
 }
 
 async function startUp(): Promise<{ config: LocalRemoteConfig; fetch: Promise<boolean> }> {
@@ -34,6 +41,7 @@ async function startUp(): Promise<{ config: LocalRemoteConfig; fetch: Promise<bo
 beforeEach(async () => {
   await AsyncStorage.clear();
   fetchServerValues.mockClear();
+  logger.log.mockClear();
   now = 1_700_000_000_000;
   serverValues = { RemoteNoN: 'true', RemoteCPA: 'false' };
 });
@@ -64,6 +72,7 @@ describe('minimum fetch interval', () => {
       storage: AsyncStorage,
       now: () => now + 1,
       fetchServerValues,
+      logger,
       overrides: { RemoteNoN: 'false', RemoteCPA: 'true' },
     });
     await overridden.setSettings({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: HOUR });
@@ -123,12 +132,6 @@ describe('active values', () => {
 });
 
 describe('unreadable stored values', () => {
-  let logged: jest.SpyInstance;
-  beforeEach(() => {
-    logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => logged.mockRestore());
-
   it.each([
     '{"active":',
     'null',
@@ -142,7 +145,9 @@ describe('unreadable stored values', () => {
     const { config } = await startUp();
 
     expect(config.getValueText('RemoteNoN')).toBe('false');
-    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logger.log.mock.calls).toEqual([
+      ['Remote config: the stored values are unreadable; starting without them'],
+    ]);
 
     const next = await startUp();
     await expect(next.fetch).resolves.toBe(true);
@@ -185,6 +190,7 @@ describe('the slow service of a start URL', () => {
     const config = createTemplateRemoteConfig({
       launchQuery: new URLSearchParams(query),
       now: () => Date.now(),
+      logger,
     });
     await config.setDefaults(DEFAULTS);
     let settled = false;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import template from '../../remoteconfig.template.json';
-import { log } from './logger';
+import type { Logger } from './logger';
 import type {
   RemoteConfigClient,
   RemoteConfigDefaults,
@@ -30,6 +30,8 @@ export type LocalRemoteConfigDeps = {
    * without them reads the server's values again.
    */
   overrides?: ServerValues;
+  /** Where an unreadable cache is reported. */
+  logger: Logger;
 };
 
 /** The Firebase CLI's template format, as far as values go. */
@@ -126,10 +128,12 @@ export class LocalRemoteConfig implements RemoteConfigClient {
   private load(): Promise<void> {
     this.loaded ??= this.deps.storage.getItem(STORAGE_KEY).then(
       (text) => {
-        this.stored = parseStored(text);
+        this.stored = parseStored(text, this.deps.logger);
       },
       () => {
-        log('Remote config: the stored values could not be read; starting without them');
+        this.deps.logger.log(
+          'Remote config: the stored values could not be read; starting without them',
+        );
       },
     );
     return this.loaded;
@@ -140,16 +144,19 @@ export type RemoteConfigClientOptions = {
   /** The start URL's query: its flag values hold for this start only. */
   launchQuery: URLSearchParams;
   now: () => number;
+  logger: Logger;
 };
 
 /** The client the app uses when no Firebase project is configured. */
 export function createTemplateRemoteConfig({
   launchQuery,
   now,
+  logger,
 }: RemoteConfigClientOptions): RemoteConfigClient {
   return new LocalRemoteConfig({
     storage: AsyncStorage,
     now,
+    logger,
     fetchServerValues: answeredAfter(launchQuery, () => templateServerValues(template)),
     overrides: startUrlOverrides(launchQuery),
   });
@@ -170,7 +177,7 @@ function answeredAfter(
   return () => new Promise((resolve) => setTimeout(() => resolve(answer()), millis));
 }
 
-function parseStored(text: string | null): Stored {
+function parseStored(text: string | null, logger: Logger): Stored {
   if (text === null) return NOTHING_STORED;
   try {
     const parsed: unknown = JSON.parse(text);
@@ -178,7 +185,7 @@ function parseStored(text: string | null): Stored {
   } catch {
     // Falls through to the same answer as a well-formed but wrong value.
   }
-  log('Remote config: the stored values are unreadable; starting without them');
+  logger.log('Remote config: the stored values are unreadable; starting without them');
   return NOTHING_STORED;
 }
 

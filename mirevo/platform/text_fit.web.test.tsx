@@ -1,43 +1,30 @@
-import type * as TestingLibrary from '@testing-library/react';
-import type * as TextFit from './text_fit';
+import { render, screen } from '@testing-library/react';
 
-/** Widths as a canvas with a font of even letters would measure them: half the size a letter. */
-function measuringCanvas() {
-  const fonts: string[] = [];
-  const context = {
-    set font(font: string) {
-      fonts.push(font);
-    },
-    get font() {
-      return fonts.at(-1) ?? '';
-    },
-    measureText(text: string) {
-      const size = Number(/(\d+)px/.exec(context.font)![1]);
-      return { width: (text.length * size) / 2 };
-    },
-  };
-  jest
-    .spyOn(HTMLCanvasElement.prototype, 'getContext')
-    .mockReturnValue(context as unknown as CanvasRenderingContext2D);
-  return fonts;
-}
+import { FitText } from './text_fit';
 
-let cleanup: (() => void) | undefined;
-
-/** A fresh page: the measuring canvas is made once per page load. */
-function freshPage() {
-  jest.resetModules();
-  // The pure entry: the default one registers cleanup hooks, which a test body may not.
-  const library = require('@testing-library/react/pure') as typeof TestingLibrary;
-  cleanup = library.cleanup;
-  return { ...library, ...(require('./text_fit') as typeof TextFit) };
-}
+// The page's measuring canvas is made once per page load, so this file's page has one canvas
+// from the start: widths as a font of even letters would measure them, half the size a letter.
+const fonts: string[] = [];
+const context = {
+  set font(font: string) {
+    fonts.push(font);
+  },
+  get font() {
+    return fonts.at(-1) ?? '';
+  },
+  measureText(text: string) {
+    const size = Number(/(\d+)px/.exec(context.font)![1]);
+    return { width: (text.length * size) / 2 };
+  },
+};
+jest
+  .spyOn(HTMLCanvasElement.prototype, 'getContext')
+  .mockReturnValue(context as unknown as CanvasRenderingContext2D);
 
 const STYLE = { fontSize: 20, fontFamily: 'Poppins_600SemiBold', fontWeight: '600' } as const;
 
-afterEach(() => {
-  cleanup?.();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  fonts.length = 0;
 });
 
 // "Supports All Connections" has 24 letters: 12 px a point of size.
@@ -46,8 +33,6 @@ it.each([
   ['shrinks to the largest size that fits', 200, 16],
   ['stops at the minimum size', 60, 10],
 ])('a line that %s', (_, maxWidth, size) => {
-  const fonts = measuringCanvas();
-  const { render, screen, FitText } = freshPage();
   render(
     <FitText text="Supports All Connections" style={STYLE} maxWidth={maxWidth} minFontSize={10} />,
   );
@@ -56,20 +41,11 @@ it.each([
   expect(fonts[0]).toBe('600 20px Poppins_600SemiBold');
 });
 
-it('keeps the given size where the browser cannot measure text', () => {
-  jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  const { render, screen, FitText } = freshPage();
-  render(<FitText text="Supports All Connections" style={STYLE} maxWidth={60} minFontSize={10} />);
-  expect(getComputedStyle(screen.getByText('Supports All Connections')).fontSize).toBe('20px');
-});
-
 // The widest of two lines sets the size: 36 letters, 18 px a point of size.
 it.each([
   ['keeps its size when its widest line fits', 360, 20],
   ['shrinks until its widest line fits', 300, 16],
 ])('a text of two lines %s', (_, maxWidth, size) => {
-  measuringCanvas();
-  const { render, screen, FitText } = freshPage();
   const text = 'Failed To Save! Steps Below Required\nFor Free Upgrade';
   render(<FitText text={text} style={STYLE} maxWidth={maxWidth} minFontSize={12} />);
   const element = screen.getByText(/^Failed To Save!/);

@@ -5,17 +5,20 @@ import { Cpa4Widget } from '../cpa4/cpa4_widget';
 import { SettingsWidget } from '../settings/settings_widget';
 import { SettingscpaWidget } from '../settingscpa/settingscpa_widget';
 import { StartWidget } from '../start/start_widget';
-import { openExternalUrl } from '../platform/url_opener';
-import type { Settings } from '../settings';
-import { installServices, render } from '../../jest/services';
+import type { Settings } from '../app_settings';
+import { installServices as installWith, render } from '../../jest/services';
 
-jest.mock('../platform/url_opener', () => ({ openExternalUrl: jest.fn(async () => undefined) }));
-jest.mock('../brivane/interstitial_pair', () => ({
-  interstitialPair: jest.fn(async () => undefined),
-}));
-jest.mock('../brivane/brivane_ad_banner', () => ({ BrivaneAdBanner: () => null }));
+const opener = jest.fn(async (_url: string) => undefined);
+/** The messages of the failures the pages hand the logger. */
+let errors: string[];
+const logger = {
+  log: () => undefined,
+  logError: (error: unknown) => void errors.push(error instanceof Error ? error.message : ''),
+};
 
-const opener = jest.mocked(openExternalUrl);
+/** Services with these settings, the fake opener and the recording logger. */
+const installServices = ({ settings }: { settings: Partial<Settings> }) =>
+  installWith({ settings, device: { openExternalUrl: opener }, logger });
 
 /** Addresses a settings file or a careless edit could give; each fails to parse. */
 const MALFORMED = ['mirevo.example/privacy', '', 'http://[::1'];
@@ -54,45 +57,35 @@ const LINKS: Link[] = [
 
 const CASES = LINKS.flatMap((link) => MALFORMED.map((address) => ({ ...link, address })));
 
-let errors: string[];
 beforeEach(() => {
   errors = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest
-    .spyOn(console, 'error')
-    .mockImplementation((line: unknown) => void errors.push(String(line)));
   opener.mockClear();
+  jest.useFakeTimers();
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
+/** Fake time runs past the next frame, and whatever it lets run. */
 async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await act(() => jest.advanceTimersByTimeAsync(20));
 }
 
 describe('a malformed address behind a link', () => {
-  it.each(CASES)(
-    '$link with $setting $address: the parser error goes to the console',
-    async (c) => {
-      installServices({ settings: { [c.setting]: c.address } });
-      render(<c.Page />);
-      await settle();
+  it.each(CASES)('$link with $setting $address: the parser error goes to the logger', async (c) => {
+    installServices({ settings: { [c.setting]: c.address } });
+    render(<c.Page />);
+    await settle();
 
-      await act(async () => c.press());
-      await settle();
-      expect(errors).toEqual([parserError(c.address)]);
-      expect(opener).not.toHaveBeenCalled();
-      expect(screen.getByTestId(c.pageId)).toBeTruthy();
+    await act(async () => c.press());
+    await settle();
+    expect(errors).toEqual([parserError(c.address)]);
+    expect(opener).not.toHaveBeenCalled();
+    expect(screen.getByTestId(c.pageId)).toBeTruthy();
 
-      // The failed action has ended: the same link answers a second tap.
-      await act(async () => c.press());
-      await settle();
-      expect(errors).toHaveLength(2);
-    },
-  );
+    // The failed action has ended: the same link answers a second tap.
+    await act(async () => c.press());
+    await settle();
+    expect(errors).toHaveLength(2);
+  });
 
   it.each(LINKS)('$link opens a well-formed $setting as given', async (c) => {
     const address = 'https://example.org/legal/privacy?id=org.example.tv';

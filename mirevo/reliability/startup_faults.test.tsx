@@ -5,19 +5,24 @@ import Constants from 'expo-constants';
 import * as Font from 'expo-font';
 import React from 'react';
 
-import { initFirebase } from '../backend/firebase/firebase_config';
 import * as compose from '../compose';
 import { AppEntry } from '../main';
 import * as local from '../platform/local_remote_config';
+import type { Logger } from '../platform/logger';
 import { ROUTE_TABLE } from '../route_pages';
 
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, loadAsync: jest.fn(actual.loadAsync) };
 });
-jest.mock('../backend/firebase/firebase_config', () => ({
-  initFirebase: jest.fn(async () => undefined),
-}));
+const initFirebase = jest.fn(async () => undefined);
+
+/** Every line start-up gives the logger; the console must stay silent. */
+let lines: string[];
+const logger: Logger = {
+  log: (line) => void lines.push(line),
+  logError: (error) => void lines.push(error instanceof Error ? error.message : String(error)),
+};
 
 /** Every case starts afresh: its own services on an empty store, so no fault inherits a healthy start. */
 function freshProcess() {
@@ -26,10 +31,10 @@ function freshProcess() {
   return {
     storage: AsyncStorage,
     font: Font,
-    firebase: { initFirebase: jest.mocked(initFirebase) },
+    firebase: { initFirebase },
     local,
     routes: ROUTE_TABLE,
-    options: {} as Partial<compose.ServiceOptions>,
+    options: { logger, device: { initFirebase } } as Partial<compose.ServiceOptions>,
     // The last set built: a failed build is followed by the fallback set.
     services: () =>
       built.mock.results.filter((r) => r.type === 'return').at(-1)!.value as compose.AppServices,
@@ -55,6 +60,7 @@ function serveRemoteConfig(
     storage,
     now: Date.now,
     fetchServerValues: server,
+    logger,
   });
 }
 
@@ -63,19 +69,17 @@ const builtExtra = Constants.expoConfig?.extra;
 // The store's stand-in is itself a mock: each case gets its working read back.
 const multiGet = jest.mocked(AsyncStorage.multiGet).getMockImplementation()!;
 
-let lines: string[];
+let written: unknown[][];
 beforeEach(async () => {
   lines = [];
+  written = [];
   jest.useFakeTimers();
   jest.mocked(AsyncStorage.multiGet).mockImplementation(multiGet);
   await AsyncStorage.clear();
-  jest.mocked(initFirebase).mockReset();
+  initFirebase.mockReset().mockResolvedValue(undefined);
   jest.mocked(Font.loadAsync).mockImplementation(jest.requireActual('expo-font').loadAsync);
   for (const level of ['log', 'info', 'warn', 'error'] as const) {
-    jest
-      .spyOn(console, level)
-      // The line itself; the error that caused it rides along for the device log.
-      .mockImplementation((...args: unknown[]) => void lines.push(String(args[0])));
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void written.push(args));
   }
 });
 afterEach(() => {
@@ -208,21 +212,23 @@ const FAULTS: Fault[] = [
 ];
 
 describe('start-up under a fault', () => {
-  it.each(FAULTS)('$fault: the Start page works, one console line', async (c) => {
+  it.each(FAULTS)('$fault: the Start page works, one logged line', async (c) => {
     const app = freshProcess();
     serveRemoteConfig(app, async () => ({ RemoteNoN: 'true', RemoteCPA: 'false' }));
     await c.arrange(app);
     await start(app);
     expect(lines).toEqual([expect.stringMatching(c.line)]);
+    expect(written).toEqual([]);
     c.after?.(app);
     await expectWorkingStartPage(app);
   });
 
-  it('a healthy start writes nothing to the console', async () => {
+  it('a healthy start logs nothing', async () => {
     const app = freshProcess();
     serveRemoteConfig(app, async () => ({ RemoteNoN: 'true', RemoteCPA: 'false' }));
     await start(app);
     expect(lines).toEqual([]);
+    expect(written).toEqual([]);
     expect(app.services().flags.getBool('RemoteNoN')).toBe(true);
     await expectWorkingStartPage(app);
   });

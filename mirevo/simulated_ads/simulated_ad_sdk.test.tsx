@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import { consentDecided, fakeConsentPlatform } from '../../jest/consent';
 import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
-import type { Settings } from '../settings';
+import type { Settings } from '../app_settings';
 import { createSimulatedAdSdk } from './simulated_ad_sdk';
 import { loadInterstitialAd, showInterstitialAd } from '../operations';
 import { installServices, render } from '../../jest/services';
@@ -18,9 +18,13 @@ let Overlay: ComponentType;
 /** A new web start with the simulator: its own SDK and overlay, and no consent required. */
 async function startWeb(patch: Pick<Settings, 'adFail'>) {
   const settings = { interstitialAdUnitId: 'unit-A', adLoadMs: 500, ...patch };
-  const adSdk = createSimulatedAdSdk(settings);
-  Overlay = adSdk.Overlay!;
-  const services = installServices({ settings, adSdk, adsConsent: fakeConsentPlatform().platform });
+  const simulator = createSimulatedAdSdk(settings);
+  Overlay = simulator.overlay!;
+  const services = installServices({
+    settings,
+    adSdk: simulator.port,
+    adsConsent: fakeConsentPlatform().platform,
+  });
   await consentDecided(services);
 }
 

@@ -10,7 +10,8 @@ import type {
   FullScreenCallbacks,
   InterstitialHandle,
 } from '../platform/ad_sdk_port';
-import type { Settings } from '../settings';
+import type { Chosen } from '../platform/chosen';
+import type { Settings } from '../app_settings';
 
 // A stand-in for Google Mobile Ads with the same timing and callbacks as on Android, so the web
 // build and the tests can run the real ad paths without an ad network.
@@ -40,7 +41,7 @@ function watchable<T>(initial: T): Watchable<T> {
 type SimulatorSettings = Pick<Settings, 'adLoadMs' | 'adFail'>;
 
 /** A simulated SDK of its own: the interstitial it shows is drawn by the Overlay it returns. */
-export function createSimulatedAdSdk(settings: SimulatorSettings): AdSdkChoice {
+export function createSimulatedAdSdk(settings: SimulatorSettings): Chosen<AdSdkChoice> {
   const interstitialOnScreen = watchable<{ close: () => void } | undefined>(undefined);
 
   function afterLoadTime(then: () => void): void {
@@ -122,7 +123,7 @@ export function createSimulatedAdSdk(settings: SimulatorSettings): AdSdkChoice {
     return onScreen ? <InterstitialView close={onScreen.close} /> : null;
   }
 
-  return { sdk, platform: 'android', Overlay };
+  return { port: { sdk, platform: 'android' }, overlay: Overlay };
 }
 
 /** Browser tests wait on these lines instead of on the load time. */

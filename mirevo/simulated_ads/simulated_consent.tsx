@@ -3,13 +3,14 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '../brivane/nav/navigation_context';
 import type { AdsConsentPlatform, ConsentInfo } from '../platform/ads_consent_port';
-import type { SimulatedConsent } from '../settings';
+import type { Chosen } from '../platform/chosen';
+import type { SimulatedConsent } from '../app_settings';
 
 // A stand-in for Google's consent platform, for a user in a region where consent is required:
 // "required" has not answered yet, "obtained" consented at an earlier launch, "denied" declined
 // there. The form is ours, drawn by the Overlay this returns, and it stays up until answered.
 
-export function createSimulatedConsent(user: SimulatedConsent): AdsConsentPlatform {
+export function createSimulatedConsent(user: SimulatedConsent): Chosen<AdsConsentPlatform> {
   let answered = user !== 'required';
   let canRequestAds = user === 'obtained';
   let answer: ((granted: boolean) => void) | undefined;
@@ -52,13 +53,13 @@ export function createSimulatedConsent(user: SimulatedConsent): AdsConsentPlatfo
     ) : null;
   }
 
-  return {
+  const port: AdsConsentPlatform = {
     requestInfoUpdate: async () => info(),
     loadAndShowConsentFormIfRequired: () => (answered ? Promise.resolve(info()) : showForm()),
     showPrivacyOptionsForm: showForm,
     getConsentInfo: async () => info(),
-    Overlay,
   };
+  return { port, overlay: Overlay };
 }
 
 /** Over everything else, until the user consents or declines. */

@@ -1,20 +1,23 @@
-import '../../jest/page_services';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CONSENT, fakeConsentPlatform } from '../../jest/consent';
 import { press, renderPage, settle, steps } from '../../jest/test_kit';
-import { launchURL } from '../brivane/brivane_util';
-import { requestTrackingAuthorization } from '../platform/tracking';
 import { StartWidget } from './start_widget';
 import { settings } from '../operations';
-import { installServices, render } from '../../jest/services';
+import { fakeLogger, installServices, render } from '../../jest/services';
 
-jest.mock('../platform/tracking', () => ({ requestTrackingAuthorization: jest.fn() }));
-jest.mock('../brivane/brivane_util', () => ({ launchURL: jest.fn() }));
+const requestTrackingAuthorization = jest.fn(async () => 'not-supported' as const);
+const openExternalUrl = jest.fn(async (_url: string) => {});
+const logger = fakeLogger();
+const fakes = {
+  requestTracking: requestTrackingAuthorization,
+  device: { openExternalUrl },
+  logger,
+};
 
 beforeEach(() => {
-  jest.mocked(requestTrackingAuthorization).mockReset().mockResolvedValue('not-supported');
-  jest.mocked(launchURL).mockReset();
+  jest.clearAllMocks();
+  installServices(fakes);
 });
 
 it('asks for tracking authorization once, after the first frame, and shows no interstitial', async () => {
@@ -30,7 +33,7 @@ it('asks for tracking authorization once, after the first frame, and shows no in
 
 it('gathers consent first, and asks the tracking question once the consent form is gone', async () => {
   const consent = fakeConsentPlatform({ update: CONSENT.required, form: 'held' });
-  installServices({ adsConsent: consent.platform });
+  installServices({ ...fakes, adsConsent: consent.platform });
   render(<StartWidget />);
   await settle();
   expect(consent.events).toEqual(['info update', 'form if required', 'form on screen']);
@@ -52,10 +55,10 @@ it('"Start Now" pushes Home1 with no extra and no interstitial', async () => {
 
 it('"Privacy Policy" awaits the privacy page opening, and goes nowhere', async () => {
   let opened!: () => void;
-  jest.mocked(launchURL).mockReturnValue(new Promise<void>((resolve) => (opened = resolve)));
+  openExternalUrl.mockReturnValue(new Promise<void>((resolve) => (opened = resolve)));
   await renderPage(StartWidget);
   fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
-  expect(launchURL).toHaveBeenCalledWith(settings().privacyPolicyUrl);
+  expect(openExternalUrl).toHaveBeenCalledWith(settings().privacyPolicyUrl);
   expect(screen.getByTestId('button-progress')).toBeTruthy();
   await act(async () => opened());
   expect(screen.queryByTestId('button-progress')).toBeNull();
@@ -63,18 +66,13 @@ it('"Privacy Policy" awaits the privacy page opening, and goes nowhere', async (
   expect(steps).toEqual([]);
 });
 
-it('a privacy page that cannot open goes to the console only', async () => {
-  jest.mocked(launchURL).mockRejectedValue(new Error('Could not launch it: no browser'));
-  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-  try {
-    await renderPage(StartWidget);
-    await press(screen.getByRole('button', { name: 'Privacy Policy' }));
-    expect(consoleError.mock.calls).toEqual([
-      ['Could not launch it: no browser', expect.any(Error)],
-    ]);
-    expect(screen.getByText('Privacy Policy')).toBeTruthy();
-    expect(steps).toEqual([]);
-  } finally {
-    consoleError.mockRestore();
-  }
+it('a privacy page that cannot open goes to the logger only', async () => {
+  openExternalUrl.mockRejectedValue(new Error('no browser'));
+  await renderPage(StartWidget);
+  await press(screen.getByRole('button', { name: 'Privacy Policy' }));
+  expect(logger.logError.mock.calls).toEqual([
+    [new Error(`Could not launch ${settings().privacyPolicyUrl}: Error: no browser`)],
+  ]);
+  expect(screen.getByText('Privacy Policy')).toBeTruthy();
+  expect(steps).toEqual([]);
 });

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { IMAGES } from '../assets';
 import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
 import { override, useBrivaneTheme } from '../brivane/brivane_theme';
-import { launchURL } from '../brivane/brivane_util';
 import {
   BVButtonWidget,
   NO_PADDING,
@@ -15,7 +14,7 @@ import { colors } from '../brivane/colors';
 import { BrivanePage, usePage } from '../brivane/page';
 import { Picture } from '../platform/picture';
 import { StartModel } from './start_model';
-import { pushNamed, settings } from '../operations';
+import { launchURL, pushNamed, settings } from '../operations';
 
 /** The first page: a picture, the way into the onboarding, the privacy policy and a banner. */
 export function StartWidget() {

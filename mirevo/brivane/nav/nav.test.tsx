@@ -25,8 +25,6 @@ import type { RouteRecord, RouteTable } from './page_loaders';
 import { goNamed, pushNamed } from '../../operations';
 import { installServices, render } from '../../../jest/services';
 
-jest.mock('../../platform/focus', () => ({ clearInputFocus: jest.fn() }));
-
 /** Renders of each page's view, and every model a page made or disposed. */
 const renders: Record<string, number> = {};
 const models: PageModel[] = [];
