@@ -8,6 +8,7 @@ import { ROUTE_TABLE } from '../../route_pages';
 import { ROUTE_DATA } from '../../route_table';
 import { BrivaneModel } from '../brivane_model';
 import { BrivanePage, usePage } from '../page';
+import { STACK_WINDOW } from './stack_window';
 import {
   allParams,
   appDefault,
@@ -290,6 +291,53 @@ describe('page instances on the stack', () => {
       counts.REMOTE,
       counts.APPS,
     ]);
+  });
+});
+
+describe('a deep stack', () => {
+  const TABS = ['APPS', 'TRACKPAD', 'SETTINGS', 'REMOTE'] as const;
+
+  it('the navigator holds a window of it; page roots, instances and back still cover all of it', async () => {
+    const { table, entries } = fakeTable();
+    const navigation = await mountRouter(table);
+    const depth = 40;
+    const pushed: RouteName[] = [];
+    for (let i = 0; i < depth; i++) {
+      const name = TABS[i % TABS.length]!;
+      pushed.push(name);
+      await act(async () => pushNamed(name, fade));
+    }
+    await painted();
+    const expected = ['page-start', ...pushed.map((name) => `page-${name.toLowerCase()}`)];
+    expect(stackNames().length).toBe(STACK_WINDOW + 1);
+    expect(pageRoots()).toEqual(expected);
+    expect(navigation.stackKeys()).toHaveLength(depth + 1);
+    expect(entries).toHaveLength(depth + 1);
+    const kept = models.filter((m) => !m.disposed);
+    expect(kept).toHaveLength(depth + 1);
+
+    // Each back pops one page; the pages that come back into the window are the ones they were.
+    for (let left = depth; left > 0; left--) {
+      await act(async () => expect(navigation.back()).toBe('popped'));
+      expect(pageRoots()).toEqual(expected.slice(0, left));
+      expect(stackNames().at(-1)).toBe(left === 1 ? '_initialize' : pushed[left - 2]);
+    }
+    await painted();
+    expect(navigation.back()).toBe('none');
+    // No entry action ran on the way down, and no page made a second model.
+    expect(entries).toHaveLength(depth + 1);
+    expect(models).toHaveLength(depth + 1);
+    expect(models.filter((m) => m.disposed)).toHaveLength(depth);
+  });
+
+  it('go from a deep stack drops the parked pages with the others', async () => {
+    const navigation = await mountRouter();
+    for (let i = 0; i < 12; i++) await act(async () => pushNamed(TABS[i % TABS.length]!, fade));
+    await act(async () => goNamed('CPA1', fade));
+    await painted();
+    expect(pageRoots()).toEqual(['page-start', 'page-cpa1']);
+    expect(navigation.stackKeys()).toHaveLength(2);
+    expect(models.filter((m) => !m.disposed).map((m) => m.route)).toEqual(['START', 'CPA1']);
   });
 });
 

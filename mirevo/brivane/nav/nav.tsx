@@ -127,10 +127,49 @@ function pageRoute(name: StackRouteName, path: string): BVRoute {
   return {
     name,
     path,
-    builder: (params) => <RoutePage name={pageRouteOf(name)} routeKey={params.state.pageKey} />,
+    builder: (params) =>
+      name === ROOT_ROUTE.name ? (
+        <>
+          <RoutePage name={pageRouteOf(name)} routeKey={params.state.pageKey} />
+          <ParkedPageRoots />
+        </>
+      ) : (
+        <RoutePage name={pageRouteOf(name)} routeKey={params.state.pageKey} />
+      ),
     childRoutes: [],
   };
 }
+
+/** Parked page roots drawn together in runs of this many: a push redraws only the last run. */
+const PARKED_RUN = 64;
+
+/**
+ * The page roots of the pages below the navigator's window, after the root page's own, so the
+ * page roots in order still give the whole stack.
+ */
+function ParkedPageRoots() {
+  const { parked } = useNavigation();
+  useSyncExternalStore(parked.subscribe, parked.version);
+  const routes = parked.routes();
+  const runs: ReactElement[] = [];
+  for (let start = 0; start < routes.length; start += PARKED_RUN) {
+    const run = routes.slice(start, start + PARKED_RUN);
+    runs.push(<ParkedRun key={run[0]!.key} routes={run} />);
+  }
+  return runs;
+}
+
+const ParkedRun = memo(
+  function ParkedRun({ routes }: { routes: readonly { key: string; name: StackRouteName }[] }) {
+    return routes.map((route) => (
+      <View key={route.key} testID={pageTestId(pageRouteOf(route.name))} style={HIDDEN} />
+    ));
+  },
+  // A run is the same while its first and last pages are.
+  (a, b) => a.routes.length === b.routes.length && a.routes.at(-1) === b.routes.at(-1),
+);
+
+const HIDDEN = { display: 'none' } as const;
 
 /** The root at "/" showing the Start page, with the route table's routes beneath it. */
 export function routeTable(navigation: Navigation): BVRoute[] {

@@ -10,6 +10,7 @@ import type { RouteName } from '../../route_table';
 import type { EntryAction } from '../page_instances';
 import { PageRegistry } from '../page_instances';
 import { createPageLoaders, type PageLoaders, type RouteTable } from './page_loaders';
+import { popThroughWindow, pushThroughWindow, type WindowRoute } from './stack_window';
 import {
   pageRouteOf,
   ROOT_ROUTE,
@@ -49,7 +50,19 @@ export type Navigation = {
   stackKeys(): string[];
   /** The location of the page on top. */
   location(): string;
+  /** The pages below the navigator's window, bottom first. */
+  parked: ParkedPages;
 };
+
+/** The pages the navigator does not hold: only their page instances and page roots remain. */
+export type ParkedPages = {
+  routes(): readonly StackEntry[];
+  /** Changes whenever the parked pages do. */
+  version(): number;
+  subscribe(listener: () => void): () => void;
+};
+
+type StackEntry = WindowRoute<StackRouteName, PageParams>;
 
 function params(extra: NavigationExtra | undefined): PageParams {
   return extra === undefined ? undefined : { extra };
@@ -66,6 +79,25 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
   const coverListeners = new Set<() => void>();
   const coverChanged = () => coverListeners.forEach((listener) => listener());
   let nextKey = 0;
+  const parkedRoutes: StackEntry[] = [];
+  const parkedListeners = new Set<() => void>();
+  let parkedVersion = 0;
+  const parkedChanged = () => {
+    parkedVersion += 1;
+    parkedListeners.forEach((listener) => listener());
+  };
+
+  /** Replaces the navigator's routes, the navigator's own state kept. */
+  function resetTo(routes: StackEntry[]): void {
+    const state = container.getRootState();
+    container.dispatch(
+      CommonActions.reset(
+        (state
+          ? { ...state, index: routes.length - 1, routes, preloadedRoutes: [] }
+          : { index: routes.length - 1, routes }) as never,
+      ),
+    );
+  }
 
   const resolve = (name: string) => byLowerName.get(name.toLowerCase());
   const path = (name: RouteName) => `/${table[name].path}`;
@@ -97,7 +129,17 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
   function push(name: RouteName, extra?: NavigationExtra): void {
     const route = target(name);
     logger.log(`Navigation: push ${path(route)}${extra ? ' (fade)' : ''}`);
-    whenReady(route, () => container.dispatch(StackActions.push(route, params(extra))));
+    whenReady(route, () => {
+      const routes = container.getRootState()?.routes as StackEntry[] | undefined;
+      const next = { key: `${route}-push-${(nextKey += 1)}`, name: route, params: params(extra) };
+      const windowed = routes && pushThroughWindow(routes, parkedRoutes, next);
+      if (!windowed) {
+        container.dispatch(StackActions.push(route, params(extra)));
+        return;
+      }
+      resetTo(windowed);
+      parkedChanged();
+    });
   }
 
   /**
@@ -108,21 +150,17 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
     const route = target(name);
     logger.log(`Navigation: go ${path(route)}${extra ? ' (fade)' : ''}`);
     whenReady(route, () => {
-      const state = container.getRootState();
-      const root = state?.routes[0];
+      const root = container.getRootState()?.routes[0] as StackEntry | undefined;
       const newKey = (stackName: StackRouteName) => `${stackName}-go-${(nextKey += 1)}`;
-      const base =
+      const base: StackEntry =
         root?.name === ROOT_ROUTE.name
           ? { ...root, params: params(extra) }
           : { key: newKey(ROOT_ROUTE.name), name: ROOT_ROUTE.name, params: params(extra) };
-      const routes = [base, { key: newKey(route), name: route, params: params(extra) }];
-      container.dispatch(
-        CommonActions.reset(
-          (state
-            ? { ...state, index: 1, routes, preloadedRoutes: [] }
-            : { index: 1, routes }) as never,
-        ),
-      );
+      if (parkedRoutes.length > 0) {
+        parkedRoutes.length = 0;
+        parkedChanged();
+      }
+      resetTo([base, { key: newKey(route), name: route, params: params(extra) }]);
     });
   }
 
@@ -133,7 +171,14 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
       return 'overlay';
     }
     if (!container.isReady() || !container.canGoBack()) return 'none';
-    container.goBack();
+    const routes = container.getRootState()?.routes as StackEntry[] | undefined;
+    const windowed = routes && popThroughWindow(routes, parkedRoutes);
+    if (!windowed) {
+      container.goBack();
+      return 'popped';
+    }
+    resetTo(windowed);
+    parkedChanged();
     return 'popped';
   }
 
@@ -149,7 +194,10 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
   }
 
   function stackKeys(): string[] {
-    return container.isReady() ? (container.getRootState()?.routes.map((r) => r.key) ?? []) : [];
+    const routes = container.isReady() ? container.getRootState()?.routes : undefined;
+    if (!routes?.length) return [];
+    const [root, ...pages] = routes;
+    return [root!.key, ...parkedRoutes.map((r) => r.key), ...pages.map((r) => r.key)];
   }
 
   function location(): string {
@@ -180,5 +228,13 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
     },
     stackKeys,
     location,
+    parked: {
+      routes: () => parkedRoutes,
+      version: () => parkedVersion,
+      subscribe(listener) {
+        parkedListeners.add(listener);
+        return () => parkedListeners.delete(listener);
+      },
+    },
   };
 }

@@ -1,0 +1,45 @@
+/**
+ * The navigator holds the root and the top pages of the stack; the pages below them wait,
+ * parked, as page instances only. Every route the navigator holds costs every navigation a
+ * little (a screen and its providers re-render), so a deep stack would cost what its depth is;
+ * a bounded window costs what a shallow stack does, at any depth.
+ */
+
+/** Pages above the root that the navigator holds: more than the two that keep their views. */
+export const STACK_WINDOW = 4;
+
+export type WindowRoute<Name extends string = string, Params = unknown> = {
+  key: string;
+  name: Name;
+  params?: Params;
+};
+
+/**
+ * The navigator's routes after a push, when the window is full: the lowest page above the
+ * root is parked (appended to `parked`) and the new page goes on top. Undefined while there is
+ * room: a plain push then.
+ */
+export function pushThroughWindow<R extends WindowRoute>(
+  routes: readonly R[],
+  parked: R[],
+  route: R,
+): R[] | undefined {
+  const [root, ...pages] = routes;
+  if (!root || pages.length < STACK_WINDOW) return undefined;
+  parked.push(pages[0]!);
+  return [root, ...pages.slice(1), route];
+}
+
+/**
+ * The navigator's routes after a back, when pages are parked: the top page goes and the
+ * highest parked page comes back in under the others. Undefined with nothing parked: a plain
+ * pop then.
+ */
+export function popThroughWindow<R extends WindowRoute>(
+  routes: readonly R[],
+  parked: R[],
+): R[] | undefined {
+  const [root, ...pages] = routes;
+  if (!root || pages.length === 0 || parked.length === 0) return undefined;
+  return [root, parked.pop()!, ...pages.slice(0, -1)];
+}
