@@ -122,29 +122,24 @@ test('the page preloads exactly the fonts the app loads, and each is fetched onc
   page,
 }) => {
   await openApp(page, '/');
-  const { preloaded, faces, fetched } = await page.evaluate(() => {
-    const css = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+  const { preloaded, families, fetched } = await page.evaluate(async () => {
+    await document.fonts.ready;
     return {
       preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=font]')].map(
         (link) => link.href,
       ),
-      faces: css
-        .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
-        .map(
-          (rule) =>
-            new URL(
-              /url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'))![1]!,
-              location.href,
-            ).href,
-        ),
+      families: [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replace(/"/g, '')),
       fetched: performance
         .getEntriesByType('resource')
         .map((e) => e.name)
         .filter((name) => name.endsWith('.ttf')),
     };
   });
-  expect(faces.length).toBeGreaterThan(0);
-  expect([...preloaded].sort()).toEqual([...faces].sort());
-  // A preload the font loader cannot use (another address or request mode) fetches twice.
-  expect([...fetched].sort()).toEqual([...faces].sort());
+  expect(families.sort()).toEqual(['Poppins_500Medium', 'Poppins_600SemiBold']);
+  expect(preloaded.map((href) => /\/(Poppins_\w+)\./.exec(href)?.[1]).sort()).toEqual(families);
+  // A face the loader makes again, or a preload it cannot use (another address or request
+  // mode), fetches a file twice.
+  expect([...fetched].sort()).toEqual([...preloaded].sort());
 });

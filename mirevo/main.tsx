@@ -1,5 +1,4 @@
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
@@ -27,6 +26,7 @@ import { initialLocation } from './platform/browser_history';
 import { platformIdentity } from './platform/identity';
 import { readLaunchQuery } from './platform/launch_query';
 import { LocalRemoteConfig } from './platform/local_remote_config';
+import { loadFontFiles } from './platform/fonts';
 import { consoleLogger, type Logger } from './platform/logger';
 import { prefetchLottiePlayer } from './platform/lottie_player';
 import { builtSettings, readSettings } from './app_settings';
@@ -128,14 +128,14 @@ const FONT_WAIT_MS = 1000;
 /** The shipped fonts; when they fail or hang, the platform's font stands in. */
 function loadFonts(): Promise<void> {
   return withinTime(
-    loadFontFiles(),
+    loadShippedFonts(),
     FONT_WAIT_MS,
     `the fonts did not load within ${FONT_WAIT_MS} ms`,
   );
 }
 
-function loadFontFiles(): Promise<void> {
-  return Font.loadAsync({
+function loadShippedFonts(): Promise<void> {
+  return loadFontFiles({
     [POPPINS_FAMILIES[500]!]: require('../assets/fonts/Poppins_500Medium.ttf'),
     [POPPINS_FAMILIES[600]!]: require('../assets/fonts/Poppins_600SemiBold.ttf'),
   });

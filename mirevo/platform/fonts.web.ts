@@ -1,0 +1,19 @@
+import { Asset } from 'expo-asset';
+
+import type { FontFiles } from './fonts_types';
+
+// expo-font adds each family to one style element as a new text node, and every addition
+// parses the whole sheet again: the families added earlier become new font faces that fetch
+// their file a second time, after the page's preload has been spent. Faces added to the
+// document's font set are parsed once and take the preloaded file.
+export async function loadFontFiles(files: FontFiles): Promise<void> {
+  await Promise.all(
+    Object.entries(files).map(async ([family, file]) => {
+      const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`, {
+        display: 'auto',
+      });
+      document.fonts.add(face);
+      await face.load();
+    }),
+  );
+}
