@@ -22,10 +22,10 @@ const RUNS = QUICK
   ? { startup: 1, lighthouse: 1, nav: 1, taps: 1, offer: 1, scan: 1 }
   : { startup: 7, lighthouse: 5, nav: 5, taps: 5, offer: 5, scan: 3 };
 const TAPS = QUICK ? 100 : 200;
-// The heap, the DOM and the taps are read after 200 pushes; the navigation at 300, then back.
+// The heap, the DOM and the taps are read after 200 pushes; the navigation at 1,000, then back.
 // The quick mode only shows that every step still works, so it goes less deep.
 const PUSHES = QUICK ? 50 : 200;
-const DEEP_PUSHES = QUICK ? 75 : 300;
+const DEEP_PUSHES = QUICK ? 75 : 1000;
 // The pushes whose median is a depth's navigation time.
 const NAV_WINDOW = QUICK ? 10 : 20;
 // Taps on one side before the other side's turn.
@@ -1088,7 +1088,7 @@ function buildRows({ starts, lighthouses, hermes, navs, taps, offers, scans }) {
       ref: { values: depth.map((d) => d.heap1), label: 'heap at depth 1' },
       refFormat: 'MB',
       format: 'kB',
-      goal: { on: 'app', max: 100_000, text: '≤ 100 kB', absolute: true },
+      goal: { on: 'app', max: 10_000, text: '≤ 10 kB', absolute: true },
     }),
     row('DOM nodes per covered page', {
       app: depth.map((d) => d.nodesPerPage),
@@ -1100,7 +1100,7 @@ function buildRows({ starts, lighthouses, hermes, navs, taps, offers, scans }) {
       app: depth.map((d) => d.navDeep),
       ref: { values: depth.map((d) => d.navShallow), label: `pushes 3–${2 + NAV_WINDOW}` },
       format: 'ms',
-      goal: { on: 'ratio', max: 1.1, text: '≤ 1.1 × near the bottom' },
+      goal: { on: 'ratio', max: 1.05, text: '≤ 1.05 × near the bottom' },
     }),
     row("Interstitial shows per push (the tab's and the new page's entry action)", {
       app: depth.map((d) => d.showsPerPush),
