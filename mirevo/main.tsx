@@ -90,7 +90,10 @@ async function buildServices(options: Partial<ServiceOptions>): Promise<AppServi
   return installServices({ ...options, launchQuery, settings, adSdk, adsConsent });
 }
 
-/** The pages the first screen shows: their code is in before the root draws. */
+/**
+ * The pages the first screen shows are fetched at once. Start-up waits for the Start page only:
+ * a page the start URL names that is not in by the end of start-up opens over the Start page.
+ */
 function loadFirstPages({ navigation }: AppServices): Promise<unknown> {
   const location = initialLocation();
   // Native holds every page in its one bundle; web fetches the rest when idle.
@@ -100,7 +103,8 @@ function loadFirstPages({ navigation }: AppServices): Promise<unknown> {
       : stateForLocation(navigation, location).routes.map((r) =>
           r.name === '_initialize' ? 'START' : r.name,
         );
-  return Promise.all(names.map((name) => navigation.pages.load(name)));
+  const loads = names.map((name) => navigation.pages.load(name));
+  return location === undefined ? Promise.all(loads) : navigation.pages.load('START');
 }
 
 /** Fetches every page's code, and the animation player's, ahead of need once the first screen is up. */
