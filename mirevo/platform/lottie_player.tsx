@@ -7,11 +7,22 @@ import type { LottiePlayerProps } from './lottie_player_types';
  * Fields beyond the ones every animation has are the native parser's to check: it reports what
  * it cannot play through onAnimationFailure.
  */
-export function LottiePlayer({ animation, width, height, loop, fit, onError }: LottiePlayerProps) {
+export function LottiePlayer({
+  animation,
+  width,
+  height,
+  loop,
+  fit,
+  finished,
+  onComplete,
+  onError,
+}: LottiePlayerProps) {
   return (
     <LottieView
       source={animation as unknown as AnimationObject}
-      autoPlay
+      autoPlay={!finished}
+      progress={finished ? 1 : undefined}
+      onAnimationFinish={(cancelled) => !cancelled && onComplete?.()}
       loop={loop}
       resizeMode={fit}
       style={{ width, height }}

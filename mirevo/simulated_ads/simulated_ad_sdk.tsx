@@ -10,6 +10,7 @@ import type {
   FullScreenCallbacks,
   InterstitialHandle,
 } from '../platform/ad_sdk_port';
+import { onEscapeKey } from '../platform/inert';
 import type { Settings } from '../settings';
 
 // A stand-in for Google Mobile Ads with the same timing and callbacks as on Android, so the web
@@ -113,11 +114,17 @@ export function createSimulatedAdSdk(settings: SimulatorSettings): AdSdkChoice {
 
   function Overlay() {
     const onScreen = useSyncExternalStore(interstitialOnScreen.subscribe, interstitialOnScreen.get);
-    // As on a phone, back never reaches the page under a full-screen ad: it closes the ad.
-    useLayoutEffect(
-      () => (onScreen ? appServices().navigation.interceptBack(onScreen.close) : undefined),
-      [onScreen],
-    );
+    // As on a phone, back never reaches the page under a full-screen ad: it closes the ad, and
+    // so does Escape, as it closes the gate dialog.
+    useLayoutEffect(() => {
+      if (!onScreen) return;
+      const stopBack = appServices().navigation.interceptBack(onScreen.close);
+      const stopEscape = onEscapeKey(onScreen.close);
+      return () => {
+        stopBack();
+        stopEscape();
+      };
+    }, [onScreen]);
     return onScreen ? <InterstitialView close={onScreen.close} /> : null;
   }
 

@@ -408,7 +408,7 @@ describe('pages whose code has not arrived', () => {
     jest.useFakeTimers();
     try {
       const { table } = fakeTable({ APPS: () => new Promise(() => undefined) });
-      const navigation = await mountRouter(table);
+      await mountRouter(table);
       await act(async () => pushNamed('APPS'));
       expect(screen.queryByTestId('navigation-busy')).toBeNull();
       await act(async () => jest.advanceTimersByTime(BUSY_CUE_DELAY_MS));
