@@ -28,8 +28,13 @@ export function LottiePlayer({
     if (!player) return;
     const onFailure = ({ error }: { error: Error }) => onError(error.message);
     const onDone = () => onComplete?.();
-    // A finished animation is drawn on its last frame once the player has it.
-    const toLastFrame = () => player.setFrame(Math.max(0, player.totalFrames - 1));
+    // A finished animation is drawn on its last frame once the player has it, at the size its
+    // box has once laid out (a player that does not play does not size itself again).
+    const toLastFrame = () =>
+      requestAnimationFrame(() => {
+        player.resize();
+        player.setFrame(Math.max(0, player.totalFrames - 1));
+      });
     player.addEventListener('loadError', onFailure);
     player.addEventListener('renderError', onFailure);
     player.addEventListener('complete', onDone);
