@@ -177,10 +177,12 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
       return 'overlay';
     }
     if (waiting) {
+      logger.log('Navigation: back');
       setWaiting(undefined, 'back');
       return 'dropped';
     }
     if (!container.isReady() || !container.canGoBack()) return 'none';
+    logger.log('Navigation: back');
     container.goBack();
     return 'popped';
   }
