@@ -398,7 +398,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: argb(colors.busyCue),
   },
   unloaded: { alignItems: 'center', justifyContent: 'center', gap: 24 },
   unloadedText: { color: argb(themeColors.light.primaryText), fontSize: 16 },
