@@ -105,13 +105,20 @@ export function attachBrowserHistory(navigation: Navigation): BrowserHistory {
     if (result === 'overlay' || result === 'none') sync();
   };
   window.addEventListener('popstate', onPopState);
-  const stopWaiting = navigation.subscribeWaiting(sync);
+  // A wait that ends goes on with its navigation in the same task: the entries follow once both
+  // are done, never the moment in between with neither.
+  let later: ReturnType<typeof setTimeout> | undefined;
+  const stopWaiting = navigation.subscribeWaiting(() => {
+    clearTimeout(later);
+    later = setTimeout(sync, 0);
+  });
 
   return {
     sync,
     detach: () => {
       window.removeEventListener('popstate', onPopState);
       stopWaiting();
+      clearTimeout(later);
     },
   };
 }

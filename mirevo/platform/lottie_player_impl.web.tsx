@@ -28,18 +28,22 @@ export function LottiePlayer({
     if (!player) return;
     const onFailure = ({ error }: { error: Error }) => onError(error.message);
     const onDone = () => onComplete?.();
-    // A finished animation is drawn on its last frame once the player has it, at the size its
-    // box has once laid out (a player that does not play does not size itself again).
-    const toLastFrame = () =>
-      requestAnimationFrame(() => {
-        player.resize();
-        player.setFrame(Math.max(0, player.totalFrames - 1));
-      });
+    // A finished animation is drawn on its last frame once the player has it, and again at each
+    // size its box is laid out at: a player that does not play does not size itself again.
+    const toLastFrame = () => {
+      if (!player.isLoaded) return;
+      player.resize();
+      player.setFrame(Math.max(0, player.totalFrames - 1));
+    };
+    const canvas = player.canvas;
+    const sized =
+      finished && canvas instanceof HTMLElement ? new ResizeObserver(toLastFrame) : undefined;
+    sized?.observe(canvas as HTMLElement);
     player.addEventListener('loadError', onFailure);
     player.addEventListener('renderError', onFailure);
     player.addEventListener('complete', onDone);
     if (finished) {
-      if (player.isLoaded) toLastFrame();
+      toLastFrame();
       player.addEventListener('load', toLastFrame);
     }
     return () => {
@@ -47,6 +51,7 @@ export function LottiePlayer({
       player.removeEventListener('renderError', onFailure);
       player.removeEventListener('complete', onDone);
       player.removeEventListener('load', toLastFrame);
+      sized?.disconnect();
     };
   }, [player, onError, onComplete, finished]);
 
