@@ -117,105 +117,118 @@ const KINDS = [
   { kind: 'hostile', hostile: true },
 ] as const;
 
-for (const { kind, hostile } of KINDS) {
-  for (const { edition, entry, flags } of EDITIONS) {
-    test(`a ${kind} walk through the ${edition} edition keeps the app sound`, async ({
-      page,
-      context,
-    }) => {
-      const seed = seedFrom('WALK_SEED');
-      const taps = Math.ceil(TAPS / EDITIONS.length);
-      test.setTimeout(60_000 + taps * (hostile ? 4_000 : 2_000));
-      test.info().annotations.push({ type: 'replay', description: `WALK_SEED=${seed}` });
-      const random = seededRandom(seed);
-      const consent = hostile ? random.pick(CONSENT_MODES) : undefined;
-      console.log(
-        `${edition} edition ${kind} walk: ${taps} steps, WALK_SEED=${seed}` +
-          (consent ? `, consent=${consent}` : ''),
-      );
+// WALK_SEEDS=a,b,c walks once per seed (a soak over many seeds spreads over the workers).
+const SEEDS: readonly (number | undefined)[] = (process.env.WALK_SEEDS ?? '')
+  .split(',')
+  .filter((text) => text.trim() !== '')
+  .map((text) => {
+    const seed = Number(text);
+    if (!Number.isInteger(seed)) throw new Error(`WALK_SEEDS holds ${text}, not an integer`);
+    return seed;
+  });
+const RUNS = SEEDS.length > 0 ? SEEDS : [undefined];
 
-      // What the faults brought about, for the walk's summary.
-      const met = { waits: 0, dropped: 0, 'gave up': 0, 'not loaded': 0, 'network off': 0 };
-      page.on('console', (message) => {
-        const line = consoleLine(message);
-        if (line.startsWith('Navigation: waits for')) met.waits += 1;
-        else if (/^Navigation: the wait for .* is dropped/.test(line)) met.dropped += 1;
-        else if (/^Navigation: .* did not arrive within/.test(line)) met['gave up'] += 1;
-        else if (/^Page \w+ could not be loaded/.test(line)) met['not loaded'] += 1;
+for (const given of RUNS)
+  for (const { kind, hostile } of KINDS) {
+    for (const { edition, entry, flags } of EDITIONS) {
+      const title = `a ${kind} walk through the ${edition} edition keeps the app sound`;
+      test(given === undefined ? title : `${title} (seed ${given})`, async ({ page, context }) => {
+        const seed = given ?? seedFrom('WALK_SEED');
+        const taps = Math.ceil(TAPS / EDITIONS.length);
+        test.setTimeout(60_000 + taps * (hostile ? 4_000 : 2_000));
+        test.info().annotations.push({ type: 'replay', description: `WALK_SEED=${seed}` });
+        const random = seededRandom(seed);
+        const consent = hostile ? random.pick(CONSENT_MODES) : undefined;
+        console.log(
+          `${edition} edition ${kind} walk: ${taps} steps, WALK_SEED=${seed}` +
+            (consent ? `, consent=${consent}` : ''),
+        );
+
+        // What the faults brought about, for the walk's summary.
+        const met = { waits: 0, dropped: 0, 'gave up': 0, 'not loaded': 0, 'network off': 0 };
+        page.on('console', (message) => {
+          const line = consoleLine(message);
+          if (line.startsWith('Navigation: waits for')) met.waits += 1;
+          else if (/^Navigation: the wait for .* is dropped/.test(line)) met.dropped += 1;
+          else if (/^Navigation: .* did not arrive within/.test(line)) met['gave up'] += 1;
+          else if (/^Page \w+ could not be loaded/.test(line)) met['not loaded'] += 1;
+        });
+
+        await reportUnhandledRejections(page);
+        const elsewhere = await stayInside(page);
+        const faults = watchForFaults(page, hostile ? [FAILED_DOWNLOAD] : []);
+        if (hostile) await makeDownloadsFail(page, seededRandom(seed ^ 0x5eed));
+        const options: OpenOptions = { ...flags, consent };
+        await open(page, '/', options);
+        const w: Walker = {
+          page,
+          context,
+          random,
+          model: new StackModel(page, ['start']),
+          record: [],
+          hostile,
+          offline: false,
+          networkOffs: 0,
+        };
+        const visited = new Set<string>(['start']);
+        const failure = (at: number) => () =>
+          `${edition} edition ${kind} walk failed at step ${at} of ${taps}. Replay: ` +
+          `WALK_SEED=${seed} WALK_TAPS=${TAPS}. Last steps:\n  ${w.record.slice(-12).join('\n  ')}`;
+        const sound = (at: number) => {
+          expect(faults, failure(at)()).toEqual([]);
+          expect(elsewhere, failure(at)()).toEqual([]);
+        };
+
+        await clearOverlays(page, random);
+        for (let i = 1; i <= taps; i++) {
+          // Half way without having entered the edition, the walk starts again inside it.
+          if (
+            i === Math.ceil(taps / 2) &&
+            ![...visited].some((p) => EDITION_PAGES[edition].has(p))
+          ) {
+            w.record.push(`reopen at ${entry}`);
+            w.offline = false;
+            await context.setOffline(false);
+            await open(page, entry, options);
+            w.model = new StackModel(page, ['start', entry.slice(1)]);
+            w.record.push(...(await clearOverlays(page, random)));
+          }
+          if (hostile && !w.offline && random.chance(RELOAD_CHANCE)) {
+            // The page opens again at the address it shows, its code coming through the faults.
+            const path = new URL(page.url()).pathname;
+            const reopened = path === '/' ? ['start'] : ['start', pageIdOf(path)];
+            w.record.push(`reload at ${path}`);
+            await page.reload();
+            await expect
+              .poll(() => stack(page), { timeout: WAIT_BOUND_MS, message: failure(i)() })
+              .toEqual(reopened);
+            w.model = new StackModel(page, reopened);
+            w.record.push(...(await clearOverlays(page, random)));
+          }
+          await step(w);
+          await expectStackToFollow(page, w.model, failure(i));
+          sound(i);
+          w.model.pages.forEach((p) => visited.add(p));
+        }
+
+        // Still responsive: back down to the Start page, then on into the onboarding.
+        await context.setOffline(false);
+        while (w.model.pages.length > 1) {
+          await page.goBack();
+          await expectStackToFollow(page, w.model, failure(taps));
+        }
+        await clearOverlays(page, random);
+        await topPage(page).getByRole('button', { name: 'Start Now' }).click();
+        await expect
+          .poll(() => stack(page), { message: failure(taps)(), timeout: 15_000 })
+          .toEqual(['start', 'home1']);
+        sound(taps);
+        expect([...visited].some((p) => EDITION_PAGES[edition].has(p))).toBe(true);
+        console.log(`${edition} edition ${kind} walk visited: ${[...visited].sort().join(', ')}`);
+        if (hostile) {
+          met['network off'] = w.networkOffs;
+          console.log(`${edition} edition ${kind} walk met: ${JSON.stringify(met)}`);
+        }
       });
-
-      await reportUnhandledRejections(page);
-      const elsewhere = await stayInside(page);
-      const faults = watchForFaults(page, hostile ? [FAILED_DOWNLOAD] : []);
-      if (hostile) await makeDownloadsFail(page, seededRandom(seed ^ 0x5eed));
-      const options: OpenOptions = { ...flags, consent };
-      await open(page, '/', options);
-      const w: Walker = {
-        page,
-        context,
-        random,
-        model: new StackModel(page, ['start']),
-        record: [],
-        hostile,
-        offline: false,
-        networkOffs: 0,
-      };
-      const visited = new Set<string>(['start']);
-      const failure = (at: number) => () =>
-        `${edition} edition ${kind} walk failed at step ${at} of ${taps}. Replay: ` +
-        `WALK_SEED=${seed} WALK_TAPS=${TAPS}. Last steps:\n  ${w.record.slice(-12).join('\n  ')}`;
-      const sound = (at: number) => {
-        expect(faults, failure(at)()).toEqual([]);
-        expect(elsewhere, failure(at)()).toEqual([]);
-      };
-
-      await clearOverlays(page, random);
-      for (let i = 1; i <= taps; i++) {
-        // Half way without having entered the edition, the walk starts again inside it.
-        if (i === Math.ceil(taps / 2) && ![...visited].some((p) => EDITION_PAGES[edition].has(p))) {
-          w.record.push(`reopen at ${entry}`);
-          w.offline = false;
-          await context.setOffline(false);
-          await open(page, entry, options);
-          w.model = new StackModel(page, ['start', entry.slice(1)]);
-          w.record.push(...(await clearOverlays(page, random)));
-        }
-        if (hostile && !w.offline && random.chance(RELOAD_CHANCE)) {
-          // The page opens again at the address it shows, its code coming through the faults.
-          const path = new URL(page.url()).pathname;
-          const reopened = path === '/' ? ['start'] : ['start', pageIdOf(path)];
-          w.record.push(`reload at ${path}`);
-          await page.reload();
-          await expect
-            .poll(() => stack(page), { timeout: WAIT_BOUND_MS, message: failure(i)() })
-            .toEqual(reopened);
-          w.model = new StackModel(page, reopened);
-          w.record.push(...(await clearOverlays(page, random)));
-        }
-        await step(w);
-        await expectStackToFollow(page, w.model, failure(i));
-        sound(i);
-        w.model.pages.forEach((p) => visited.add(p));
-      }
-
-      // Still responsive: back down to the Start page, then on into the onboarding.
-      await context.setOffline(false);
-      while (w.model.pages.length > 1) {
-        await page.goBack();
-        await expectStackToFollow(page, w.model, failure(taps));
-      }
-      await clearOverlays(page, random);
-      await topPage(page).getByRole('button', { name: 'Start Now' }).click();
-      await expect
-        .poll(() => stack(page), { message: failure(taps)(), timeout: 15_000 })
-        .toEqual(['start', 'home1']);
-      sound(taps);
-      expect([...visited].some((p) => EDITION_PAGES[edition].has(p))).toBe(true);
-      console.log(`${edition} edition ${kind} walk visited: ${[...visited].sort().join(', ')}`);
-      if (hostile) {
-        met['network off'] = w.networkOffs;
-        console.log(`${edition} edition ${kind} walk met: ${JSON.stringify(met)}`);
-      }
-    });
+    }
   }
-}
