@@ -73,10 +73,9 @@ type Walker = {
 async function step(w: Walker) {
   const { page, random, record } = w;
   if (w.hostile && random.chance(NETWORK_TOGGLE_CHANCE)) {
-    w.offline = !w.offline;
+    await setOffline(w, !w.offline);
     record.push(w.offline ? 'network off' : 'network on');
     if (w.offline) w.networkOffs += 1;
-    await w.context.setOffline(w.offline);
   }
   const controls = await controlsOnTop(page);
   if (w.model.pages.length > 1 && (controls.length === 0 || random.chance(BACK_CHANCE))) {
@@ -95,11 +94,29 @@ async function step(w: Walker) {
   record.push(...(await clearOverlays(page, random)));
 }
 
+/**
+ * The network off or on. A tab a link opened and the walk closes may still be going away as the
+ * setting reaches it: that tab's failure is tried again, the walk's own page's is not.
+ */
+async function setOffline(w: Walker, offline: boolean) {
+  w.offline = offline;
+  for (let tries = 1; ; tries++) {
+    try {
+      await w.context.setOffline(offline);
+      return;
+    } catch (error) {
+      if (w.page.isClosed() || tries === 3) throw error;
+      const others = w.context.pages().filter((other) => other !== w.page);
+      await Promise.all(others.map((other) => other.waitForEvent('close').catch(() => undefined)));
+    }
+  }
+}
+
 /** Downloads fail or come late, as the walk's own seeded draw says. */
 async function makeDownloadsFail(page: Page, faults: Random) {
   await page.route(FAULTY, async (route) => {
     const draw = faults.next();
-    if (draw < ABORT_CHANCE) return route.abort('failed');
+    if (draw < ABORT_CHANCE) return route.abort('failed').catch(() => undefined);
     if (draw < ABORT_CHANCE + DELAY_CHANCE) {
       const delay = faults.below(MAX_DELAY_MS);
       await new Promise((resolve) => setTimeout(resolve, delay));
@@ -187,8 +204,7 @@ for (const given of RUNS)
             ![...visited].some((p) => EDITION_PAGES[edition].has(p))
           ) {
             w.record.push(`reopen at ${entry}`);
-            w.offline = false;
-            await context.setOffline(false);
+            await setOffline(w, false);
             await open(page, entry, options);
             w.model = new StackModel(page, ['start', entry.slice(1)]);
             w.record.push(...(await clearOverlays(page, random)));
@@ -212,7 +228,7 @@ for (const given of RUNS)
         }
 
         // Still responsive: back down to the Start page, then on into the onboarding.
-        await context.setOffline(false);
+        await setOffline(w, false);
         while (w.model.pages.length > 1) {
           await page.goBack();
           await expectStackToFollow(page, w.model, failure(taps));
