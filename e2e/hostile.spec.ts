@@ -104,6 +104,8 @@ test.describe('a link whose page is slow', () => {
     const scan1 = await holdBundle(page, '**/scan1_widget-*.js');
     await page.goto('/scan1');
     await expect(button(page, 'Start Now')).toBeVisible();
+    // Once the wait shows, the app has its history entries: back is the app's.
+    await expect(busy(page)).toBeVisible();
     await scan1.requested;
     await page.goBack();
     await expect(busy(page)).toHaveCount(0);
