@@ -137,8 +137,8 @@ const KINDS = [
 // WALK_SEEDS=a,b,c walks once per seed (a soak over many seeds spreads over the workers).
 const SEEDS: readonly (number | undefined)[] = (process.env.WALK_SEEDS ?? '')
   .split(',')
-  .filter((text) => text.trim() !== '')
-  .map((text) => {
+  .filter((text: string) => text.trim() !== '')
+  .map((text: string) => {
     const seed = Number(text);
     if (!Number.isInteger(seed)) throw new Error(`WALK_SEEDS holds ${text}, not an integer`);
     return seed;
