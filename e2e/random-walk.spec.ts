@@ -214,7 +214,12 @@ for (const given of RUNS)
             const path = new URL(page.url()).pathname;
             const reopened = path === '/' ? ['start'] : ['start', pageIdOf(path)];
             w.record.push(`reload at ${path}`);
-            await page.reload();
+            await page.reload().catch(async (error: unknown) => {
+              // A history move of the app's as the reload starts cancels it, as it would a
+              // user's: the user reloads again.
+              if (!String(error).includes('ERR_ABORTED')) throw error;
+              await page.reload();
+            });
             await expect
               .poll(() => stack(page), { timeout: WAIT_BOUND_MS, message: failure(i)() })
               .toEqual(reopened);
