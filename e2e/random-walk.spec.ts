@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { openApp, stack, topPage } from './app';
+import { consoleLine, openApp, stack, topPage, type OpenOptions } from './app';
 import {
   clearOverlays,
   controlsOnTop,
+  pageIdOf,
   expectStackToFollow,
   reportUnhandledRejections,
   seededRandom,
@@ -15,10 +16,26 @@ import {
 } from './walk';
 
 // CI walks a short way; `npm run soak` walks the long one. A failure names its seed:
-// WALK_SEED=<n> walks the same way again.
+// WALK_SEED=<n> walks the same way again (the hostile walk's faults depend on timing as well).
 const TAPS = Number(process.env.WALK_TAPS ?? (process.env.SOAK ? 2_000 : 150));
 const BACK_CHANCE = 0.12;
 const AD_LOAD_MS = 20;
+
+/** The hostile walk: downloads that fail or are slow, the network going away, a consent mode. */
+const ABORT_CHANCE = 0.15;
+const DELAY_CHANCE = 0.25;
+const MAX_DELAY_MS = 2_500;
+const NETWORK_TOGGLE_CHANCE = 0.03;
+/** A reload fetches every page's code again, through the faults. */
+const RELOAD_CHANCE = 0.02;
+/** The router's bound on a wait for a page's code, and some time to draw what follows. */
+const WAIT_BOUND_MS = 8_000 + 4_000;
+const CONSENT_MODES = ['required', 'obtained', 'denied'] as const;
+/** Page bundles, the animation player's bundle and renderer, and network animations. */
+const FAULTY =
+  /\/(_expo\/static\/js\/web\/\w+_widget-|_expo\/static\/js\/web\/lottie_player_impl-|network\/|dotlottie-player\.wasm)/;
+/** What the browser says about a download the walk made fail. */
+const FAILED_DOWNLOAD = /^Failed to load resource: /;
 
 const EDITIONS = [
   { edition: 'free', entry: '/remote', flags: { remoteNoN: true, remoteCPA: false } },
@@ -41,19 +58,32 @@ const EDITION_PAGES: Record<(typeof EDITIONS)[number]['edition'], ReadonlySet<st
   ]),
 };
 
-type Walker = { page: Page; random: Random; model: StackModel; record: string[] };
+type Walker = {
+  page: Page;
+  context: BrowserContext;
+  random: Random;
+  model: StackModel;
+  record: string[];
+  hostile: boolean;
+  offline: boolean;
+  networkOffs: number;
+};
 
 /** One step: a tap on a control of the top page, or back; then whatever covers the page is ended. */
 async function step(w: Walker) {
-  const { page, random, model, record } = w;
+  const { page, random, record } = w;
+  if (w.hostile && random.chance(NETWORK_TOGGLE_CHANCE)) {
+    await setOffline(w, !w.offline);
+    record.push(w.offline ? 'network off' : 'network on');
+    if (w.offline) w.networkOffs += 1;
+  }
   const controls = await controlsOnTop(page);
-  if (model.pages.length > 1 && (controls.length === 0 || random.chance(BACK_CHANCE))) {
+  if (w.model.pages.length > 1 && (controls.length === 0 || random.chance(BACK_CHANCE))) {
     record.push('back');
-    model.back();
     await page.goBack();
   } else if (controls.length > 0) {
     const control = random.pick(controls);
-    record.push(`tap ${control.name} on ${model.pages.at(-1)}`);
+    record.push(`tap ${control.name} on ${w.model.pages.at(-1)}`);
     // A finger lands on whatever is on top at that point, as on a phone.
     await page.mouse.click(control.x, control.y);
   } else {
@@ -64,53 +94,162 @@ async function step(w: Walker) {
   record.push(...(await clearOverlays(page, random)));
 }
 
-async function open(page: Page, location: string, flags: object) {
-  await openApp(page, location, { simulatedAds: true, adLoadMs: AD_LOAD_MS, ...flags });
+/**
+ * The network off or on. A tab a link opened and the walk closes may still be going away as the
+ * setting reaches it: that tab's failure is tried again, the walk's own page's is not.
+ */
+async function setOffline(w: Walker, offline: boolean) {
+  w.offline = offline;
+  for (let tries = 1; ; tries++) {
+    try {
+      await w.context.setOffline(offline);
+      return;
+    } catch (error) {
+      if (w.page.isClosed() || tries === 3) throw error;
+      const others = w.context.pages().filter((other) => other !== w.page);
+      await Promise.all(others.map((other) => other.waitForEvent('close').catch(() => undefined)));
+    }
+  }
 }
 
-for (const { edition, entry, flags } of EDITIONS) {
-  test(`a seeded walk through the ${edition} edition keeps the app sound`, async ({ page }) => {
-    const seed = seedFrom('WALK_SEED');
-    const taps = Math.ceil(TAPS / EDITIONS.length);
-    test.setTimeout(60_000 + taps * 2_000);
-    test.info().annotations.push({ type: 'replay', description: `WALK_SEED=${seed}` });
-    console.log(`${edition} edition walk: ${taps} steps, WALK_SEED=${seed}`);
-
-    await reportUnhandledRejections(page);
-    await stayInside(page);
-    const faults = watchForFaults(page);
-    const random = seededRandom(seed);
-    await open(page, '/', flags);
-    const w: Walker = { page, random, model: new StackModel(page, ['start']), record: [] };
-    const visited = new Set<string>(['start']);
-    const failure = (at: number) => () =>
-      `${edition} edition walk failed at step ${at} of ${taps}. Replay: WALK_SEED=${seed} ` +
-      `WALK_TAPS=${TAPS}. Last steps:\n  ${w.record.slice(-12).join('\n  ')}`;
-
-    for (let i = 1; i <= taps; i++) {
-      // Half way without having entered the edition, the walk starts again inside it.
-      if (i === Math.ceil(taps / 2) && ![...visited].some((p) => EDITION_PAGES[edition].has(p))) {
-        w.record.push(`reopen at ${entry}`);
-        await open(page, entry, flags);
-        w.model = new StackModel(page, ['start', entry.slice(1)]);
-      }
-      await step(w);
-      await expectStackToFollow(page, w.model, failure(i));
-      expect(faults, failure(i)()).toEqual([]);
-      w.model.pages.forEach((p) => visited.add(p));
+/** Downloads fail or come late, as the walk's own seeded draw says. */
+async function makeDownloadsFail(page: Page, faults: Random) {
+  await page.route(FAULTY, async (route) => {
+    const draw = faults.next();
+    if (draw < ABORT_CHANCE) return route.abort('failed').catch(() => undefined);
+    if (draw < ABORT_CHANCE + DELAY_CHANCE) {
+      const delay = faults.below(MAX_DELAY_MS);
+      await new Promise((resolve) => setTimeout(resolve, delay));
     }
-
-    // Still responsive: back down to the Start page, then on into the onboarding.
-    while (w.model.pages.length > 1) {
-      w.model.back();
-      await page.goBack();
-      await expectStackToFollow(page, w.model, failure(taps));
-    }
-    await clearOverlays(page, random);
-    await topPage(page).getByRole('button', { name: 'Start Now' }).click();
-    await expect.poll(() => stack(page), { message: failure(taps)() }).toEqual(['start', 'home1']);
-    expect(faults, failure(taps)()).toEqual([]);
-    expect([...visited].some((p) => EDITION_PAGES[edition].has(p))).toBe(true);
-    console.log(`${edition} edition walk visited: ${[...visited].sort().join(', ')}`);
+    return route.continue().catch(() => undefined);
   });
 }
+
+async function open(page: Page, location: string, options: OpenOptions) {
+  await openApp(page, location, { simulatedAds: true, adLoadMs: AD_LOAD_MS, ...options });
+}
+
+const KINDS = [
+  { kind: 'seeded', hostile: false },
+  { kind: 'hostile', hostile: true },
+] as const;
+
+// WALK_SEEDS=a,b,c walks once per seed (a soak over many seeds spreads over the workers).
+const SEEDS: readonly (number | undefined)[] = (process.env.WALK_SEEDS ?? '')
+  .split(',')
+  .filter((text: string) => text.trim() !== '')
+  .map((text: string) => {
+    const seed = Number(text);
+    if (!Number.isInteger(seed)) throw new Error(`WALK_SEEDS holds ${text}, not an integer`);
+    return seed;
+  });
+const RUNS = SEEDS.length > 0 ? SEEDS : [undefined];
+
+for (const given of RUNS)
+  for (const { kind, hostile } of KINDS) {
+    for (const { edition, entry, flags } of EDITIONS) {
+      const title = `a ${kind} walk through the ${edition} edition keeps the app sound`;
+      test(given === undefined ? title : `${title} (seed ${given})`, async ({ page, context }) => {
+        const seed = given ?? seedFrom('WALK_SEED');
+        const taps = Math.ceil(TAPS / EDITIONS.length);
+        test.setTimeout(60_000 + taps * (hostile ? 4_000 : 2_000));
+        test.info().annotations.push({ type: 'replay', description: `WALK_SEED=${seed}` });
+        const random = seededRandom(seed);
+        const consent = hostile ? random.pick(CONSENT_MODES) : undefined;
+        console.log(
+          `${edition} edition ${kind} walk: ${taps} steps, WALK_SEED=${seed}` +
+            (consent ? `, consent=${consent}` : ''),
+        );
+
+        // What the faults brought about, for the walk's summary.
+        const met = { waits: 0, dropped: 0, 'gave up': 0, 'not loaded': 0, 'network off': 0 };
+        page.on('console', (message) => {
+          const line = consoleLine(message);
+          if (line.startsWith('Navigation: waits for')) met.waits += 1;
+          else if (/^Navigation: the wait for .* is dropped/.test(line)) met.dropped += 1;
+          else if (/^Navigation: .* did not arrive within/.test(line)) met['gave up'] += 1;
+          else if (/^Page \w+ could not be loaded/.test(line)) met['not loaded'] += 1;
+        });
+
+        await reportUnhandledRejections(page);
+        const elsewhere = await stayInside(page);
+        const faults = watchForFaults(page, hostile ? [FAILED_DOWNLOAD] : []);
+        if (hostile) await makeDownloadsFail(page, seededRandom(seed ^ 0x5eed));
+        const options: OpenOptions = { ...flags, consent };
+        await open(page, '/', options);
+        const w: Walker = {
+          page,
+          context,
+          random,
+          model: new StackModel(page, ['start']),
+          record: [],
+          hostile,
+          offline: false,
+          networkOffs: 0,
+        };
+        const visited = new Set<string>(['start']);
+        const failure = (at: number) => () =>
+          `${edition} edition ${kind} walk failed at step ${at} of ${taps}. Replay: ` +
+          `WALK_SEED=${seed} WALK_TAPS=${TAPS}. Last steps:\n  ${w.record.slice(-12).join('\n  ')}`;
+        const sound = (at: number) => {
+          expect(faults, failure(at)()).toEqual([]);
+          expect(elsewhere, failure(at)()).toEqual([]);
+        };
+
+        await clearOverlays(page, random);
+        for (let i = 1; i <= taps; i++) {
+          // Half way without having entered the edition, the walk starts again inside it.
+          if (
+            i === Math.ceil(taps / 2) &&
+            ![...visited].some((p) => EDITION_PAGES[edition].has(p))
+          ) {
+            w.record.push(`reopen at ${entry}`);
+            await setOffline(w, false);
+            await open(page, entry, options);
+            w.model = new StackModel(page, ['start', entry.slice(1)]);
+            w.record.push(...(await clearOverlays(page, random)));
+          }
+          if (hostile && !w.offline && random.chance(RELOAD_CHANCE)) {
+            // The page opens again at the address it shows, its code coming through the faults.
+            const path = new URL(page.url()).pathname;
+            const reopened = path === '/' ? ['start'] : ['start', pageIdOf(path)];
+            w.record.push(`reload at ${path}`);
+            await page.reload().catch(async (error: unknown) => {
+              // A history move of the app's as the reload starts cancels it, as it would a
+              // user's: the user reloads again.
+              if (!String(error).includes('ERR_ABORTED')) throw error;
+              await page.reload();
+            });
+            await expect
+              .poll(() => stack(page), { timeout: WAIT_BOUND_MS, message: failure(i)() })
+              .toEqual(reopened);
+            w.model = new StackModel(page, reopened);
+            w.record.push(...(await clearOverlays(page, random)));
+          }
+          await step(w);
+          await expectStackToFollow(page, w.model, failure(i));
+          sound(i);
+          w.model.pages.forEach((p) => visited.add(p));
+        }
+
+        // Still responsive: back down to the Start page, then on into the onboarding.
+        await setOffline(w, false);
+        while (w.model.pages.length > 1) {
+          await page.goBack();
+          await expectStackToFollow(page, w.model, failure(taps));
+        }
+        await clearOverlays(page, random);
+        await topPage(page).getByRole('button', { name: 'Start Now' }).click();
+        await expect
+          .poll(() => stack(page), { message: failure(taps)(), timeout: 15_000 })
+          .toEqual(['start', 'home1']);
+        sound(taps);
+        expect([...visited].some((p) => EDITION_PAGES[edition].has(p))).toBe(true);
+        console.log(`${edition} edition ${kind} walk visited: ${[...visited].sort().join(', ')}`);
+        if (hostile) {
+          met['network off'] = w.networkOffs;
+          console.log(`${edition} edition ${kind} walk met: ${JSON.stringify(met)}`);
+        }
+      });
+    }
+  }

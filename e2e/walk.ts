@@ -68,13 +68,23 @@ export async function reportUnhandledRejections(page: Page) {
   });
 }
 
-/** Links leave the app: nothing outside the test server is fetched, and new tabs are closed. */
-export async function stayInside(page: Page) {
+/**
+ * Links leave the app: nothing outside the test server is fetched, and new tabs are closed.
+ * Returns what the app itself asked of another host, which should be nothing: a link the user
+ * follows is a navigation, anything else is the app's own request.
+ */
+export async function stayInside(page: Page): Promise<string[]> {
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).hostname === '127.0.0.1' || request.isNavigationRequest()) return;
+    elsewhere.push(request.url());
+  });
   await page.context().route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort('blockedbyclient'),
   );
   page.context().on('page', (opened) => void opened.close());
+  return elsewhere;
 }
 
 /** Page ids the router names in its console lines: "/aPPSCpa" is the page "appscpa". */
@@ -82,29 +92,55 @@ export function pageIdOf(path: string): string {
   return path.replace(/^\//, '').toLowerCase();
 }
 
-const NAVIGATION_LINE = /^Navigation: (push|go) (\/\S+)/;
+const ASKED = /^Navigation: (push|go) (\/\S+)/;
+const WAITS = /^Navigation: waits for (\/\S+)/;
+const GOES_ON = /^Navigation: \/\S+ .*; the (push|go) goes on$/;
+const BACK = /^Navigation: back$/;
+
+type Asked = { verb: 'push' | 'go'; path: string };
 
 /**
- * The navigation stack the actions so far should have left: the router's own lines say what it
- * was asked (a push adds a page; a go leaves the Start page with the target on top), and each
- * back the walk takes pops one page.
+ * The navigation stack the actions so far should have left. The router's lines say what it was
+ * asked (a push adds a page; a go leaves the Start page with the target on top), when an asked
+ * navigation has to wait for its page's code, when that wait ends, and when back was pressed.
+ * What follows from those is the model's own: only the latest navigation waits (the next one
+ * replaces it), back drops a waiting navigation and pops nothing, or else pops one page.
  */
 export class StackModel {
   readonly pages: string[];
+  private waiting: Asked | undefined;
+  private beforeLast: string[] = [];
+  private last: Asked | undefined;
 
   constructor(page: Page, initial: readonly string[]) {
     this.pages = [...initial];
-    page.on('console', (message) => {
-      const match = NAVIGATION_LINE.exec(consoleLine(message));
-      if (!match) return;
-      const [, verb, path] = match;
-      if (verb === 'push') this.pages.push(pageIdOf(path!));
-      else this.pages.splice(0, this.pages.length, 'start', pageIdOf(path!));
-    });
+    page.on('console', (message) => this.read(consoleLine(message)));
   }
 
-  back() {
-    this.pages.pop();
+  private apply({ verb, path }: Asked) {
+    if (verb === 'push') this.pages.push(pageIdOf(path));
+    else this.pages.splice(0, this.pages.length, 'start', pageIdOf(path));
+  }
+
+  private read(line: string) {
+    const asked = ASKED.exec(line);
+    if (asked) {
+      this.waiting = undefined;
+      this.beforeLast = [...this.pages];
+      this.last = { verb: asked[1] as Asked['verb'], path: asked[2]! };
+      this.apply(this.last);
+    } else if (WAITS.test(line) && this.last) {
+      // The navigation just asked for did not happen yet.
+      this.pages.splice(0, this.pages.length, ...this.beforeLast);
+      this.waiting = this.last;
+      this.last = undefined;
+    } else if (GOES_ON.test(line) && this.waiting) {
+      this.apply(this.waiting);
+      this.waiting = undefined;
+    } else if (BACK.test(line)) {
+      if (this.waiting) this.waiting = undefined;
+      else if (this.pages.length > 1) this.pages.pop();
+    }
   }
 }
 
@@ -153,6 +189,14 @@ export async function clearOverlays(page: Page, random: Random): Promise<string[
       await close.click();
       await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
       done.push('close interstitial');
+      continue;
+    }
+    const consent = page.getByTestId('test-consent-form');
+    if (await consent.isVisible()) {
+      const answer = random.pick(['Consent', 'Do not consent'] as const);
+      await consent.getByRole('button', { name: answer, exact: true }).click();
+      await expect(consent).toHaveCount(0);
+      done.push(`consent: ${answer}`);
       continue;
     }
     const gate = page.getByRole('alertdialog');

@@ -97,7 +97,14 @@ async function buildServices(options: Partial<ServiceOptions>): Promise<AppServi
   });
 }
 
-/** The pages the first screen shows: their code is in before the root draws. */
+/** How long start-up waits at most for the page the start URL names. */
+const LINKED_PAGE_GRACE_MS = 300;
+
+/**
+ * The pages the first screen shows are fetched at once. Start-up waits for the Start page, and
+ * for the page the start URL names a moment at most: a slower page opens over the Start page,
+ * as any navigation to a page on its way does.
+ */
 function loadFirstPages({ navigation }: AppServices): Promise<unknown> {
   const location = initialLocation();
   // Native holds every page in its one bundle; web fetches the rest when idle.
@@ -107,7 +114,12 @@ function loadFirstPages({ navigation }: AppServices): Promise<unknown> {
       : stateForLocation(navigation, location).routes.map((r) =>
           r.name === '_initialize' ? 'START' : r.name,
         );
-  return Promise.all(names.map((name) => navigation.pages.load(name)));
+  const loads = Promise.all(names.map((name) => navigation.pages.load(name)));
+  if (location === undefined) return loads;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const grace = new Promise((resolve) => (timer = setTimeout(resolve, LINKED_PAGE_GRACE_MS)));
+  const first = Promise.race([loads, navigation.pages.load('START').then(() => grace)]);
+  return first.finally(() => clearTimeout(timer));
 }
 
 /** Fetches every page's code, and the animation player's, ahead of need once the first screen is up. */

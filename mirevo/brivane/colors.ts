@@ -69,6 +69,8 @@ export const colors = {
   onAdPlaceholder: palette.neutral100,
   /** What dims the page behind a modal dialog. */
   barrier: palette.overlayBlack54,
+  /** The box of the spinner over a page that waits for the next one. */
+  busyCue: palette.overlayBlack54,
 } as const;
 
 /** The two colours of `BrivaneTheme` in each mode. */

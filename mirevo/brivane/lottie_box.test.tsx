@@ -4,8 +4,13 @@ import { StyleSheet } from 'react-native';
 import { LOTTIE_ASSETS } from '../assets';
 import { LottieBox, type LottieSource } from './lottie_box';
 import { render } from '../../jest/services';
+import { PageInstanceContext } from './page';
+import { PageInstance } from './page_instances';
 
-const ADDRESS = 'https://animations.example/home1.json';
+// Fetched animations stay at hand: each test asks for an address of its own.
+let ADDRESS: string;
+let addresses = 0;
+const nextAddress = () => `https://animations.example/home1-${(addresses += 1)}.json`;
 const ANIMATION = { v: '5.7.4', fr: 30, ip: 0, op: 60, w: 150, h: 110, assets: [], layers: [] };
 
 const answer = (status: number, body: string) =>
@@ -16,6 +21,7 @@ let fetchMock: jest.Mock;
 let consoleLog: jest.SpyInstance;
 
 beforeEach(() => {
+  ADDRESS = nextAddress();
   fetchMock = jest.fn();
   global.fetch = fetchMock;
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -28,9 +34,11 @@ afterEach(() => {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function renderBox(source: LottieSource, loop = true) {
+function renderBox(source: LottieSource, loop = true, instance?: PageInstance) {
   return render(
-    <LottieBox testID="box" source={source} width={160} height={130} loop={loop} fit="cover" />,
+    <PageInstanceContext.Provider value={instance}>
+      <LottieBox testID="box" source={source} width={160} height={130} loop={loop} fit="cover" />
+    </PageInstanceContext.Provider>,
   );
 }
 
@@ -113,5 +121,40 @@ describe('LottieBox', () => {
     await act(async () => {});
     expect(signal.aborted).toBe(true);
     expect(consoleLog).not.toHaveBeenCalled();
+  });
+
+  it('a rebuilt box draws the animation it fetched at once, with no new request', async () => {
+    fetchMock.mockImplementation(() => answer(200, JSON.stringify(ANIMATION)));
+    renderBox({ url: ADDRESS }).unmount();
+    await settle();
+    renderBox({ url: ADDRESS });
+    expect(screen.getByTestId('lottie').props.source).toEqual(ANIMATION);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    // The cache is bounded: after many other addresses the first is fetched again.
+    for (let i = 0; i < 8; i++) {
+      renderBox({ url: nextAddress() }).unmount();
+      await settle();
+    }
+    fetchMock.mockClear();
+    renderBox({ url: ADDRESS });
+    expect(screen.queryByTestId('lottie')).toBeNull();
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('a played-once animation that finished stays on its last frame when its page is rebuilt', async () => {
+    const failed = { asset: 'assets/lottie_animations/Failed.json' } as const;
+    const instance = new PageInstance('Scan3', 'none');
+    const first = renderBox(failed, false, instance);
+    expect(screen.getByTestId('lottie').props).toMatchObject({ autoPlay: true, loop: false });
+    await act(async () => screen.getByTestId('lottie').props.onAnimationFinish(false));
+    first.unmount();
+
+    renderBox(failed, false, instance);
+    expect(screen.getByTestId('lottie').props).toMatchObject({ autoPlay: false, progress: 1 });
+    // Another instance of the page plays it from the start.
+    renderBox(failed, false, new PageInstance('Scan3', 'none'));
+    expect(screen.getByTestId('lottie').props).toMatchObject({ autoPlay: true });
   });
 });

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { LOTTIE_ASSETS, type LottieAssetPath } from '../assets';
 import { log } from '../platform/logger';
 import { LottiePlayer } from '../platform/lottie_player';
 import type { LottieAnimation, LottieFit } from '../platform/lottie_player_types';
+import { PageInstanceContext } from './page';
 
 /** An animation shipped with the app, or one fetched from a web address. */
 export type LottieSource = { asset: LottieAssetPath } | { url: string };
@@ -39,6 +40,34 @@ export function asLottieAnimation(json: unknown): LottieAnimation {
   return fields as LottieAnimation;
 }
 
+/** How many fetched animations stay at hand, the most recently shown kept. */
+const FETCHED_KEPT = 8;
+const fetched = new Map<string, LottieAnimation>();
+
+/** A rebuilt view finds its animation here, with no new request. */
+function keepFetched(url: string, animation: LottieAnimation): void {
+  fetched.delete(url);
+  fetched.set(url, animation);
+  for (const oldest of fetched.keys()) {
+    if (fetched.size <= FETCHED_KEPT) break;
+    fetched.delete(oldest);
+  }
+}
+
+/** The animation when it is at hand without waiting: an asset, or one fetched before. */
+function atHand(source: LottieSource): LottieAnimation | undefined {
+  if ('url' in source) {
+    const animation = fetched.get(source.url);
+    if (animation) keepFetched(source.url, animation);
+    return animation;
+  }
+  try {
+    return asLottieAnimation(LOTTIE_ASSETS[source.asset]);
+  } catch {
+    return undefined;
+  }
+}
+
 // On web a relative address resolves against the page; in the app there is no page, so such an
 // address fails like any other unreachable one.
 async function loadJson(source: LottieSource, signal: AbortSignal): Promise<unknown> {
@@ -54,8 +83,22 @@ async function loadJson(source: LottieSource, signal: AbortSignal): Promise<unkn
  */
 export function LottieBox({ source, width, height, loop, fit, testID }: LottieBoxProps) {
   const key = sourceKey(source);
-  const [ready, setReady] = useState<{ key: string; animation: LottieAnimation }>();
+  const [ready, setReady] = useState<{ key: string; animation: LottieAnimation } | undefined>(
+    () => {
+      const animation = atHand(source);
+      return animation && { key, animation };
+    },
+  );
   const [failedKey, setFailedKey] = useState<string>();
+  // The page instance outlives its view: a played-once animation that has finished is drawn on
+  // its last frame when the view is rebuilt, not played again.
+  const instance = useContext(PageInstanceContext);
+  const shownKey = `lottie ${key}`;
+  const [finished] = useState(() => !loop && instance?.viewState.get(shownKey) === 'finished');
+  const onComplete = useCallback(
+    () => instance?.viewState.set(shownKey, 'finished'),
+    [instance, shownKey],
+  );
 
   const fail = useCallback(
     (message: string) => {
@@ -66,11 +109,13 @@ export function LottieBox({ source, width, height, loop, fit, testID }: LottieBo
   );
 
   useEffect(() => {
+    if (ready?.key === key) return;
     const controller = new AbortController();
     loadJson(source, controller.signal)
       .then(asLottieAnimation)
       .then(
         (animation) => {
+          if ('url' in source) keepFetched(source.url, animation);
           if (!controller.signal.aborted) setReady({ key, animation });
         },
         (error: unknown) => {
@@ -92,6 +137,8 @@ export function LottieBox({ source, width, height, loop, fit, testID }: LottieBo
           height={height}
           loop={loop}
           fit={fit}
+          finished={finished}
+          onComplete={loop ? undefined : onComplete}
           onError={fail}
         />
       )}

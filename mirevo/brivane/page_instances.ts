@@ -22,6 +22,8 @@ export type PageHandle<M extends BrivaneModel> = {
  */
 export class PageInstance {
   readonly unfocusNode = new FocusNode();
+  /** What the page's view showed that a rebuilt view shows again (a finished animation). */
+  readonly viewState = new Map<string, unknown>();
   private entryStarted = false;
   private model: BrivaneModel | undefined;
   private disposed = false;

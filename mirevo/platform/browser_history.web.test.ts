@@ -8,13 +8,22 @@ function fakeNavigation(paths: string[]) {
   const stack = ['/', ...paths];
   let overlay = false;
   let history: BrowserHistory;
+  let waiting: string | undefined;
   const navigation = {
     stackKeys: () => stack.map((_, i) => `k${i}`),
     location: () => stack.at(-1)!,
+    path: (route: string) => route,
+    waitingFor: () => waiting,
+    subscribeWaiting: () => () => undefined,
     back: () => {
       if (overlay) {
         overlay = false;
         return 'overlay';
+      }
+      if (waiting) {
+        waiting = undefined;
+        history.sync();
+        return 'dropped';
       }
       if (stack.length <= 1) return 'none';
       stack.pop();
@@ -38,6 +47,11 @@ function fakeNavigation(paths: string[]) {
       history.sync();
     },
     openOverlay: () => (overlay = true),
+    /** A push that waits for its page's code. */
+    wait(path: string) {
+      waiting = path;
+      history.sync();
+    },
   };
 }
 
@@ -70,8 +84,8 @@ it('each back pops one page, however deep the stack and whatever the browser kee
   app.attach();
   const entries = window.history.length;
   for (let i = 0; i < 80; i++) app.push(`/page${i}`);
-  // Two entries of ours, whatever the depth: the browser's own limit never comes near.
-  expect(window.history.length).toBeLessThanOrEqual(entries + 1);
+  // A few entries of ours, whatever the depth: the browser's own limit never comes near.
+  expect(window.history.length).toBeLessThanOrEqual(entries + 3);
   for (let i = 79; i >= 0; i--) {
     expect(at()).toBe(`/page${i}`);
     await back();
@@ -102,4 +116,33 @@ it('a reload of a page above the Start page adds no entry, so no back press is d
   expect(window.history.length).toBe(entries);
   await back();
   expect([reloaded.stack, at()]).toEqual([['/'], '/']);
+});
+
+it('back while a push waits for its page drops it, even over the Start page alone', async () => {
+  const app = fakeNavigation([]);
+  app.attach();
+  app.wait('/scan1');
+  // The address names the page to come, and back has an entry to land on.
+  expect(at()).toBe('/scan1');
+  await back();
+  expect([app.stack, at()]).toEqual([['/'], '/']);
+  app.push('/remote');
+  app.wait('/apps');
+  await back();
+  expect([app.stack, at()]).toEqual([['/', '/remote'], '/remote']);
+  await back();
+  expect([app.stack, at()]).toEqual([['/'], '/']);
+});
+
+it('a fragment typed into the address bar costs no back press', async () => {
+  const app = fakeNavigation(['/a', '/b']);
+  app.attach();
+  await new Promise<void>((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    window.location.hash = 'x';
+  });
+  // Whatever the app does with the browser's entry is done within a few tasks.
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await back();
+  expect([app.stack, at()]).toEqual([['/', '/a'], '/a']);
 });

@@ -2,19 +2,25 @@ import type { Navigation } from '../brivane/nav/navigation';
 
 // The browser's back button is the system back. Mirroring the whole stack into the history
 // fails twice over: Chromium keeps only 50 entries, and entries of dropped pages come back as
-// dead presses. So the history holds at most two entries of ours, whatever the depth: the
-// Start page's, and one for "a page above it". Back from the upper entry is caught, handed to
-// the app's back (which closes an overlay or pops one page) and the upper entry laid again
-// while there is still a page to go back from.
+// dead presses. So the history holds a few entries of ours, whatever the depth: the Start
+// page's, and up to CUSHION for "a page above it". A back onto a lower entry of ours is caught
+// and handed to the app's back (which closes an overlay, drops a waiting navigation or pops one
+// page), and the entries above are laid again while there is still a page to go back from.
+// Several entries above the Start page's let presses that come close together each land on
+// one of ours before the entries are laid again.
 
 export type BrowserHistory = { sync(): void; detach(): void };
 
-type Entry = 'base' | 'top';
 const MARK = '__mirevo_history__';
+/** Entries of ours above the Start page's. */
+const CUSHION = 3;
 
-function entryOf(state: unknown): Entry | undefined {
+/** Our entries are numbered from the Start page's, 0. */
+function entryOf(state: unknown): number | undefined {
   const mark = (state as Record<string, unknown> | null)?.[MARK];
-  return mark === 'base' || mark === 'top' ? mark : undefined;
+  return typeof mark === 'number' && Number.isInteger(mark) && mark >= 0 && mark <= CUSHION
+    ? mark
+    : undefined;
 }
 
 /** The path the page was opened at; the router opens its chain. */
@@ -28,16 +34,24 @@ export function attachBrowserHistory(navigation: Navigation): BrowserHistory {
   // The start URL's query stays on our entries, so a reload starts as the first start did.
   const search = window.location.search;
   const address = (path: string) => `${window.location.origin}${path}${search}`;
-  const depth = () => navigation.stackKeys().length;
-  let at: Entry;
-  // A back we started ourselves, to leave the upper entry once the Start page is on top.
-  let ownBack = false;
+  // A navigation that waits for its page counts as the page it will be.
+  const waiting = () => navigation.waitingFor();
+  const depth = () => navigation.stackKeys().length + (waiting() ? 1 : 0);
+  const wanted = () => Math.min(Math.max(depth() - 1, 0), CUSHION);
+  const location = () => {
+    const route = waiting();
+    return route ? navigation.path(route) : navigation.location();
+  };
+  let at = 0;
+  // A move through the history we started ourselves; its popstate is no back press.
+  let travelling = false;
 
-  function write(entry: Entry, path: string, push: boolean): void {
+  function write(entry: number, push: boolean): void {
     try {
       const state = { [MARK]: entry };
-      if (push) history.pushState(state, '', address(path));
-      else history.replaceState(state, '', address(path));
+      const url = address(entry === 0 ? '/' : location());
+      if (push) history.pushState(state, '', url);
+      else history.replaceState(state, '', url);
     } catch {
       // A history that refuses an entry costs a back step, nothing else.
     }
@@ -46,57 +60,65 @@ export function attachBrowserHistory(navigation: Navigation): BrowserHistory {
 
   /** The history after any change of the stack. */
   function sync(): void {
-    const above = depth() > 1;
-    if (above && at === 'base') write('top', navigation.location(), true);
-    else if (above) write('top', navigation.location(), false);
-    else if (at === 'top') {
-      ownBack = true;
-      history.back();
-    } else write('base', '/', false);
+    if (travelling) return;
+    const want = wanted();
+    if (at > want) {
+      travelling = true;
+      history.go(want - at);
+      return;
+    }
+    write(at, false);
+    while (at < want) write(at + 1, true);
   }
 
-  // A reload of a page above the Start page finds its two entries already there.
-  if (entryOf(history.state) === 'top') {
-    at = 'top';
-    if (depth() > 1) write('top', navigation.location(), false);
-    else sync();
-  } else {
-    write('base', '/', false);
-    sync();
-  }
+  // A reload finds its entries already there.
+  const reloaded = entryOf(history.state);
+  if (reloaded !== undefined) at = reloaded;
+  else write(0, false);
+  sync();
 
   const onPopState = (event: PopStateEvent) => {
     const entry = entryOf(event.state);
-    if (ownBack) {
-      ownBack = false;
-      at = entry ?? 'base';
-      if (at === 'base') write('base', '/', false);
-      else sync();
-      return;
-    }
-    if (entry === 'top') {
-      // Forward again onto the upper entry: it names the page now on top.
-      at = 'top';
+    if (travelling) {
+      travelling = false;
+      if (entry !== undefined) at = entry;
       sync();
       return;
     }
     if (entry === undefined) {
-      // An entry the browser made above ours (a new fragment typed in the address bar): the
-      // page stays, and the entry becomes ours.
-      if (depth() > 1) write('top', navigation.location(), false);
-      else write('base', '/', false);
+      // An entry the browser made above ours (a fragment typed in the address bar): step back
+      // onto ours, so that the next back press is one the app answers.
+      travelling = true;
+      history.back();
       return;
     }
-    at = 'base';
-    if (depth() <= 1) {
-      write('base', '/', false);
+    if (entry >= at) {
+      // Forward again onto an entry of ours: it names the page now on top.
+      at = entry;
+      sync();
       return;
     }
-    // Back from a page: an overlay closes and the page stays, or the page is popped; either
-    // way the upper entry is laid again while a page stays above the Start page.
-    if (navigation.back() === 'overlay') write('top', navigation.location(), true);
+    // One back press: an overlay closes, a waiting navigation is dropped or a page is popped.
+    // The router's change of stack lays the entries again; when nothing changed, so does this.
+    at = entry;
+    const result = navigation.back();
+    if (result === 'overlay' || result === 'none') sync();
   };
   window.addEventListener('popstate', onPopState);
+  // A wait that ends goes on with its navigation in the same task: the entries follow once both
+  // are done, never the moment in between with neither.
+  let later: ReturnType<typeof setTimeout> | undefined;
+  const stopWaiting = navigation.subscribeWaiting(() => {
+    clearTimeout(later);
+    later = setTimeout(sync, 0);
+  });
 
-  return { sync, detach: () => window.removeEventListener('popstate', onPopState) };
+  return {
+    sync,
+    detach: () => {
+      window.removeEventListener('popstate', onPopState);
+      stopWaiting();
+      clearTimeout(later);
+    },
+  };
 }

@@ -7,15 +7,18 @@ import type { LottiePlayerProps } from './lottie_player_types';
  * Fields beyond the ones every animation has are the native parser's to check: it reports what
  * it cannot play through onAnimationFailure.
  */
-export function LottiePlayer({ animation, width, height, loop, fit, onError }: LottiePlayerProps) {
+export function LottiePlayer(props: LottiePlayerProps) {
+  const { finished, onComplete } = props;
   return (
     <LottieView
-      source={animation as unknown as AnimationObject}
-      autoPlay
-      loop={loop}
-      resizeMode={fit}
-      style={{ width, height }}
-      onAnimationFailure={onError}
+      source={props.animation as unknown as AnimationObject}
+      autoPlay={!finished}
+      progress={finished ? 1 : undefined}
+      onAnimationFinish={(cancelled) => !cancelled && onComplete?.()}
+      loop={props.loop}
+      resizeMode={props.fit}
+      style={{ width: props.width, height: props.height }}
+      onAnimationFailure={props.onError}
     />
   );
 }

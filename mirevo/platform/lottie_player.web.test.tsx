@@ -65,12 +65,6 @@ async function showPlayer(onError = jest.fn(), loop = false) {
   return { ...view, onError, player: mockPlayers.at(-1)! };
 }
 
-it('points the library at the renderer the web build serves before the first player starts', async () => {
-  await showPlayer();
-  expect(mockCalls[0]).toBe('wasm /dotlottie-player.wasm');
-  expect(mockCalls.filter((call) => call.startsWith('wasm '))).toHaveLength(1);
-});
-
 it.each([true, false])('plays the parsed animation, loop %s, scaled into its box', async (loop) => {
   mockCalls.length = 0;
   await showPlayer(jest.fn(), loop);

@@ -4,29 +4,61 @@ import { PixelRatio } from 'react-native';
 
 import type { LottiePlayerProps } from './lottie_player_types';
 
-// The player fetches its WASM renderer from a CDN unless told otherwise; the web build serves its
-// own copy (scripts/copy-wasm.js) so animations also play offline. It must be set before the
-// first player starts, hence here.
-setWasmUrl('/dotlottie-player.wasm');
+/**
+ * Where the library finds its WASM renderer; called before the first player starts. Left alone,
+ * the library fetches it from a CDN, and falls back to another one when the address fails.
+ */
+export function setRendererUrl(url: string): void {
+  setWasmUrl(url);
+}
 
-export function LottiePlayer({ animation, width, height, loop, fit, onError }: LottiePlayerProps) {
+export function LottiePlayer({
+  animation,
+  width,
+  height,
+  loop,
+  fit,
+  finished,
+  onComplete,
+  onError,
+}: LottiePlayerProps) {
   const [player, setPlayer] = useState<DotLottie | null>(null);
 
   useEffect(() => {
     if (!player) return;
     const onFailure = ({ error }: { error: Error }) => onError(error.message);
+    const onDone = () => onComplete?.();
+    // A finished animation is drawn on its last frame once the player has it, and again at each
+    // size its box is laid out at: a player that does not play does not size itself again.
+    const toLastFrame = () => {
+      if (!player.isLoaded) return;
+      player.resize();
+      player.setFrame(Math.max(0, player.totalFrames - 1));
+    };
+    const canvas = player.canvas;
+    const sized =
+      finished && canvas instanceof HTMLElement ? new ResizeObserver(toLastFrame) : undefined;
+    sized?.observe(canvas as HTMLElement);
     player.addEventListener('loadError', onFailure);
     player.addEventListener('renderError', onFailure);
+    player.addEventListener('complete', onDone);
+    if (finished) {
+      toLastFrame();
+      player.addEventListener('load', toLastFrame);
+    }
     return () => {
       player.removeEventListener('loadError', onFailure);
       player.removeEventListener('renderError', onFailure);
+      player.removeEventListener('complete', onDone);
+      player.removeEventListener('load', toLastFrame);
+      sized?.disconnect();
     };
-  }, [player, onError]);
+  }, [player, onError, onComplete, finished]);
 
   return (
     <DotLottieReact
       data={animation}
-      autoplay
+      autoplay={!finished}
       loop={loop}
       layout={{ fit, align: [0.5, 0.5] }}
       // The player's own default draws below the screen's density (three quarters of the way

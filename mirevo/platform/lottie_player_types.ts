@@ -18,5 +18,9 @@ export type LottiePlayerProps = {
   /** Endless loop, or played once and then held on its last frame. */
   loop: boolean;
   fit: LottieFit;
+  /** A played-once animation that has already run: drawn on its last frame, not played. */
+  finished?: boolean;
+  /** A played-once animation has reached its last frame. */
+  onComplete?: () => void;
   onError: (message: string) => void;
 };

@@ -11,6 +11,7 @@ import type {
   InterstitialHandle,
 } from '../platform/ad_sdk_port';
 import type { Chosen } from '../platform/chosen';
+import { onEscapeKey } from '../platform/inert';
 import type { Settings } from '../app_settings';
 
 // A stand-in for Google Mobile Ads with the same timing and callbacks as on Android, so the web
@@ -115,11 +116,17 @@ export function createSimulatedAdSdk(settings: SimulatorSettings): Chosen<AdSdkC
   function Overlay() {
     const onScreen = useSyncExternalStore(interstitialOnScreen.subscribe, interstitialOnScreen.get);
     const navigation = useNavigation();
-    // As on a phone, back never reaches the page under a full-screen ad: it closes the ad.
-    useLayoutEffect(
-      () => (onScreen ? navigation.interceptBack(onScreen.close) : undefined),
-      [onScreen, navigation],
-    );
+    // As on a phone, back never reaches the page under a full-screen ad: it closes the ad, and
+    // so does Escape, as it closes the gate dialog.
+    useLayoutEffect(() => {
+      if (!onScreen) return;
+      const stopBack = navigation.interceptBack(onScreen.close);
+      const stopEscape = onEscapeKey(onScreen.close);
+      return () => {
+        stopBack();
+        stopEscape();
+      };
+    }, [onScreen, navigation]);
     return onScreen ? <InterstitialView close={onScreen.close} /> : null;
   }
 

@@ -8,10 +8,13 @@ import { ROUTE_TABLE } from '../../route_pages';
 import { ROUTE_DATA } from '../../route_table';
 import { BrivaneModel } from '../brivane_model';
 import { BrivanePage, usePage } from '../page';
+import { PAGE_WAIT_MS } from './navigation';
 import { STACK_WINDOW } from './stack_window';
 import {
   allParams,
   appDefault,
+  BUSY_CUE_DELAY_MS,
+  BusyCue,
   createRouter,
   extraMap,
   fade,
@@ -112,6 +115,7 @@ async function mountRouter(table: ReturnType<typeof fakeTable>['table'] = fakeTa
       onStateChange={router.onStateChange}
     >
       <router.Navigator />
+      <BusyCue navigation={navigation} />
     </NavigationContainer>,
   );
   await act(async () => undefined);
@@ -330,6 +334,23 @@ describe('a deep stack', () => {
     expect(models.filter((m) => m.disposed)).toHaveLength(depth);
   });
 
+  it("a pop the navigator makes itself (a phone's back, a swipe) brings parked pages back in", async () => {
+    const navigation = await mountRouter();
+    const depth = 12;
+    const pushed: RouteName[] = [];
+    for (let i = 0; i < depth; i++) {
+      pushed.push(TABS[i % TABS.length]!);
+      await act(async () => pushNamed(pushed.at(-1)!, fade));
+    }
+    const expected = ['page-start', ...pushed.map((name) => `page-${name.toLowerCase()}`)];
+    for (let left = depth; left > 0; left--) {
+      await act(async () => navigation.container.goBack());
+      expect(pageRoots()).toEqual(expected.slice(0, left));
+      expect(navigation.stackKeys()).toHaveLength(left);
+    }
+    expect(stackNames()).toEqual(['_initialize']);
+  });
+
   it('go from a deep stack drops the parked pages with the others', async () => {
     const navigation = await mountRouter();
     for (let i = 0; i < 12; i++) await act(async () => pushNamed(TABS[i % TABS.length]!, fade));
@@ -342,19 +363,103 @@ describe('a deep stack', () => {
 });
 
 describe('pages whose code has not arrived', () => {
-  it('a push waits for the page, the page on screen stays, and pushes keep their order', async () => {
-    let arrive!: () => void;
-    const { table } = fakeTable({
-      REMOTE: () => new Promise((resolve) => (arrive = () => resolve(fakePage('REMOTE')))),
-    });
-    await mountRouter(table);
-    await act(async () => pushNamed('REMOTE'));
-    await act(async () => pushNamed('APPS'));
-    expect(stackNames()).toEqual(['_initialize']);
-    expect(screen.getByText('page START')).toBeTruthy();
+  type Step = ['push' | 'go', RouteName] | ['back'] | ['arrive', RouteName];
+  const REMOTE_FIRST: Step[] = [['push', 'REMOTE']];
+  // After any mix of taps and backs during a wait, the stack is the one the last navigation
+  // asked for, or the one back left; a page that lands later changes nothing.
+  it.each<[string, Step[], string[]]>([
+    [
+      'a tap on a page that is in replaces the wait',
+      [
+        ['push', 'APPS'],
+        ['push', 'SETTINGS'],
+      ],
+      ['SETTINGS'],
+    ],
+    ['back drops the wait and pops nothing', [['push', 'APPS'], ['back']], []],
+    [
+      'three taps on the same slow page push it once',
+      [
+        ['push', 'APPS'],
+        ['push', 'APPS'],
+        ['push', 'APPS'],
+        ['arrive', 'APPS'],
+      ],
+      ['APPS'],
+    ],
+    [
+      'taps then back, as the issue found it',
+      [
+        ['push', 'APPS'],
+        ['push', 'TRACKPAD'],
+        ['push', 'SETTINGS'],
+        ['back'],
+        ['arrive', 'APPS'],
+        ['arrive', 'TRACKPAD'],
+      ],
+      [],
+    ],
+    [
+      'the later of two slow pages wins',
+      [
+        ['push', 'APPS'],
+        ['go', 'TRACKPAD'],
+        ['arrive', 'APPS'],
+        ['arrive', 'TRACKPAD'],
+      ],
+      ['TRACKPAD'],
+    ],
+    [
+      'a slow page that lands goes on',
+      [
+        ['push', 'TRACKPAD'],
+        ['arrive', 'TRACKPAD'],
+      ],
+      ['TRACKPAD'],
+    ],
+  ])('%s', async (_label, steps, above) => {
+    const arrivals: Partial<Record<RouteName, () => void>> = {};
+    const slow = (name: RouteName) => () =>
+      new Promise<ComponentType>((resolve) => (arrivals[name] = () => resolve(fakePage(name))));
+    const { table } = fakeTable({ APPS: slow('APPS'), TRACKPAD: slow('TRACKPAD') });
+    const navigation = await mountRouter(table);
+    for (const step of [...REMOTE_FIRST, ...steps]) {
+      await act(async () => {
+        if (step[0] === 'push') pushNamed(step[1]);
+        else if (step[0] === 'go') goNamed(step[1]);
+        else if (step[0] === 'back') navigation.back();
+        else arrivals[step[1]]?.();
+      });
+    }
+    // Whatever is still on its way lands now.
+    await act(async () => Object.values(arrivals).forEach((arrive) => arrive()));
+    const expected = steps.some((s) => s[0] === 'go') ? above : ['REMOTE', ...above];
+    expect(stackNames()).toEqual(['_initialize', ...expected]);
+    expect(navigation.waitingFor()).toBeUndefined();
+  });
 
-    await act(async () => arrive());
-    expect(stackNames()).toEqual(['_initialize', 'REMOTE', 'APPS']);
+  it('the page on screen shows it is busy after a moment, until the wait ends', async () => {
+    jest.useFakeTimers();
+    try {
+      const { table } = fakeTable({ APPS: () => new Promise(() => undefined) });
+      await mountRouter(table);
+      await act(async () => pushNamed('APPS'));
+      expect(screen.queryByTestId('navigation-busy')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(BUSY_CUE_DELAY_MS));
+      expect(screen.getByTestId('navigation-busy')).toBeTruthy();
+      expect(screen.getByText('page START')).toBeTruthy();
+
+      // Past the bound the wait ends as a failed download does: the white page with Back.
+      await act(async () => jest.advanceTimersByTime(PAGE_WAIT_MS));
+      expect(stackNames()).toEqual(['_initialize', 'APPS']);
+      expect(screen.queryByTestId('navigation-busy')).toBeNull();
+      expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+      expect(logs).toContainEqual(
+        `Navigation: /apps did not arrive within ${PAGE_WAIT_MS} ms; the push goes on`,
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a page that fails twice shows its white page with a way back, and says so once', async () => {

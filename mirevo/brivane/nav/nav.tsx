@@ -13,10 +13,12 @@ import React, {
   createElement,
   memo,
   Suspense,
+  useEffect,
+  useState,
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { attachBrowserHistory, initialLocation } from '../../platform/browser_history';
 import type { RouteName } from '../../route_table';
@@ -226,6 +228,36 @@ function UnloadedPage({ name, navigation }: { name: RouteName; navigation: Navig
   );
 }
 
+/** A wait shorter than this shows nothing: the page on screen simply stays a moment longer. */
+export const BUSY_CUE_DELAY_MS = 400;
+
+/**
+ * While a navigation waits for its page's code, the page on screen stays and, after a moment,
+ * shows a spinner over it. It takes no touch: a tap elsewhere is the user's next navigation.
+ */
+export function BusyCue({ navigation }: { navigation: Navigation }) {
+  const waiting = useSyncExternalStore(navigation.subscribeWaiting, navigation.waitingFor);
+  const [shown, setShown] = useState<RouteName>();
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setShown(waiting), BUSY_CUE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [waiting]);
+  if (!waiting || shown !== waiting) return null;
+  return (
+    <View pointerEvents="none" style={styles.busyLayer}>
+      <View
+        testID="navigation-busy"
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+        style={styles.busyBox}
+      >
+        <ActivityIndicator size="large" color={argb(colors.onTint)} />
+      </View>
+    </View>
+  );
+}
+
 type LinkState = { routes: { name: StackRouteName }[] };
 
 /**
@@ -310,12 +342,23 @@ export function createRouter(navigation: Navigation): Router {
     );
   }
 
-  const initialState = location === undefined ? undefined : stateForLocation(navigation, location);
+  // A page named by the start URL whose code is still on its way is opened over the Start page
+  // as any navigation is: the Start page at once, the wait bounded.
+  const linked = location === undefined ? undefined : stateForLocation(navigation, location);
+  const target = linked?.routes[1]?.name as RouteName | undefined;
+  let late = target !== undefined && !navigation.pages.ready(target);
+  const initialState = late ? { routes: [linked!.routes[0]!] } : linked;
   const onReady = () => {
     syncStack();
+    if (late && target) {
+      navigation.go(target);
+      late = false;
+    }
     history ??= attachBrowserHistory(navigation);
   };
   const onStateChange = () => {
+    // The stack is read again once the window is full: until then parked pages are in neither.
+    if (navigation.fillWindow()) return;
     syncStack();
     history?.sync();
   };
@@ -333,6 +376,7 @@ export function createRouter(navigation: Navigation): Router {
         documentTitle={{ formatter: () => title }}
       >
         <Navigator />
+        <BusyCue navigation={navigation} />
       </NavigationContainer>
     );
   }
@@ -341,6 +385,15 @@ export function createRouter(navigation: Navigation): Router {
 }
 
 const styles = StyleSheet.create({
+  busyLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  busyBox: {
+    width: 72,
+    height: 72,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(colors.busyCue),
+  },
   unloaded: { alignItems: 'center', justifyContent: 'center', gap: 24 },
   unloadedText: {
     color: argb(themeColors.light.primaryText),

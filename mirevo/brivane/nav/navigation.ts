@@ -10,7 +10,12 @@ import type { RouteName } from '../../route_table';
 import type { EntryAction } from '../page_instances';
 import { PageRegistry } from '../page_instances';
 import { createPageLoaders, type PageLoaders, type RouteTable } from './page_loaders';
-import { popThroughWindow, pushThroughWindow, type WindowRoute } from './stack_window';
+import {
+  popThroughWindow,
+  pushThroughWindow,
+  refillWindow,
+  type WindowRoute,
+} from './stack_window';
 import {
   pageRouteOf,
   ROOT_ROUTE,
@@ -39,8 +44,14 @@ export type Navigation = {
   path(name: RouteName): string;
   push(name: RouteName, extra?: NavigationExtra): void;
   go(name: RouteName, extra?: NavigationExtra): void;
-  /** The system back: closes the overlay on top, else pops a page above the root. */
-  back(): 'overlay' | 'popped' | 'none';
+  /**
+   * The system back: closes the overlay on top, else drops the navigation that waits for its
+   * page, else pops a page above the root.
+   */
+  back(): 'overlay' | 'dropped' | 'popped' | 'none';
+  /** The route whose page a navigation waits for, if any. */
+  waitingFor(): RouteName | undefined;
+  subscribeWaiting(listener: () => void): () => void;
   /** While registered, back closes that overlay and leaves the pages as they are. */
   interceptBack(close: BackInterceptor): () => void;
   /** True while an overlay covers the pages. */
@@ -52,6 +63,11 @@ export type Navigation = {
   location(): string;
   /** The pages below the navigator's window, bottom first. */
   parked: ParkedPages;
+  /**
+   * After a pop the navigator made on its own, the parked pages fill its window again; true
+   * when they did (the navigator's state then changes once more).
+   */
+  fillWindow(): boolean;
 };
 
 /** The pages the navigator does not hold: only their page instances and page roots remain. */
@@ -63,6 +79,16 @@ export type ParkedPages = {
 };
 
 type StackEntry = WindowRoute<StackRouteName, PageParams>;
+
+/** How long a navigation waits for its page's code before it ends on the failed page. */
+export const PAGE_WAIT_MS = 8_000;
+
+type Waiting = {
+  route: RouteName;
+  verb: string;
+  navigate: () => void;
+  timer: ReturnType<typeof setTimeout>;
+};
 
 function params(extra: NavigationExtra | undefined): PageParams {
   return extra === undefined ? undefined : { extra };
@@ -108,28 +134,59 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
     return resolved;
   }
 
-  // A page whose code has not arrived yet is fetched before the navigation, so the page on
-  // screen stays until the next one can draw; navigations keep their order.
-  let queue: Promise<void> = Promise.resolve();
-  let waiting = 0;
-  function whenReady(route: RouteName, navigate: () => void): void {
-    if (waiting === 0 && pages.ready(route)) {
+  // A navigation whose page's code has not arrived waits for it while the page on screen stays.
+  // Only the latest waits: the next navigation replaces it and back drops it, so what the user
+  // did last is what happens. The wait is bounded; past the bound the page shows as failed.
+  let waiting: Waiting | undefined;
+  const waitListeners = new Set<() => void>();
+  function setWaiting(next: Waiting | undefined, reason?: string): void {
+    if (waiting) {
+      clearTimeout(waiting.timer);
+      if (reason)
+        logger.log(`Navigation: the wait for ${path(waiting.route)} is dropped (${reason})`);
+    }
+    waiting = next;
+    waitListeners.forEach((listener) => listener());
+  }
+
+  function whenReady(route: RouteName, verb: string, navigate: () => void): void {
+    if (pages.ready(route)) {
+      setWaiting(undefined, 'replaced');
       navigate();
       return;
     }
-    waiting += 1;
-    queue = queue
-      .then(() => pages.load(route))
-      .then(() => {
-        waiting -= 1;
-        navigate();
-      });
+    const entry: Waiting = {
+      route,
+      verb,
+      navigate,
+      timer: setTimeout(() => {
+        if (waiting !== entry) return;
+        pages.giveUp(route);
+        logger.log(
+          `Navigation: ${path(route)} did not arrive within ${PAGE_WAIT_MS} ms; the ${verb} goes on`,
+        );
+        goOn(entry);
+      }, PAGE_WAIT_MS),
+    };
+    setWaiting(entry, 'replaced');
+    logger.log(`Navigation: waits for ${path(route)}`);
+    void pages.load(route).then(() => {
+      if (waiting !== entry) return;
+      const outcome = pages.ready(route) ? 'is in' : 'failed';
+      logger.log(`Navigation: ${path(route)} ${outcome}; the ${verb} goes on`);
+      goOn(entry);
+    });
+  }
+
+  function goOn(entry: Waiting): void {
+    setWaiting(undefined);
+    entry.navigate();
   }
 
   function push(name: RouteName, extra?: NavigationExtra): void {
     const route = target(name);
     logger.log(`Navigation: push ${path(route)}${extra ? ' (fade)' : ''}`);
-    whenReady(route, () => {
+    whenReady(route, 'push', () => {
       const routes = container.getRootState()?.routes as StackEntry[] | undefined;
       const next = { key: `${route}-push-${(nextKey += 1)}`, name: route, params: params(extra) };
       const windowed = routes && pushThroughWindow(routes, parkedRoutes, next);
@@ -149,7 +206,7 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
   function go(name: RouteName, extra?: NavigationExtra): void {
     const route = target(name);
     logger.log(`Navigation: go ${path(route)}${extra ? ' (fade)' : ''}`);
-    whenReady(route, () => {
+    whenReady(route, 'go', () => {
       const root = container.getRootState()?.routes[0] as StackEntry | undefined;
       const newKey = (stackName: StackRouteName) => `${stackName}-go-${(nextKey += 1)}`;
       const base: StackEntry =
@@ -164,13 +221,19 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
     });
   }
 
-  function back(): 'overlay' | 'popped' | 'none' {
+  function back(): 'overlay' | 'dropped' | 'popped' | 'none' {
     const close = interceptors.at(-1);
     if (close) {
       close();
       return 'overlay';
     }
+    if (waiting) {
+      logger.log('Navigation: back');
+      setWaiting(undefined, 'back');
+      return 'dropped';
+    }
     if (!container.isReady() || !container.canGoBack()) return 'none';
+    logger.log('Navigation: back');
     const routes = container.getRootState()?.routes as StackEntry[] | undefined;
     const windowed = routes && popThroughWindow(routes, parkedRoutes);
     if (!windowed) {
@@ -191,6 +254,15 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
       interceptors.splice(at, 1);
       coverChanged();
     };
+  }
+
+  function fillWindow(): boolean {
+    const routes = container.getRootState()?.routes as StackEntry[] | undefined;
+    const filled = routes && refillWindow(routes, parkedRoutes);
+    if (!filled) return false;
+    resetTo(filled);
+    parkedChanged();
+    return true;
   }
 
   function stackKeys(): string[] {
@@ -221,6 +293,11 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
     go,
     back,
     interceptBack,
+    waitingFor: () => waiting?.route,
+    subscribeWaiting(listener) {
+      waitListeners.add(listener);
+      return () => waitListeners.delete(listener);
+    },
     isCovered: () => interceptors.length > 0,
     subscribeCovered(listener) {
       coverListeners.add(listener);
@@ -228,6 +305,7 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
     },
     stackKeys,
     location,
+    fillWindow,
     parked: {
       routes: () => parkedRoutes,
       version: () => parkedVersion,

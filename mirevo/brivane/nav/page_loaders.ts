@@ -24,6 +24,8 @@ export type PageLoaders = {
   failed(name: RouteName): boolean;
   /** Settles when the page has arrived or failed; never rejects. */
   load(name: RouteName): Promise<void>;
+  /** A wait that ran out: the page counts as failed until it arrives. */
+  giveUp(name: RouteName): void;
   /** Fetches ahead of need: one quiet try, which a later load does not count against. */
   prefetch(name: RouteName): void;
 };
@@ -69,6 +71,9 @@ export function createPageLoaders(table: RouteTable, logger: Logger): PageLoader
   return {
     ready: (name) => arrived.get(name),
     failed: (name) => failures.has(name),
+    giveUp(name) {
+      if (!arrived.has(name)) failures.add(name);
+    },
     load,
     prefetch,
   };

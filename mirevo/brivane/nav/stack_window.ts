@@ -43,3 +43,18 @@ export function popThroughWindow<R extends WindowRoute>(
   if (!root || pages.length === 0 || parked.length === 0) return undefined;
   return [root, parked.pop()!, ...pages.slice(0, -1)];
 }
+
+/**
+ * The navigator's routes after a pop it made on its own (the system back on a phone, a swipe):
+ * parked pages come back in under the others until the window is full again. Undefined when
+ * the window is full or nothing is parked.
+ */
+export function refillWindow<R extends WindowRoute>(
+  routes: readonly R[],
+  parked: R[],
+): R[] | undefined {
+  const [root, ...pages] = routes;
+  const room = STACK_WINDOW - pages.length;
+  if (!root || room <= 0 || parked.length === 0) return undefined;
+  return [root, ...parked.splice(-room), ...pages];
+}
