@@ -100,14 +100,15 @@ test.describe('animations on a dense screen', () => {
  * over the pixels of its picture that are not the white page behind it.
  */
 async function pressedChange(page: Page, control: Locator): Promise<number> {
-  const before = (await control.screenshot()).toString('base64');
+  // The same area of the screen before and during the press, whatever the face does in it.
+  const clip = (await control.boundingBox())!;
+  const shot = async () => (await page.screenshot({ clip })).toString('base64');
+  const before = await shot();
   await control.hover();
   await page.mouse.down();
   let after = before;
   // The pressed look follows the press by one render.
-  await expect
-    .poll(async () => (after = (await control.screenshot()).toString('base64')))
-    .not.toBe(before);
+  await expect.poll(async () => (after = await shot())).not.toBe(before);
   await page.mouse.move(0, 0);
   await page.mouse.up();
   return page.evaluate(
@@ -141,6 +142,7 @@ test('a press changes the face of a light key and of a dark one at a glance', as
     ['the touch surface (light)',    '/trackpad', (root) => root.getByTestId('pad-surface')],
     ['"Start Now" (dark)',           '/',         (root) => root.getByRole('button', { name: 'Start Now' })],
     ['a settings row (dark)',        '/settings', (root) => root.getByTestId('row-share')],
+    ['the Netflix tile (black)',     '/apps',     (root) => root.getByTestId('tile-netflix')],
   ];
   const changes: Record<string, boolean> = {};
   for (const [what, path, find] of controls) {
