@@ -57,6 +57,11 @@ export function topPage(page: Page): Locator {
   return page.locator('[data-testid^="page-"]').last();
 }
 
+/** The button of that exact name on the page on top. */
+export function topButton(page: Page, name: string): Locator {
+  return topPage(page).getByRole('button', { name, exact: true });
+}
+
 // The simulated ad SDK names on the debug console each interstitial it has loaded and each show
 // it was asked for; the tests wait on those lines, not on the load time.
 const LOADED = /^Simulated ads: InterstitialAd\(.*\) loaded$/;

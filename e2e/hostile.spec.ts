@@ -7,6 +7,7 @@ import {
   nextFrame,
   openApp,
   stack,
+  topButton,
   topPage,
 } from './app';
 
@@ -31,8 +32,6 @@ async function holdBundle(page: Page, pattern: string) {
 }
 
 const busy = (page: Page) => page.getByTestId('navigation-busy');
-const button = (page: Page, name: string) =>
-  topPage(page).getByRole('button', { name, exact: true });
 
 test.describe('a page download that is slow', () => {
   test('taps then back during the wait: back drops it, and nothing lands later', async ({
@@ -60,7 +59,7 @@ test.describe('a page download that is slow', () => {
   test('three taps during the wait push the page once', async ({ page }) => {
     const home1 = await holdBundle(page, '**/home1_widget-*.js');
     await openApp(page, '/');
-    for (let i = 0; i < 3; i++) await button(page, 'Start Now').click();
+    for (let i = 0; i < 3; i++) await topButton(page, 'Start Now').click();
     await home1.requested;
     home1.release();
     await expect(topPage(page).getByRole('button', { name: 'Next' })).toBeVisible();
@@ -89,12 +88,12 @@ test.describe('a link whose page is slow', () => {
   }) => {
     const scan1 = await holdBundle(page, '**/scan1_widget-*.js');
     await page.goto('/scan1');
-    await expect(button(page, 'Start Now')).toBeVisible();
+    await expect(topButton(page, 'Start Now')).toBeVisible();
     await expect(busy(page)).toBeVisible();
     // The address still names the page to come: a reload now opens it again.
     expect(new URL(page.url()).pathname).toBe('/scan1');
     scan1.release();
-    await expect(button(page, 'Scan')).toBeVisible();
+    await expect(topButton(page, 'Scan')).toBeVisible();
     await expectStack(page, ['start', 'scan1']);
     await page.goBack();
     await expectStack(page, ['start']);
@@ -103,7 +102,7 @@ test.describe('a link whose page is slow', () => {
   test('back during the wait leaves the Start page, and the page never lands', async ({ page }) => {
     const scan1 = await holdBundle(page, '**/scan1_widget-*.js');
     await page.goto('/scan1');
-    await expect(button(page, 'Start Now')).toBeVisible();
+    await expect(topButton(page, 'Start Now')).toBeVisible();
     // Once the wait shows, the app has its history entries: back is the app's.
     await expect(busy(page)).toBeVisible();
     await scan1.requested;
@@ -121,11 +120,11 @@ test.describe('a link whose page is slow', () => {
   }) => {
     await holdBundle(page, '**/scan1_widget-*.js');
     await page.goto('/scan1');
-    await expect(button(page, 'Start Now')).toBeVisible();
-    await expect(button(page, 'Back')).toBeVisible({ timeout: PAGE_WAIT_MS + 4_000 });
+    await expect(topButton(page, 'Start Now')).toBeVisible();
+    await expect(topButton(page, 'Back')).toBeVisible({ timeout: PAGE_WAIT_MS + 4_000 });
     await expect(topPage(page).getByText('This page could not be loaded.')).toBeVisible();
     await expectStack(page, ['start', 'scan1']);
-    await button(page, 'Back').click();
+    await topButton(page, 'Back').click();
     await expectStack(page, ['start']);
   });
 });
@@ -190,8 +189,8 @@ test.describe('a rebuilt page shows what the user saw', () => {
     page.on('console', (message) => lines.push(consoleLine(message)));
     await openApp(page, '/home1');
     await expect(topPage(page).getByTestId('card-animation').locator('canvas')).toHaveCount(1);
-    await button(page, 'Next').click();
-    await button(page, 'Next').click();
+    await topButton(page, 'Next').click();
+    await topButton(page, 'Next').click();
     await expectStack(page, ['start', 'home1', 'home2', 'scan1']);
     // Covered by two pages, Home1 has given up its view.
     await expect(page.getByTestId('page-home1').getByTestId('card-animation')).toHaveCount(0);
@@ -235,7 +234,7 @@ test.describe('a rebuilt page shows what the user saw', () => {
     expect(first.length).toBeGreaterThan(1);
     const last = first.at(-1);
 
-    await button(page, 'Skip For Now').click();
+    await topButton(page, 'Skip For Now').click();
     await topPage(page).getByTestId('tab-apps').click();
     await expectStack(page, ['start', 'scan3', 'remote', 'apps']);
     await expect(page.getByTestId('page-scan3').locator('canvas')).toHaveCount(0);
@@ -273,7 +272,7 @@ test.describe('no request to another host', () => {
     await expect.poll(notShown).toHaveLength(1);
     expect(notShown()[0]).toMatch(/is not shown: the player could not be loaded/);
     await expect(topPage(page).locator('canvas')).toHaveCount(0);
-    await button(page, 'Next').click();
+    await topButton(page, 'Next').click();
     await expectStack(page, ['start', 'home2', 'scan1']);
     await expect.poll(notShown).toHaveLength(2);
     expect(elsewhere).toEqual([]);

@@ -1,6 +1,14 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { consoleLine, expectStack, interstitialReady, openApp, stack, topPage } from './app';
+import {
+  consoleLine,
+  expectStack,
+  interstitialReady,
+  openApp,
+  stack,
+  topButton,
+  topPage,
+} from './app';
 
 // What a user sees between a tap and the next page, frame by frame, and what back does wherever
 // the user is: on a page, under the gate dialog, under a full-screen ad, deep in the stack.
@@ -58,9 +66,6 @@ async function tapAndWatch(
   };
 }
 
-const button = (page: Page, name: string) =>
-  topPage(page).getByRole('button', { name, exact: true });
-
 test.describe('every navigation paints its page in its first frame', () => {
   test('the onboarding road and the first tap on each tab: no blank frame, no page between', async ({
     page,
@@ -70,12 +75,12 @@ test.describe('every navigation paints its page in its first frame', () => {
     await page.waitForLoadState('networkidle');
     const frames = await recordFrames(page);
     const steps: [string, () => Promise<void>, string][] = [
-      ['start', () => button(page, 'Start Now').click(), 'home1'],
-      ['home1', () => button(page, 'Next').click(), 'home2'],
-      ['home2', () => button(page, 'Skip').click(), 'scan1'],
-      ['scan1', () => button(page, 'Scan').click(), 'scan2'],
-      ['scan2', () => button(page, 'Skip For Now').click(), 'scan3'],
-      ['scan3', () => button(page, 'Skip For Now').click(), 'remote'],
+      ['start', () => topButton(page, 'Start Now').click(), 'home1'],
+      ['home1', () => topButton(page, 'Next').click(), 'home2'],
+      ['home2', () => topButton(page, 'Skip').click(), 'scan1'],
+      ['scan1', () => topButton(page, 'Scan').click(), 'scan2'],
+      ['scan2', () => topButton(page, 'Skip For Now').click(), 'scan3'],
+      ['scan3', () => topButton(page, 'Skip For Now').click(), 'remote'],
       ['remote', () => topPage(page).getByTestId('tab-apps').click(), 'apps'],
       ['apps', () => topPage(page).getByTestId('tab-trackpad').click(), 'trackpad'],
       ['trackpad', () => topPage(page).getByTestId('tab-settings').click(), 'settings'],
@@ -106,7 +111,7 @@ test.describe('every navigation paints its page in its first frame', () => {
       page,
       frames,
       async () => {
-        await button(page, 'Start Now').click();
+        await topButton(page, 'Start Now').click();
         await requested;
         release();
       },
@@ -144,7 +149,7 @@ test.describe('every navigation paints its page in its first frame', () => {
       ['Save Settings', 'cpa3'],
     ] as const) {
       const from = (await stack(page)).at(-1);
-      const step = await tapAndWatch(page, frames, () => button(page, label).click(), to);
+      const step = await tapAndWatch(page, frames, () => topButton(page, label).click(), to);
       expect(step).toEqual({ blank: 0, pages: [from, to] });
     }
   });
@@ -181,15 +186,15 @@ test.describe('a download that fails stays local', () => {
       await topPage(page).getByTestId('key-power').click();
       await page.getByRole('button', { name: 'Activate', exact: true }).click();
       await expectStack(page, ['start', 'cpa1']);
-      await expect(button(page, 'Back')).toBeVisible();
+      await expect(topButton(page, 'Back')).toBeVisible();
       expect(lines.filter((line) => line.startsWith('Page CPA1'))).toHaveLength(1);
       // A bundle that arrived but does not run is not fetched again: it would be the same.
       expect(tries).toBeGreaterThanOrEqual(failure === 'garbage' ? 1 : 2);
 
-      await button(page, 'Back').click();
+      await topButton(page, 'Back').click();
       await expectStack(page, ['start']);
       // The rest of the app works on.
-      await button(page, 'Start Now').click();
+      await topButton(page, 'Start Now').click();
       await expectStack(page, ['start', 'home1']);
     });
 
@@ -203,7 +208,7 @@ test.describe('a download that fails stays local', () => {
         .poll(() => lines.filter((line) => /^Lottie animation .* is not shown/.test(line)))
         .toHaveLength(1);
       await expect(topPage(page).locator('canvas')).toHaveCount(0);
-      await button(page, 'Next').click();
+      await topButton(page, 'Next').click();
       await expectStack(page, ['start', 'home1', 'home2']);
     });
   }
