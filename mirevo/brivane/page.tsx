@@ -8,7 +8,7 @@ import type { BrivaneModel } from './brivane_model';
 import { argb, colors } from './colors';
 import { useSafeAreaPadding } from './bands';
 import { useNavigation } from './nav/navigation_context';
-import { PageInstance, type PageHandle } from './page_instances';
+import type { PageInstance, PageHandle } from './page_instances';
 
 export type { PageHandle } from './page_instances';
 
@@ -40,9 +40,7 @@ export function usePage<M extends BrivaneModel, R extends RouteName>(
   const fromNavigator = useContext(PageInstanceContext);
   const navigation = useNavigation();
   // A page drawn outside the navigator (a test, a preview) owns an instance for its view's life.
-  const [own] = useState(() =>
-    fromNavigator ? undefined : new PageInstance(route, navigation.entryFor(route)),
-  );
+  const [own] = useState(() => (fromNavigator ? undefined : navigation.registry.detached(route)));
   const instance = fromNavigator ?? own!;
   const [handle] = useState(() => instance.handleFor(defaultBuilder));
   const [, setVersion] = useState(0);

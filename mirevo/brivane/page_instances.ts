@@ -16,6 +16,9 @@ export type PageHandle<M extends BrivaneModel> = {
   isShown: () => boolean;
 };
 
+/** Told of what the pages do; a test's log of page refreshes is one. */
+export type PageObserver = { refreshed(route: RouteName): void };
+
 /**
  * What a page is apart from its view: made when the page is pushed, kept while it is covered,
  * disposed when it is popped. Its view may be released and rebuilt in between.
@@ -33,6 +36,7 @@ export class PageInstance {
   constructor(
     readonly route: RouteName,
     readonly entry: EntryAction,
+    private readonly observer?: PageObserver,
   ) {}
 
   /** The page's handle; its model is made by the first view that asks. */
@@ -42,7 +46,10 @@ export class PageInstance {
       route: this.route,
       model: this.model,
       unfocusNode: this.unfocusNode,
-      refresh: () => this.redraw?.(),
+      refresh: () => {
+        this.observer?.refreshed(this.route);
+        this.redraw?.();
+      },
       isShown: () => !this.disposed,
     };
     return this.handle as PageHandle<M>;
@@ -94,6 +101,7 @@ export class PageRegistry {
   private releasePending = false;
   private readonly listeners = new Map<string, () => void>();
   private readonly stores = new Map<string, Liveness>();
+  private observer: PageObserver | undefined;
 
   /**
    * `later` puts the release of views off until the navigation that covered them has painted
@@ -107,10 +115,20 @@ export class PageRegistry {
   instanceFor(key: string, route: RouteName): PageInstance {
     let instance = this.instances.get(key);
     if (!instance) {
-      instance = new PageInstance(route, this.entryFor(route));
+      instance = this.detached(route);
       this.instances.set(key, instance);
     }
     return instance;
+  }
+
+  /** An instance for a page drawn outside the navigator (a test, a preview): its owner disposes it. */
+  detached(route: RouteName): PageInstance {
+    return new PageInstance(route, this.entryFor(route), this.observer);
+  }
+
+  /** The pages made from now on tell this observer what they do. */
+  observe(observer: PageObserver | undefined): void {
+    this.observer = observer;
   }
 
   /** A page whose view is kept: the top page and the one under it. */
