@@ -6,8 +6,9 @@ import { FocusNode } from './focus_node';
 export type EntryAction = 'none' | OwnEntry;
 export type OwnEntry = (page: PageHandle<BrivaneModel>) => Promise<void>;
 
-export type PageHandle<M extends BrivaneModel> = {
-  route: RouteName;
+/** What a page's code is given; `R` narrows the route for code that a few pages share. */
+export type PageHandle<M extends BrivaneModel, R extends RouteName = RouteName> = {
+  route: R;
   model: M;
   unfocusNode: FocusNode;
   /** Rebuild the page from its model; harmless while its view is released or after it has gone. */
