@@ -8,7 +8,6 @@ import React, { type ComponentType } from 'react';
 
 import type { AppServices } from '../mirevo/app_services';
 import { fade, type NavigationExtra } from '../mirevo/brivane/nav/routes';
-import { PageInstance } from '../mirevo/brivane/page_instances';
 import type { GateResult } from '../mirevo/offer_gate/gate_dialogs';
 import { onEveryInstall, render } from './services';
 
@@ -36,10 +35,11 @@ const extraText = (extra: NavigationExtra | undefined) =>
 
 /**
  * The kit's stand-ins on a set of services: haptics, push and go are written to the log instead
- * of run, each interstitial stays on screen until closeShow(), and each gate dialog until
- * closeDialog().
+ * of run, each refresh of a page is written to the log too, each interstitial stays on screen
+ * until closeShow(), and each gate dialog until closeDialog().
  */
 function pageStandIns(services: AppServices): void {
+  services.navigation.registry.observe({ refreshed: () => void steps.push('refresh') });
   services.device.heavyImpact = () => void steps.push('heavy impact');
   services.device.plainVibration = () => void steps.push('plain vibration');
   services.navigation.push = (name, extra) => void steps.push(`push ${name}${extraText(extra)}`);
@@ -54,26 +54,6 @@ function pageStandIns(services: AppServices): void {
     steps.push('dialog');
     return new Promise<GateResult>((resolve) => dialogs.push(resolve));
   };
-}
-
-/** The real page lifecycle, with each refresh of a page handle written to the log. */
-function recordRefreshes(): jest.SpyInstance {
-  const handleFor = PageInstance.prototype.handleFor;
-  const recorded = new WeakSet<object>();
-  return jest.spyOn(PageInstance.prototype, 'handleFor').mockImplementation(function (
-    this: PageInstance,
-    builder,
-  ) {
-    const handle = handleFor.call(this, builder);
-    if (recorded.has(handle)) return handle;
-    recorded.add(handle);
-    const refresh = handle.refresh;
-    handle.refresh = () => {
-      steps.push('refresh');
-      refresh();
-    };
-    return handle;
-  } as typeof handleFor);
 }
 
 /** A fresh log, with no interstitial or dialog left open. */
@@ -129,13 +109,10 @@ export async function press(target: string | ReturnType<typeof screen.getByText>
 
 onEveryInstall(pageStandIns);
 
-let refreshes: jest.SpyInstance | undefined;
 beforeEach(() => {
   jest.useFakeTimers();
   resetSteps();
-  refreshes = recordRefreshes();
 });
 afterEach(() => {
   jest.useRealTimers();
-  refreshes?.mockRestore();
 });

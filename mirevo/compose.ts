@@ -13,8 +13,8 @@ import {
 } from './custom_code/actions/init_app_tracking_transparency';
 import { createGateDialogs } from './offer_gate/gate_dialogs';
 import type { AdSdkChoice } from './platform/ad_sdk_port';
-import { platformAdsConsent } from './platform/ads_consent';
 import type { AdsConsentPlatform } from './platform/ads_consent_port';
+import { UNKNOWN_CONSENT } from './platform/ads_consent_unknown';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { getWidgetBoundingBox } from './brivane/brivane_util';
 import type { Device } from './platform/device';
@@ -75,7 +75,9 @@ export function composeServices(options: Partial<ServiceOptions> = {}): AppServi
   const remoteConfig =
     options.remoteConfig ??
     createRemoteConfigClient({ launchQuery, now: () => clock.now(), logger });
-  const adsConsent = options.adsConsent ?? platformAdsConsent();
+  // Start-up chooses the consent platform (chooseAdsConsent); a set built without one knows
+  // nothing of the user's consent.
+  const adsConsent = options.adsConsent ?? UNKNOWN_CONSENT;
   const consent = createConsentManager({
     platform: adsConsent,
     trackingAnswered: tracking.answered,

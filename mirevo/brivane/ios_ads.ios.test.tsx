@@ -8,6 +8,7 @@ import { installServices, render } from '../../jest/services';
 import * as operations from '../operations';
 import type { Settings } from '../app_settings';
 import { googleAdSdk } from '../platform/ad_sdk.native';
+import { umpConsent } from '../platform/ads_consent.native';
 import * as start from '../start/start_entry';
 import { BrivaneAdBanner } from './brivane_ad_banner';
 
@@ -21,7 +22,11 @@ const ANDROID_BANNER = 'ca-app-pub-1111/6000000002';
 function launch(appState: AppStateStatus, settings: Partial<Settings> = {}) {
   iosDevice.reset(appState);
   ads.reset();
-  installServices({ settings, adSdk: { sdk: googleAdSdk, platform: 'ios' } });
+  installServices({
+    settings,
+    adSdk: { sdk: googleAdSdk, platform: 'ios' },
+    adsConsent: umpConsent,
+  });
   return { device: iosDevice, ads, manager: operations, start };
 }
 

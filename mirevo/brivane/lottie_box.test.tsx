@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { LOTTIE_ASSETS } from '../assets';
 import { LottieBox, type LottieSource } from './lottie_box';
-import { render } from '../../jest/services';
+import { fakeLogger, installServices, render } from '../../jest/services';
 import { PageInstanceContext } from './page';
 import { PageInstance } from './page_instances';
 
@@ -18,17 +18,17 @@ const answer = (status: number, body: string) =>
 
 const realFetch = global.fetch;
 let fetchMock: jest.Mock;
-let consoleLog: jest.SpyInstance;
+let logger: ReturnType<typeof fakeLogger>;
 
 beforeEach(() => {
   ADDRESS = nextAddress();
   fetchMock = jest.fn();
   global.fetch = fetchMock;
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+  logger = fakeLogger();
+  installServices({ logger });
 });
 afterEach(() => {
   global.fetch = realFetch;
-  consoleLog.mockRestore();
   jest.useRealTimers();
 });
 
@@ -62,7 +62,7 @@ describe('LottieBox', () => {
       loop: false,
       resizeMode: 'cover',
     });
-    expect(consoleLog).not.toHaveBeenCalled();
+    expect(logger.log).not.toHaveBeenCalled();
   });
 
   it('plays an asset by its path without the network', async () => {
@@ -84,14 +84,14 @@ describe('LottieBox', () => {
       () => answer(200, '{"v": "5.7.4", "layers": []}'),
       'not a Lottie animation (missing fr, ip, op)',
     ],
-  ])('stays an empty box of its size after %s, with one console line', async (_, reply, why) => {
+  ])('stays an empty box of its size after %s, with one log line', async (_, reply, why) => {
     fetchMock.mockImplementation(reply);
     renderBox({ url: ADDRESS });
     await settle();
     expectEmptyBox();
-    expect(consoleLog).toHaveBeenCalledTimes(1);
-    expect(consoleLog.mock.calls[0][0]).toMatch(`Lottie animation ${ADDRESS} is not shown: `);
-    expect(consoleLog.mock.calls[0][0]).toContain(why);
+    expect(logger.log).toHaveBeenCalledTimes(1);
+    expect(logger.log.mock.calls[0]![0]).toMatch(`Lottie animation ${ADDRESS} is not shown: `);
+    expect(logger.log.mock.calls[0]![0]).toContain(why);
   });
 
   it('empties the box when the player cannot play the animation', async () => {
@@ -100,7 +100,7 @@ describe('LottieBox', () => {
     await settle();
     await act(async () => screen.getByTestId('lottie').props.onAnimationFailure('bad shape'));
     expectEmptyBox();
-    expect(consoleLog.mock.calls).toEqual([
+    expect(logger.log.mock.calls).toEqual([
       [`Lottie animation ${ADDRESS} is not shown: bad shape`],
     ]);
   });
@@ -120,7 +120,7 @@ describe('LottieBox', () => {
     view.unmount();
     await act(async () => {});
     expect(signal.aborted).toBe(true);
-    expect(consoleLog).not.toHaveBeenCalled();
+    expect(logger.log).not.toHaveBeenCalled();
   });
 
   it('a rebuilt box draws the animation it fetched at once, with no new request', async () => {

@@ -1,8 +1,8 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { useServices } from '../app_services';
 import { LOTTIE_ASSETS, type LottieAssetPath } from '../assets';
-import { log } from '../platform/logger';
 import { LottiePlayer } from '../platform/lottie_player';
 import type { LottieAnimation, LottieFit } from '../platform/lottie_player_types';
 import { PageInstanceContext } from './page';
@@ -100,12 +100,13 @@ export function LottieBox({ source, width, height, loop, fit, testID }: LottieBo
     [instance, shownKey],
   );
 
+  const { logger } = useServices();
   const fail = useCallback(
     (message: string) => {
-      log(`Lottie animation ${key} is not shown: ${message}`);
+      logger.log(`Lottie animation ${key} is not shown: ${message}`);
       setFailedKey(key);
     },
-    [key],
+    [key, logger],
   );
 
   useEffect(() => {

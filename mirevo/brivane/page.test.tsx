@@ -5,7 +5,7 @@ import { Keyboard, Text } from 'react-native';
 import { ROUTE_TABLE } from '../route_pages';
 import { ROUTE_DATA, type RouteName } from '../route_table';
 import { BrivaneModel, createModel } from './brivane_model';
-import { BrivanePage, usePage, type PageHandle } from './page';
+import { PageFrame, usePage, type PageHandle } from './page';
 import { PageRegistry, type EntryAction } from './page_instances';
 import { installServices, onEveryInstall, render } from '../../jest/services';
 
@@ -184,9 +184,9 @@ describe('page frame', () => {
       const page = usePage('REMOTENUM', () => new CountingModel());
       handle = page;
       return (
-        <BrivanePage page={page}>
+        <PageFrame page={page}>
           <Text>body</Text>
-        </BrivanePage>
+        </PageFrame>
       );
     }
     const view = render(<FramedPage />);

@@ -8,12 +8,9 @@ import type { BrivaneModel } from './brivane_model';
 import { argb, colors } from './colors';
 import { useSafeAreaPadding } from './bands';
 import { useNavigation } from './nav/navigation_context';
-import { PageInstance, type PageHandle } from './page_instances';
+import type { PageInstance, PageHandle } from './page_instances';
 
 export type { PageHandle } from './page_instances';
-
-/** A page whose route is one of `R`: code that a few pages share reads the page's own row. */
-export type RoutedPage<M extends BrivaneModel, R extends RouteName> = PageHandle<M> & { route: R };
 
 /** The instance of the page the navigator is drawing; none for a page drawn on its own. */
 export const PageInstanceContext = createContext<PageInstance | undefined>(undefined);
@@ -36,13 +33,11 @@ function runEntryAction(
 export function usePage<M extends BrivaneModel, R extends RouteName>(
   route: R,
   defaultBuilder: () => M,
-): RoutedPage<M, R> {
+): PageHandle<M, R> {
   const fromNavigator = useContext(PageInstanceContext);
   const navigation = useNavigation();
   // A page drawn outside the navigator (a test, a preview) owns an instance for its view's life.
-  const [own] = useState(() =>
-    fromNavigator ? undefined : new PageInstance(route, navigation.entryFor(route)),
-  );
+  const [own] = useState(() => (fromNavigator ? undefined : navigation.registry.detached(route)));
   const instance = fromNavigator ?? own!;
   const [handle] = useState(() => instance.handleFor(defaultBuilder));
   const [, setVersion] = useState(0);
@@ -58,10 +53,10 @@ export function usePage<M extends BrivaneModel, R extends RouteName>(
   }, [instance, handle, own, navigation]);
 
   // The navigator draws each route with that route's own widget: the instance's route is `route`.
-  return handle as RoutedPage<M, R>;
+  return handle as PageHandle<M, R>;
 }
 
-type BrivanePageProps = {
+type PageFrameProps = {
   page: PageHandle<BrivaneModel>;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -76,7 +71,7 @@ export function pageTestId(route: RouteName): string {
  * A page's outer frame: the full-screen white surface, its content kept inside the safe area. A
  * tap that no control takes lands here and moves the focus to the page's own node.
  */
-export function BrivanePage({ page, children, style }: BrivanePageProps) {
+export function PageFrame({ page, children, style }: PageFrameProps) {
   const safeArea = useSafeAreaPadding();
   return (
     <View

@@ -6,8 +6,9 @@ import { FocusNode } from './focus_node';
 export type EntryAction = 'none' | OwnEntry;
 export type OwnEntry = (page: PageHandle<BrivaneModel>) => Promise<void>;
 
-export type PageHandle<M extends BrivaneModel> = {
-  route: RouteName;
+/** What a page's code is given; `R` narrows the route for code that a few pages share. */
+export type PageHandle<M extends BrivaneModel, R extends RouteName = RouteName> = {
+  route: R;
   model: M;
   unfocusNode: FocusNode;
   /** Rebuild the page from its model; harmless while its view is released or after it has gone. */
@@ -15,6 +16,9 @@ export type PageHandle<M extends BrivaneModel> = {
   /** True while the page is on the navigation stack. */
   isShown: () => boolean;
 };
+
+/** Told of what the pages do; a test's log of page refreshes is one. */
+export type PageObserver = { refreshed(route: RouteName): void };
 
 /**
  * What a page is apart from its view: made when the page is pushed, kept while it is covered,
@@ -33,6 +37,7 @@ export class PageInstance {
   constructor(
     readonly route: RouteName,
     readonly entry: EntryAction,
+    private readonly observer?: PageObserver,
   ) {}
 
   /** The page's handle; its model is made by the first view that asks. */
@@ -42,7 +47,10 @@ export class PageInstance {
       route: this.route,
       model: this.model,
       unfocusNode: this.unfocusNode,
-      refresh: () => this.redraw?.(),
+      refresh: () => {
+        this.observer?.refreshed(this.route);
+        this.redraw?.();
+      },
       isShown: () => !this.disposed,
     };
     return this.handle as PageHandle<M>;
@@ -94,6 +102,7 @@ export class PageRegistry {
   private releasePending = false;
   private readonly listeners = new Map<string, () => void>();
   private readonly stores = new Map<string, Liveness>();
+  private observer: PageObserver | undefined;
 
   /**
    * `later` puts the release of views off until the navigation that covered them has painted
@@ -107,10 +116,20 @@ export class PageRegistry {
   instanceFor(key: string, route: RouteName): PageInstance {
     let instance = this.instances.get(key);
     if (!instance) {
-      instance = new PageInstance(route, this.entryFor(route));
+      instance = this.detached(route);
       this.instances.set(key, instance);
     }
     return instance;
+  }
+
+  /** An instance for a page drawn outside the navigator (a test, a preview): its owner disposes it. */
+  detached(route: RouteName): PageInstance {
+    return new PageInstance(route, this.entryFor(route), this.observer);
+  }
+
+  /** The pages made from now on tell this observer what they do. */
+  observe(observer: PageObserver | undefined): void {
+    this.observer = observer;
   }
 
   /** A page whose view is kept: the top page and the one under it. */

@@ -5,7 +5,7 @@ import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
 import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme';
 import { Bands, useScreen, type Band } from '../brivane/bands';
 import { argb, colors } from '../brivane/colors';
-import { BrivanePage } from '../brivane/page';
+import { PageFrame } from '../brivane/page';
 import { tabAction } from './actions';
 import type { Page } from './control_page';
 import { ImageKey } from './image_key';
@@ -31,7 +31,7 @@ export function ControlPageFrame({ page, route, body }: FrameProps) {
   const used = body.reduce((sum, band) => sum + band.height, 0);
   const rest = Math.max(0, bodyHeight - used);
   return (
-    <BrivanePage page={page}>
+    <PageFrame page={page}>
       <Bands
         bands={[
           { height: top },
@@ -47,7 +47,7 @@ export function ControlPageFrame({ page, route, body }: FrameProps) {
           { height: 0.08, content: <TabBar page={page} route={route} />, testID: 'tab-bar' },
         ]}
       />
-    </BrivanePage>
+    </PageFrame>
   );
 }
 

@@ -17,7 +17,7 @@ import {
 import { Bands, useScreen, type Band } from '../brivane/bands';
 import { argb, colors, type ARGB } from '../brivane/colors';
 import type { BrivaneModel } from '../brivane/brivane_model';
-import { BrivanePage, type PageHandle } from '../brivane/page';
+import { PageFrame, type PageHandle } from '../brivane/page';
 import { settings } from '../operations';
 
 /** The blue card's width, as a fraction of the screen width. */
@@ -54,7 +54,7 @@ export function OfferFrame({ page, cardRows, subtitleColor = colors.textDim }: O
   const title = override(theme.titleMedium, { color: colors.tint, fontSize: 22, fontWeight: 600 });
   const subtitle = override(theme.bodyMedium, { color: subtitleColor, fontWeight: 500 });
   return (
-    <BrivanePage page={page}>
+    <PageFrame page={page}>
       <Bands
         bands={[
           {
@@ -99,6 +99,6 @@ export function OfferFrame({ page, cardRows, subtitleColor = colors.textDim }: O
           },
         ]}
       />
-    </BrivanePage>
+    </PageFrame>
   );
 }

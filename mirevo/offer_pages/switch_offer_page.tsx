@@ -14,7 +14,7 @@ import { colors } from '../brivane/colors';
 import { interstitialPair } from '../brivane/interstitial_pair';
 import { LottieBox } from '../brivane/lottie_box';
 import { fade, type RouteName } from '../brivane/nav/routes';
-import type { RoutedPage } from '../brivane/page';
+import type { PageHandle } from '../brivane/page';
 import { OfferFrame, offerButtonOptions } from './offer_frame';
 import { SwitchRow } from './switch_row';
 import { goNamed } from '../operations';
@@ -82,7 +82,7 @@ export const SWITCH_OFFER_EDITIONS: Record<SwitchOfferRoute, SwitchOfferEdition>
  * A "PRO VERSION FOR FREE" card with four switches that change only their own look, and one
  * button to the next step of the offer after an interstitial.
  */
-export function SwitchOfferPage({ page }: { page: RoutedPage<SwitchesModel, SwitchOfferRoute> }) {
+export function SwitchOfferPage({ page }: { page: PageHandle<SwitchesModel, SwitchOfferRoute> }) {
   const edition = SWITCH_OFFER_EDITIONS[page.route];
   const theme = useBrivaneTheme();
   const { H } = useScreen();

@@ -8,7 +8,7 @@ import {
 } from '../brivane/brivane_widgets';
 import { colors } from '../brivane/colors';
 import { fade, type RouteName } from '../brivane/nav/routes';
-import { BrivanePage, type RoutedPage } from '../brivane/page';
+import { PageFrame, type PageHandle } from '../brivane/page';
 import { InstructionCard, type CardAnimation, type CardLines } from './instruction_card';
 import { nextPageAction, OnboardingBands } from './onboarding_page';
 
@@ -48,7 +48,7 @@ const HOME_BUTTONS: readonly { label: string; borderSide?: BorderSide }[] = [
 ];
 
 /** Home1 and Home2: the instruction card, and two buttons that both lead on after an ad. */
-export function HomePage({ page }: { page: RoutedPage<BrivaneModel, HomeRoute> }) {
+export function HomePage({ page }: { page: PageHandle<BrivaneModel, HomeRoute> }) {
   const theme = useBrivaneTheme();
   const { animation, lines, target } = HOME_PAGES[page.route];
   const [first, second] = HOME_BUTTONS.map(({ label, borderSide }) => (
@@ -73,12 +73,12 @@ export function HomePage({ page }: { page: RoutedPage<BrivaneModel, HomeRoute> }
     />
   ));
   return (
-    <BrivanePage page={page}>
+    <PageFrame page={page}>
       <OnboardingBands
         card={<InstructionCard title="How to Connect TV" animation={animation} lines={lines} />}
         firstButton={first}
         secondButton={second}
       />
-    </BrivanePage>
+    </PageFrame>
   );
 }

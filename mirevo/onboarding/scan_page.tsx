@@ -7,7 +7,7 @@ import { BVButtonWidget, NO_PADDING, TRANSPARENT_BORDER } from '../brivane/briva
 import { colors, type ARGB } from '../brivane/colors';
 import { type RemoteConfigKey } from '../brivane/firebase_remote_config_util';
 import type { RouteName } from '../brivane/nav/routes';
-import { BrivanePage, type PageHandle, type RoutedPage } from '../brivane/page';
+import { PageFrame, type PageHandle } from '../brivane/page';
 import { InstructionCard, type CardAnimation, type CardLines } from './instruction_card';
 import { nextPageAction, OnboardingBands } from './onboarding_page';
 import { getRemoteConfigBool, log } from '../operations';
@@ -182,16 +182,16 @@ function ButtonLayers({ page, band }: { page: PageHandle<BrivaneModel>; band: 3 
 }
 
 /** Scan1 to Scan3: the scan card and the page's buttons from the table above. */
-export function ScanPage({ page }: { page: RoutedPage<BrivaneModel, ScanRoute> }) {
+export function ScanPage({ page }: { page: PageHandle<BrivaneModel, ScanRoute> }) {
   const { animation, lines } = SCAN_CARDS[page.route];
   return (
-    <BrivanePage page={page}>
+    <PageFrame page={page}>
       <OnboardingBands
         card={<InstructionCard title="Scanning" animation={animation} lines={lines} />}
         firstButton={<ButtonLayers page={page} band={3} />}
         secondButton={<ButtonLayers page={page} band={4} />}
       />
-    </BrivanePage>
+    </PageFrame>
   );
 }
 

@@ -26,10 +26,6 @@ export const umpConsent: AdsConsentPlatform = {
   getConsentInfo: () => AdsConsent.getConsentInfo().then(translate),
 };
 
-export function platformAdsConsent(): AdsConsentPlatform {
-  return umpConsent;
-}
-
 /** Phones always ask Google's platform; the simulation is the web twin's alone. */
 export async function chooseAdsConsent(
   _settings: Settings,

@@ -14,10 +14,6 @@ const NOT_REQUIRED: AdsConsentPlatform = {
   getConsentInfo: notRequired,
 };
 
-export function platformAdsConsent(): AdsConsentPlatform {
-  return NOT_REQUIRED;
-}
-
 /** The simulation comes in a bundle of its own, fetched only when the start URL asks for it. */
 export async function chooseAdsConsent(
   settings: Settings,

@@ -18,11 +18,3 @@ export const consoleLogger: Logger = {
     console.error(error instanceof Error ? error.message : String(error), error);
   },
 };
-
-export function log(line: string, cause?: unknown): void {
-  consoleLogger.log(line, cause);
-}
-
-export function logError(error: unknown): void {
-  consoleLogger.logError(error);
-}

@@ -11,7 +11,7 @@ import {
 } from '../brivane/brivane_widgets';
 import { Bands, useScreen } from '../brivane/bands';
 import { colors } from '../brivane/colors';
-import { BrivanePage, usePage } from '../brivane/page';
+import { PageFrame, usePage } from '../brivane/page';
 import { Picture } from '../platform/picture';
 import { StartModel } from './start_model';
 import { launchURL, pushNamed, settings } from '../operations';
@@ -31,7 +31,7 @@ export function StartWidget() {
     borderRadius: 30,
   };
   return (
-    <BrivanePage page={page}>
+    <PageFrame page={page}>
       <Bands
         bands={[
           { height: 0.22 },
@@ -79,6 +79,6 @@ export function StartWidget() {
           },
         ]}
       />
-    </BrivanePage>
+    </PageFrame>
   );
 }

@@ -7,7 +7,7 @@ import type { AppServices } from '../../app_services';
 import { ROUTE_TABLE } from '../../route_pages';
 import { ROUTE_DATA } from '../../route_table';
 import { BrivaneModel } from '../brivane_model';
-import { BrivanePage, usePage } from '../page';
+import { PageFrame, usePage } from '../page';
 import { PAGE_WAIT_MS } from './navigation';
 import { STACK_WINDOW } from './stack_window';
 import {
@@ -49,9 +49,9 @@ function fakePage(name: RouteName): ComponentType {
     const page = usePage(name, () => new PageModel(name));
     renders[name] = (renders[name] ?? 0) + 1;
     return (
-      <BrivanePage page={page}>
+      <PageFrame page={page}>
         <Text>{`page ${name}`}</Text>
-      </BrivanePage>
+      </PageFrame>
     );
   };
 }

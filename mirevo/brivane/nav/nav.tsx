@@ -3,6 +3,8 @@ import {
   NavigationContainer,
   type LinkingOptions,
   type NavigationState,
+  type PartialState,
+  type RouteProp,
   type Theme,
 } from '@react-navigation/native';
 import {
@@ -34,7 +36,6 @@ import {
   ROOT_ROUTE,
   TRANSITION_INFO_KEY,
   type NavigationExtra,
-  type PageParams,
   type StackParamList,
   type StackRouteName,
   type TransitionInfo,
@@ -81,7 +82,7 @@ export type BVRoute = {
   childRoutes: BVRoute[];
 };
 
-type StackRoute = { key: string; name: string; params?: PageParams };
+type StackRoute = RouteProp<StackParamList, StackRouteName>;
 
 export function routerState(route: StackRoute, path: string): BVRouterState {
   return {
@@ -96,7 +97,7 @@ export function routerState(route: StackRoute, path: string): BVRouterState {
 export type ScreenConfig = {
   name: StackRouteName;
   path: string;
-  component: React.ComponentType<{ route: StackRoute }>;
+  component: React.FunctionComponent<{ route: StackRoute }>;
   options: (props: { route: StackRoute }) => NativeStackNavigationOptions;
 };
 
@@ -258,7 +259,7 @@ export function BusyCue({ navigation }: { navigation: Navigation }) {
   );
 }
 
-type LinkState = { routes: { name: StackRouteName }[] };
+type LinkState = PartialState<NavigationState<StackParamList>>;
 
 /**
  * A location opens the chain it matches: the root page, with the page it names on top. Letter
@@ -312,11 +313,9 @@ export function createRouter(navigation: Navigation): Router {
           prefixes: ['mirevo://'],
           config: {
             initialRouteName: ROOT_ROUTE.name,
-            screens: Object.fromEntries(
-              screens.map((s) => [s.name, s.path === '/' ? '' : s.path]),
-            ) as Record<StackRouteName, string>,
+            screens: Object.fromEntries(screens.map((s) => [s.name, s.path === '/' ? '' : s.path])),
           },
-          getStateFromPath: (path) => stateForLocation(navigation, path) as never,
+          getStateFromPath: (path) => stateForLocation(navigation, path),
           // Extras are in-memory only: a link names the page, nothing more.
           getPathFromState: (state, options) => defaultPathFromState(state, options).split('?')[0],
         }
@@ -330,12 +329,7 @@ export function createRouter(navigation: Navigation): Router {
       <NavigationContext.Provider value={navigation}>
         <Stack.Navigator initialRouteName={ROOT_ROUTE.name} screenOptions={{ headerShown: false }}>
           {screens.map((s) => (
-            <Stack.Screen
-              key={s.name}
-              name={s.name}
-              component={s.component as never}
-              options={s.options as never}
-            />
+            <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
           ))}
         </Stack.Navigator>
       </NavigationContext.Provider>
@@ -345,7 +339,8 @@ export function createRouter(navigation: Navigation): Router {
   // A page named by the start URL whose code is still on its way is opened over the Start page
   // as any navigation is: the Start page at once, the wait bounded.
   const linked = location === undefined ? undefined : stateForLocation(navigation, location);
-  const target = linked?.routes[1]?.name as RouteName | undefined;
+  const linkedPage = linked?.routes[1];
+  const target = linkedPage && pageRouteOf(linkedPage.name);
   let late = target !== undefined && !navigation.pages.ready(target);
   const initialState = late ? { routes: [linked!.routes[0]!] } : linked;
   const onReady = () => {
@@ -369,7 +364,7 @@ export function createRouter(navigation: Navigation): Router {
       <NavigationContainer
         ref={containerRef}
         linking={linking}
-        initialState={initialState as never}
+        initialState={initialState}
         onReady={onReady}
         onStateChange={onStateChange}
         theme={theme}

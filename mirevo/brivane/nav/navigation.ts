@@ -3,6 +3,7 @@ import {
   createNavigationContainerRef,
   StackActions,
   type NavigationContainerRefWithCurrent,
+  type Route,
 } from '@react-navigation/native';
 
 import type { Logger } from '../../platform/logger';
@@ -113,16 +114,24 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
     parkedListeners.forEach((listener) => listener());
   };
 
+  /** The navigator holds only the root and the route table's routes. */
+  function isStackEntry(route: Route<string>): route is StackEntry {
+    return route.name === ROOT_ROUTE.name || route.name in table;
+  }
+
+  /** The navigator's routes, bottom first; undefined before its first state. */
+  function stackRoutes(): StackEntry[] | undefined {
+    const routes = container.getRootState()?.routes;
+    return routes?.every(isStackEntry) ? routes : undefined;
+  }
+
   /** Replaces the navigator's routes, the navigator's own state kept. */
   function resetTo(routes: StackEntry[]): void {
     const state = container.getRootState();
-    container.dispatch(
-      CommonActions.reset(
-        (state
-          ? { ...state, index: routes.length - 1, routes, preloadedRoutes: [] }
-          : { index: routes.length - 1, routes }) as never,
-      ),
-    );
+    const index = routes.length - 1;
+    // The stack router's own part of its state: no page is kept preloaded across a reset.
+    const next = state && { ...state, index, routes, preloadedRoutes: [] };
+    container.dispatch(CommonActions.reset(next ?? { index, routes }));
   }
 
   const resolve = (name: string) => byLowerName.get(name.toLowerCase());
@@ -187,7 +196,7 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
     const route = target(name);
     logger.log(`Navigation: push ${path(route)}${extra ? ' (fade)' : ''}`);
     whenReady(route, 'push', () => {
-      const routes = container.getRootState()?.routes as StackEntry[] | undefined;
+      const routes = stackRoutes();
       const next = { key: `${route}-push-${(nextKey += 1)}`, name: route, params: params(extra) };
       const windowed = routes && pushThroughWindow(routes, parkedRoutes, next);
       if (!windowed) {
@@ -207,7 +216,7 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
     const route = target(name);
     logger.log(`Navigation: go ${path(route)}${extra ? ' (fade)' : ''}`);
     whenReady(route, 'go', () => {
-      const root = container.getRootState()?.routes[0] as StackEntry | undefined;
+      const root = stackRoutes()?.[0];
       const newKey = (stackName: StackRouteName) => `${stackName}-go-${(nextKey += 1)}`;
       const base: StackEntry =
         root?.name === ROOT_ROUTE.name
@@ -234,7 +243,7 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
     }
     if (!container.isReady() || !container.canGoBack()) return 'none';
     logger.log('Navigation: back');
-    const routes = container.getRootState()?.routes as StackEntry[] | undefined;
+    const routes = stackRoutes();
     const windowed = routes && popThroughWindow(routes, parkedRoutes);
     if (!windowed) {
       container.goBack();
@@ -257,7 +266,7 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
   }
 
   function fillWindow(): boolean {
-    const routes = container.getRootState()?.routes as StackEntry[] | undefined;
+    const routes = stackRoutes();
     const filled = routes && refillWindow(routes, parkedRoutes);
     if (!filled) return false;
     resetTo(filled);
@@ -266,17 +275,16 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
   }
 
   function stackKeys(): string[] {
-    const routes = container.isReady() ? container.getRootState()?.routes : undefined;
+    const routes = container.isReady() ? stackRoutes() : undefined;
     if (!routes?.length) return [];
     const [root, ...pages] = routes;
     return [root!.key, ...parkedRoutes.map((r) => r.key), ...pages.map((r) => r.key)];
   }
 
   function location(): string {
-    const routes = container.isReady() ? container.getRootState()?.routes : undefined;
-    const top = routes?.at(-1);
+    const top = container.isReady() ? stackRoutes()?.at(-1) : undefined;
     if (!top || top.name === ROOT_ROUTE.name) return '/';
-    return path(pageRouteOf(top.name as StackRouteName));
+    return path(pageRouteOf(top.name));
   }
 
   return {
