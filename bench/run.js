@@ -783,6 +783,9 @@ async function appTapsAndDepth(browser, origin) {
     const nodes200 = await nodes();
     const depth200 = await tapSeries(page, await targets(page, AD_KEYS), TAPS);
     await pushTo(DEEP_PUSHES);
+    await settle(page);
+    // What a page costs once pushed: the first pushes also pay for each page's first draw.
+    const heapDeep = await forcedGcHeap(page);
     // Each push is the tab's interstitial and the new page's entry action, one show each.
     const showsPerPush = (counter.shows - showsBefore - TAPS) / DEEP_PUSHES;
     const count = await pageCount(page);
@@ -806,7 +809,7 @@ async function appTapsAndDepth(browser, origin) {
     return {
       depth1,
       depth200,
-      heapPerPage: (heap200 - heap1) / PUSHES,
+      heapPerPage: (heapDeep - heap200) / (DEEP_PUSHES - PUSHES),
       heap1,
       nodesPerPage: (nodes200 - nodes1) / PUSHES,
       nodes1,

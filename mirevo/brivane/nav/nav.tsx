@@ -22,6 +22,7 @@ import React, {
 } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BarePageRoot } from '../../platform/bare_page_root';
 import { attachBrowserHistory, initialLocation } from '../../platform/browser_history';
 import type { RouteName } from '../../route_table';
 import { poppinsFamily } from '../brivane_theme';
@@ -165,14 +166,12 @@ function ParkedPageRoots() {
 const ParkedRun = memo(
   function ParkedRun({ routes }: { routes: readonly { key: string; name: StackRouteName }[] }) {
     return routes.map((route) => (
-      <View key={route.key} testID={pageTestId(pageRouteOf(route.name))} style={HIDDEN} />
+      <BarePageRoot key={route.key} testID={pageTestId(pageRouteOf(route.name))} />
     ));
   },
   // A run is the same while its first and last pages are.
   (a, b) => a.routes.length === b.routes.length && a.routes.at(-1) === b.routes.at(-1),
 );
-
-const HIDDEN = { display: 'none' } as const;
 
 /** The root at "/" showing the Start page, with the route table's routes beneath it. */
 export function routeTable(navigation: Navigation): BVRoute[] {
