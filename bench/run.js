@@ -41,7 +41,7 @@ const APP = {
   android: path.join(ROOT, 'dist-bench-android'),
   firstScreenButton: 'Start Now',
   // What `npm run build:web` does after its export, so the bench measures what ships.
-  afterWebExport: (dir) => run('node', ['scripts/preload-fonts.js', dir], ROOT),
+  afterWebExport: (dir) => run('node', ['scripts/shape-web-export.js', dir], ROOT),
 };
 const BASE = {
   name: 'baseline',

@@ -159,14 +159,21 @@ test.describe('a network animation that fails', () => {
 
 test.describe('an animation the player cannot draw', () => {
   // Without its renderer the player fails every animation, the shipped ones included.
-  for (const { location, next, to } of [
-    { location: '/home2', next: 'Next', to: 'scan1' },
-    { location: '/scan2', next: 'Skip For Now', to: 'scan3' },
+  for (const { location, next, to, renderer, answer } of [
+    { location: '/home2', next: 'Next', to: 'scan1', renderer: { status: 404 }, answer: '404' },
+    {
+      location: '/scan2',
+      next: 'Skip For Now',
+      to: 'scan3',
+      // A server that answers every address with its page.
+      renderer: { status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html></html>' },
+      answer: 'a page in its place',
+    },
   ]) {
-    test(`${location}: the asset animation's box stays empty and the page works`, async ({
+    test(`${location}, renderer answered with ${answer}: the asset animation's box stays empty and the page works`, async ({
       page,
     }) => {
-      await page.route('**/dotlottie-player.wasm', (route) => route.fulfill({ status: 404 }));
+      await page.route('**/dotlottie-player.wasm', (route) => route.fulfill(renderer));
       const { faults, lines } = await start(page, location, {}, [PLAYER_WITHOUT_RENDERER]);
       await expect
         .poll(() => lines)

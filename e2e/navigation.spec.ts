@@ -172,6 +172,31 @@ function consoleLines(page: Page): string[] {
 }
 
 test.describe('a download that fails stays local', () => {
+  test("the pages' shared code: the first screen draws without it, and a failed fetch is tried again", async ({
+    page,
+  }) => {
+    const answers: string[] = [];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/__common-*.js', async (route) => {
+      if (answers.length === 0) {
+        answers.push('aborted');
+        await held;
+        return route.abort('connectionreset');
+      }
+      answers.push('sent');
+      return route.continue();
+    });
+    await openApp(page, '/');
+    // Asked for once the first screen is up, and held: the Start page is whole without it.
+    await expect.poll(() => answers).toEqual(['aborted']);
+    await expect(topButton(page, 'Start Now')).toBeVisible();
+    release();
+    await topButton(page, 'Start Now').click();
+    await expectStack(page, ['start', 'home1']);
+    expect(answers).toEqual(['aborted', 'sent']);
+  });
+
   for (const [failure, fail] of FAILURES) {
     test(`a page bundle (${failure}): tried again, then the page's white surface with a way back`, async ({
       page,

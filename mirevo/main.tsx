@@ -122,16 +122,24 @@ function loadFirstPages({ navigation }: AppServices): Promise<unknown> {
   return first.finally(() => clearTimeout(timer));
 }
 
-/** Fetches every page's code, and the animation player's, ahead of need once the first screen is up. */
+/**
+ * Fetches every page's code, and the animation player's, ahead of need once the first screen is
+ * up: one bundle an idle moment, so that no fetch holds up a frame or a tap for long.
+ */
 function prefetchPages({ navigation }: AppServices): void {
   const idle =
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback
       : (run: () => void) => setTimeout(run, 200);
-  idle(() => {
-    for (const name of navigation.routeNames) navigation.pages.prefetch(name);
-    prefetchLottiePlayer();
-  });
+  const fetches = [
+    ...navigation.routeNames.map((name) => () => navigation.pages.prefetch(name)),
+    prefetchLottiePlayer,
+  ];
+  const next = () => {
+    fetches.shift()?.();
+    if (fetches.length > 0) idle(next);
+  };
+  idle(next);
 }
 
 /** A font that never answers holds the launch screen this long at most. */
@@ -198,9 +206,11 @@ export function MyApp({ services }: { services: AppServices }) {
   useEffect(() => StatusBar.setStyle('dark'), []);
 
   useEffect(() => {
+    // The first frame with the Start page is being drawn: the launch screen goes; the fetches
+    // ahead of need wait for the frame after it, so the first screen's own downloads come first.
     requestAnimationFrame(() => {
       SplashScreen.hideAsync().catch(() => undefined);
-      prefetchPages(services);
+      requestAnimationFrame(() => prefetchPages(services));
     });
   }, [services]);
 

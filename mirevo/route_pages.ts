@@ -4,6 +4,7 @@ import type { RouteTable } from './brivane/nav/page_loaders';
 import { interstitialPair } from './brivane/interstitial_pair';
 import type { EntryAction, OwnEntry } from './brivane/page_instances';
 import { saveThenMoveOn } from './cpa3/cpa3_entry';
+import { loadSharedPageCode } from './platform/page_code';
 import { ROUTE_DATA, type RouteName } from './route_table';
 import { consentThenTracking } from './start/start_entry';
 import { StartWidget } from './start/start_widget';
@@ -40,6 +41,12 @@ const OWN_ENTRIES: Partial<Record<RouteName, OwnEntry>> = {
   CPA3: (page) => saveThenMoveOn(page),
 };
 
+/** A page in a bundle of its own needs the code the pages share first. */
+function pageOf(name: RouteName): () => Promise<ComponentType> {
+  const load = PAGES[name];
+  return name === 'START' ? load : () => loadSharedPageCode().then(load);
+}
+
 function entryOf(name: RouteName): EntryAction {
   const { entry } = ROUTE_DATA[name];
   if (entry === 'ad') return interstitialPair;
@@ -53,6 +60,6 @@ function entryOf(name: RouteName): EntryAction {
 export const ROUTE_TABLE: RouteTable = Object.fromEntries(
   (Object.keys(ROUTE_DATA) as RouteName[]).map((name) => [
     name,
-    { path: ROUTE_DATA[name].path, page: PAGES[name], entry: entryOf(name) },
+    { path: ROUTE_DATA[name].path, page: pageOf(name), entry: entryOf(name) },
   ]),
 ) as RouteTable;

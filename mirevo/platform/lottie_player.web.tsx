@@ -28,7 +28,10 @@ function loadRenderer(): Promise<string> {
     const response = await fetch(RENDERER_PATH);
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const bytes = await response.arrayBuffer();
-    if (!WebAssembly.validate(bytes)) throw new Error('not a WebAssembly module');
+    // The header tells a module from a page served in its place; validating the whole
+    // module would hold the main thread for a frame or more, and the library's own compile
+    // reports a damaged one.
+    if (!isWasmModule(bytes)) throw new Error('not a WebAssembly module');
     return URL.createObjectURL(new Blob([bytes], { type: 'application/wasm' }));
   };
   const loading = (renderer ??= fetchRenderer()
@@ -39,6 +42,14 @@ function loadRenderer(): Promise<string> {
       throw new Error(`its renderer could not be loaded: ${describe(error)}`);
     }));
   return loading;
+}
+
+/** A WebAssembly binary starts with "\0asm" and version 1. */
+const WASM_HEADER = [0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00];
+
+function isWasmModule(bytes: ArrayBuffer): boolean {
+  const head = new Uint8Array(bytes, 0, Math.min(bytes.byteLength, WASM_HEADER.length));
+  return head.length === WASM_HEADER.length && WASM_HEADER.every((b, i) => head[i] === b);
 }
 
 function describe(error: unknown): string {
