@@ -412,7 +412,8 @@ test.describe('the gate dialog follows the app\u2019s theme mode', () => {
 test('a font that never answers holds the start for a second at most', async ({ page }) => {
   await page.route('**/*.ttf', () => new Promise(() => undefined));
   const started = Date.now();
-  await page.goto('/');
+  // The page's load event waits for the fonts too: the app must not.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByTestId('page-start')).toBeVisible({ timeout: 4_000 });
   expect(Date.now() - started).toBeLessThan(4_000);
 });

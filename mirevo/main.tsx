@@ -28,6 +28,7 @@ import { readLaunchQuery } from './platform/launch_query';
 import { LocalRemoteConfig } from './platform/local_remote_config';
 import { loadFontFiles } from './platform/fonts';
 import { consoleLogger, type Logger } from './platform/logger';
+import { removeStaticFirstFrame } from './platform/first_frame';
 import { prefetchLottiePlayer } from './platform/lottie_player';
 import { builtSettings, readSettings } from './app_settings';
 
@@ -210,6 +211,7 @@ export function MyApp({ services }: { services: AppServices }) {
     // ahead of need wait for the frame after it, so the first screen's own downloads come first.
     requestAnimationFrame(() => {
       SplashScreen.hideAsync().catch(() => undefined);
+      removeStaticFirstFrame();
       requestAnimationFrame(() => prefetchPages(services));
     });
   }, [services]);

@@ -9,6 +9,11 @@
 // - The bundler loads the code the pages share with the first screen, which needs none of it,
 //   and it would compete with the first screen's own downloads: its script tag becomes a meta tag
 //   that the page loader reads (mirevo/platform/page_code.web.ts).
+// - The page draws the Start page's first frame itself, from its HTML, while the scripts come:
+//   the web's launch screen, which the app removes in the frame that draws its own Start page
+//   (mirevo/platform/first_frame.web.ts). It is a picture of the page, hidden from screen
+//   readers and taps, and is drawn only where the Start page is the first page; the browser
+//   tests hold it to the app's own page, pixel for pixel.
 // Running it again on its own output changes nothing.
 const fs = require('fs');
 const path = require('path');
@@ -18,6 +23,8 @@ const MARK = 'data-preload="first-screen"';
 const START_PICTURE = /^fi2wq_z\.[0-9a-f]+\.png$/;
 const SHARED_PAGE_CODE = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 const SHARED_PAGE_CODE_META = 'mirevo-page-code';
+const FIRST_FRAME =
+  /<style id="first-frame-style">[\s\S]*?<\/style>|<div id="first-frame"[\s\S]*?<!-- \/first-frame -->/g;
 
 function assetFiles(dir, test, root = dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -49,6 +56,63 @@ function withSharedPageCodeNamed(html) {
   return html.replace(found[0], '').replace('</head>', `${meta}</head>`);
 }
 
+/**
+ * The Start page as its first frame draws it at any window size: its bands as fractions of the
+ * window's height, its picture 0.8 of the width, its two buttons and the banner's placeholder.
+ */
+function firstFrame(picture, fonts) {
+  // Under the app's own families: its font loader finds them declared and waits for these
+  // faces instead of adding faces that would fetch the files again.
+  const font = (family) => {
+    const file = fonts.find((f) => path.basename(f).startsWith(`${family}.`));
+    if (!file) throw new Error(`no ${family} font file`);
+    return `@font-face{font-family:${family};src:url("${encodeURI(file)}") format("truetype");font-display:block}`;
+  };
+  const style = [
+    font('Poppins_600SemiBold'),
+    font('Poppins_500Medium'),
+    '#first-frame{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:#fff;pointer-events:none;user-select:none}',
+    '#first-frame[hidden]{display:none}',
+    '#first-frame>div{flex-shrink:0;display:flex;flex-direction:column;align-items:center;justify-content:center}',
+    '#first-frame img{display:block;width:80%;height:100%;object-fit:contain}',
+    '#first-frame .button{box-sizing:border-box;width:220px;height:70px;border-radius:30px;background:#2c75ff;box-shadow:0 4px 8px rgba(0,0,0,.3);display:flex;align-items:center;justify-content:center;font:20px Poppins_600SemiBold;color:#fff;white-space:pre}',
+    '#first-frame .banner{width:100%;height:100%;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center}',
+    '#first-frame .banner div{height:36px;margin:8px;font:10px/12px Poppins_500Medium;color:#fff;white-space:pre}',
+  ].join('');
+  const band = (height, content = '') => `<div style="height:${height}%">${content}</div>`;
+  const frame = [
+    '<div id="first-frame" hidden aria-hidden="true">',
+    band(22),
+    band(30, `<img src="${encodeURI(picture)}" alt="" fetchpriority="high">`),
+    band(10),
+    band(15, '<div class="button">Start Now</div>'),
+    band(15, '<div class="button">Privacy Policy</div>'),
+    band(8, '<div class="banner"><div>Ad Loading... </div></div>'),
+    '</div>',
+    // Drawn on the Start page's own addresses only: under any other, the first frame is that
+    // page's. Drawn whole or not at all: once its picture and its fonts are in (or have failed,
+    // as the app then draws without them).
+    `<script>(function(){${[
+      "if(['/','/start','/start/'].indexOf(location.pathname.toLowerCase())<0)return;",
+      "var frame=document.getElementById('first-frame');",
+      'var show=function(){frame.hidden=false};',
+      "Promise.all([frame.querySelector('img').decode(),document.fonts.load('20px Poppins_600SemiBold'),document.fonts.load('10px Poppins_500Medium')]).then(show,show);",
+    ].join('')}})()</script>`,
+    '<!-- /first-frame -->',
+  ].join('');
+  return { style: `<style id="first-frame-style">${style}</style>`, frame };
+}
+
+/** The page with the Start page's first frame drawn from its HTML, in place of any it had. */
+function withFirstFrame(html, picture, fonts) {
+  const { style, frame } = firstFrame(picture, fonts);
+  const cleaned = html.replace(FIRST_FRAME, '');
+  if (!cleaned.includes('<div id="root"></div>')) throw new Error('the exported page has no root');
+  return cleaned
+    .replace('</head>', `${style}</head>`)
+    .replace('<div id="root"></div>', `<div id="root"></div>${frame}`);
+}
+
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const page = path.join(dist, 'index.html');
 const assets = path.join(dist, 'assets');
@@ -57,8 +121,10 @@ if (fonts.length === 0) throw new Error(`no font files under ${assets}`);
 const pictures = assetFiles(assets, (name) => START_PICTURE.test(name), dist);
 if (pictures.length !== 1)
   throw new Error(`expected one Start page picture under ${assets}, found ${pictures.length}`);
-const shaped = withSharedPageCodeNamed(
-  withPreloads(fs.readFileSync(page, 'utf8'), fonts, pictures[0]),
+const shaped = withFirstFrame(
+  withSharedPageCodeNamed(withPreloads(fs.readFileSync(page, 'utf8'), fonts, pictures[0])),
+  pictures[0],
+  fonts,
 );
 fs.writeFileSync(page, shaped);
 console.log(

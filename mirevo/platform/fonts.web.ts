@@ -6,9 +6,17 @@ import type { FontFiles } from './fonts_types';
 // parses the whole sheet again: the families added earlier become new font faces that fetch
 // their file a second time, after the page's preload has been spent. Faces added to the
 // document's font set are parsed once and take the preloaded file.
+// The exported page declares the families it draws its first frame with (scripts/
+// shape-web-export.js): those faces are the ones to wait for, as a second face of the same file
+// would fetch it again.
 export async function loadFontFiles(files: FontFiles): Promise<void> {
   await Promise.all(
     Object.entries(files).map(async ([family, file]) => {
+      const declared = [...document.fonts].filter((f) => f.family.replace(/"/g, '') === family);
+      if (declared.length > 0) {
+        await Promise.all(declared.map((f) => f.load()));
+        return;
+      }
       const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`, {
         display: 'auto',
       });

@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectStack, topButton, topPage } from './app';
+
+// The exported page draws the Start page's first frame from its HTML while the scripts come,
+// and the app takes its place in the frame that draws its own Start page: the user sees the
+// page as soon as its picture is in, and nothing moves when the app arrives.
+
+/** Holds the app's main bundle until the returned function is called. */
+async function holdMainBundle(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** How far two screenshots differ: the share of pixels whose largest channel change is over 40. */
+function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([x, y]) => {
+      const pixels = async (png: string) => {
+        const bitmap = await createImageBitmap(
+          await (await fetch(`data:image/png;base64,${png}`)).blob(),
+        );
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [p, q] = [await pixels(x!), await pixels(y!)];
+      if (p.length !== q.length) return 1;
+      let differing = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        const change = Math.max(
+          Math.abs(p[i]! - q[i]!),
+          Math.abs(p[i + 1]! - q[i + 1]!),
+          Math.abs(p[i + 2]! - q[i + 2]!),
+        );
+        if (change > 40) differing += 1;
+      }
+      return differing / (p.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+}
+
+const firstFrameShown = (page: Page) =>
+  page.evaluate(() => {
+    const frame = document.getElementById('first-frame');
+    return !!frame && !frame.hidden && frame.querySelector('img')!.complete;
+  });
+
+test.describe("the Start page's first frame", () => {
+  for (const [width, height] of [
+    [375, 812],
+    [360, 640],
+    [320, 568],
+    [414, 896],
+    [768, 1024],
+  ] as const) {
+    test(`at ${width}x${height}: drawn before any script, the app's own page to the pixel`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      const release = await holdMainBundle(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect.poll(() => firstFrameShown(page)).toBe(true);
+      await page.evaluate(() => document.fonts.ready);
+      // A picture of the page: nothing in it is offered to a screen reader.
+      await expect(page.getByRole('button')).toHaveCount(0);
+      const drawnByHtml = await page.screenshot();
+
+      release();
+      await expect(topButton(page, 'Start Now')).toBeVisible();
+      await expect(page.locator('#first-frame')).toHaveCount(0);
+      const drawnByApp = await page.screenshot();
+      expect(await differingShare(page, drawnByHtml, drawnByApp)).toBeLessThan(0.0005);
+    });
+  }
+
+  test('from the HTML to the app, every frame shows the Start page whole', async ({ page }) => {
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      (window as unknown as { frames_: string[] }).frames_ = frames;
+      const tick = () => {
+        const html = document.getElementById('first-frame');
+        const app = document.querySelector('[data-testid="page-start"] img');
+        const whole = (picture: Element | null | undefined, font: string) =>
+          picture instanceof HTMLImageElement && picture.complete && document.fonts.check(font);
+        const state =
+          html && !html.hidden
+            ? whole(html.querySelector('img'), '20px Poppins_600SemiBold')
+              ? 'html'
+              : 'html, half-drawn'
+            : whole(app, '20px Poppins_600SemiBold')
+              ? 'app'
+              : 'none';
+        frames.push(state);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.goto('/');
+    await expect(topButton(page, 'Start Now')).toBeVisible();
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    const frames = await page.evaluate(() => (window as unknown as { frames_: string[] }).frames_);
+    // Frames before the body was parsed show nothing yet; after the first shown one, no gap.
+    const shown = frames.slice(frames.findIndex((f) => f !== 'none'));
+    expect(shown[0]).toBe('html');
+    expect(shown.filter((f) => f !== 'html' && f !== 'app')).toEqual([]);
+    expect(shown.at(-1)).toBe('app');
+    // The app's page works at once.
+    await topButton(page, 'Start Now').click();
+    await expectStack(page, ['start', 'home1']);
+  });
+
+  test("under another page's address it is never drawn", async ({ page }) => {
+    const release = await holdMainBundle(page);
+    await page.goto('/remote', { waitUntil: 'commit' });
+    await page.waitForSelector('#first-frame', { state: 'attached' });
+    expect(await page.locator('#first-frame').isHidden()).toBe(true);
+    release();
+    await expect(topPage(page)).toHaveAttribute('data-testid', 'page-remote');
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+  });
+});
