@@ -185,6 +185,7 @@ function hermesBytes(project) {
 function instrument({ firstScreenButton }) {
   const bench = {
     firstPaint: undefined,
+    htmlFirstFrame: undefined,
     recording: false,
     commits: [],
     frames: [],
@@ -222,7 +223,17 @@ function instrument({ firstScreenButton }) {
     el.textContent.trim() === firstScreenButton &&
     el.getBoundingClientRect().width > 0 &&
     el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+  // The exported page's own picture of the Start page, drawn before the app runs: seen, not
+  // counted as the first screen.
+  const htmlFrameShown = () => {
+    const frame = document.getElementById('first-frame');
+    return !!frame && !frame.hidden && frame.querySelector('img')?.complete === true;
+  };
   const watch = () => {
+    if (bench.htmlFirstFrame === undefined && htmlFrameShown()) {
+      bench.htmlFirstFrame = null;
+      afterPaint((t) => (bench.htmlFirstFrame = t));
+    }
     if ([...document.querySelectorAll('[role="button"]')].some(shown)) {
       afterPaint((t) => (bench.firstPaint = t));
     } else {
@@ -460,6 +471,7 @@ async function startup(browser, project, origin) {
       const js = fetched.filter((e) => new URL(e.name).pathname.endsWith('.js'));
       return {
         ms: paint,
+        htmlFrameMs: window.__bench.htmlFirstFrame ?? undefined,
         bytes: {
           jsRaw: sum(js, 'decodedBodySize'),
           jsGzip: sum(js, 'encodedBodySize'),
@@ -977,6 +989,16 @@ function buildRows({ starts, lighthouses, hermes, navs, taps, offers, scans }) {
       format: 'ms',
       goal: { on: 'ratio', max: 1.1, text: '≤ 1.1 × baseline' },
     }),
+    // Shown when every run saw it: a quick enough app draws its own page first.
+    ...(starts.every((s) => typeof s.app.htmlFrameMs === 'number')
+      ? [
+          row("Start-up: the Start page's first frame drawn by the page's HTML, cold", {
+            app: app(starts, (s) => s.htmlFrameMs),
+            ref: { ...base(starts, (s) => s.ms), label: "baseline's first paint" },
+            format: 'ms',
+          }),
+        ]
+      : []),
     ...[
       ['fcp', 'first contentful paint', 'ms'],
       [

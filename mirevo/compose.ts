@@ -21,7 +21,8 @@ import type { Device } from './platform/device';
 import { heavyImpact, plainVibration } from './platform/haptics';
 import { platformIdentity } from './platform/identity';
 import { readLaunchQuery } from './platform/launch_query';
-import { consoleLogger, type Logger } from './platform/logger';
+import { appLogger } from './platform/app_logger';
+import type { Logger } from './platform/logger';
 import { openPreferenceStore, type PreferenceStore } from './platform/preferences';
 import type { RemoteConfigClient } from './platform/remote_config';
 import { createRemoteConfigClient } from './platform/remote_config_client';
@@ -56,7 +57,7 @@ export type ServiceOptions = {
 export function composeServices(options: Partial<ServiceOptions> = {}): AppServices {
   const launchQuery = options.launchQuery ?? readLaunchQuery();
   const settings = { ...readSettings(builtSettings(), launchQuery), ...options.settings };
-  const logger = options.logger ?? consoleLogger;
+  const logger = options.logger ?? appLogger;
   const clock = options.clock ?? { now: () => Date.now() };
   const device: Device = {
     heavyImpact: () => heavyImpact(logger),

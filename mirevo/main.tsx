@@ -27,7 +27,8 @@ import { platformIdentity } from './platform/identity';
 import { readLaunchQuery } from './platform/launch_query';
 import { LocalRemoteConfig } from './platform/local_remote_config';
 import { loadFontFiles } from './platform/fonts';
-import { consoleLogger, type Logger } from './platform/logger';
+import { appLogger } from './platform/app_logger';
+import type { Logger } from './platform/logger';
 import { removeStaticFirstFrame } from './platform/first_frame';
 import { prefetchLottiePlayer } from './platform/lottie_player';
 import { builtSettings, readSettings } from './app_settings';
@@ -69,7 +70,7 @@ function fallbackServices(options: Partial<ServiceOptions>): AppServices {
       storage: noStorage,
       now: Date.now,
       fetchServerValues: async () => ({}),
-      logger: options.logger ?? consoleLogger,
+      logger: options.logger ?? appLogger,
     }),
   });
 }
@@ -81,7 +82,7 @@ function fallbackServices(options: Partial<ServiceOptions>): AppServices {
 async function buildServices(options: Partial<ServiceOptions>): Promise<AppServices> {
   const launchQuery = options.launchQuery ?? readLaunchQuery();
   const settings = { ...readSettings(builtSettings(), launchQuery), ...options.settings };
-  const logger = options.logger ?? consoleLogger;
+  const logger = options.logger ?? appLogger;
   const given = <Port,>(port: Port): Promise<Chosen<Port>> => Promise.resolve({ port });
   const [ads, consent] = await Promise.all([
     options.adSdk ? given(options.adSdk) : chooseAdSdk(settings, logger),
@@ -167,7 +168,7 @@ export async function main(options: Partial<ServiceOptions> = {}): Promise<AppSe
   // 1. The binding: build the services (the start URL is read before the router rewrites it)
   // and start loading the shipped fonts.
   const services = await buildServices(options).catch((error: unknown) => {
-    reportFailure(options.logger ?? consoleLogger, 'building the services', error);
+    reportFailure(options.logger ?? appLogger, 'building the services', error);
     return fallbackServices(options);
   });
   const { logger, device } = services;
@@ -240,7 +241,7 @@ export function AppEntry({ options }: { options?: Partial<ServiceOptions> }) {
     // Whatever start-up met, the Start page comes up.
     void main(startOptions)
       .catch((error: unknown) => {
-        reportFailure(startOptions?.logger ?? consoleLogger, 'start-up', error);
+        reportFailure(startOptions?.logger ?? appLogger, 'start-up', error);
         return fallbackServices(startOptions ?? {});
       })
       .then(setServices);

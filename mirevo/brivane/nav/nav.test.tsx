@@ -218,6 +218,16 @@ describe('navigation verbs', () => {
     expect(stackNames()).toEqual(['_initialize']);
   });
 
+  it('a go with the extra the root already has keeps its route object: the page under the target is not drawn again', async () => {
+    const navigation = await mountRouter();
+    await act(async () => goNamed('REMOTECPA', fade));
+    const root = navigation.container.getRootState()!.routes[0];
+    await act(async () => goNamed('APPSCpa', fade));
+    expect(navigation.container.getRootState()!.routes[0]).toBe(root);
+    await act(async () => goNamed('SETTINGSCPA'));
+    expect(navigation.container.getRootState()!.routes[0]!.params).toBeUndefined();
+  });
+
   it('accepts a name in other letter case and logs each step', async () => {
     await mountRouter();
     await act(async () => pushNamed('remotecpa' as RouteName));

@@ -218,10 +218,15 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
     whenReady(route, 'go', () => {
       const root = stackRoutes()?.[0];
       const newKey = (stackName: StackRouteName) => `${stackName}-go-${(nextKey += 1)}`;
+      // The root's route object stays the same while its extra does: the navigator draws a
+      // page again only for a new route object, and the Start page under the target would be
+      // drawn again on every go for nothing.
       const base: StackEntry =
-        root?.name === ROOT_ROUTE.name
-          ? { ...root, params: params(extra) }
-          : { key: newKey(ROOT_ROUTE.name), name: ROOT_ROUTE.name, params: params(extra) };
+        root?.name !== ROOT_ROUTE.name
+          ? { key: newKey(ROOT_ROUTE.name), name: ROOT_ROUTE.name, params: params(extra) }
+          : root.params?.extra === extra
+            ? root
+            : { ...root, params: params(extra) };
       if (parkedRoutes.length > 0) {
         parkedRoutes.length = 0;
         parkedChanged();
