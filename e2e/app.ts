@@ -155,6 +155,42 @@ export async function expectBox(locator: Locator, expected: Box, what?: string) 
   expect(off, what).toEqual({ x: 'ok', y: 'ok', w: 'ok', h: 'ok' });
 }
 
+/** How two screenshots of the same area differ, decoded and compared in the page. */
+export type ShotChange = {
+  /** The mean change per colour channel (0 to 255) over the pixels not white in the first. */
+  meanOverNonWhite: number;
+  /** The share of all pixels whose largest channel change is over 40. */
+  shareChanged: number;
+};
+
+export function shotChange(page: Page, first: string, second: string): Promise<ShotChange> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (png: string) => {
+        const bitmap = await createImageBitmap(
+          await (await fetch(`data:image/png;base64,${png}`)).blob(),
+        );
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [p, q] = [await pixels(a!), await pixels(b!)];
+      if (p.length !== q.length) return { meanOverNonWhite: 255, shareChanged: 1 };
+      let [sum, count, changed] = [0, 0, 0];
+      for (let i = 0; i < p.length; i += 4) {
+        const change = [0, 1, 2].map((c) => Math.abs(p[i + c]! - q[i + c]!));
+        if (Math.max(...change) > 40) changed += 1;
+        if (p[i] === 255 && p[i + 1] === 255 && p[i + 2] === 255) continue;
+        sum += change[0]! + change[1]! + change[2]!;
+        count += 3;
+      }
+      return { meanOverNonWhite: count ? sum / count : 0, shareChanged: changed / (p.length / 4) };
+    },
+    [first, second],
+  );
+}
+
 /** Records every navigator.vibrate call made by the page. */
 export async function recordVibrations(page: Page) {
   await page.addInitScript(() => {

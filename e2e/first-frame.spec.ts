@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectStack, topButton, topPage } from './app';
+import { expectStack, shotChange, topButton, topPage } from './app';
 
 // The exported page draws the Start page's first frame from its HTML while the scripts come,
 // and the app takes its place in the frame that draws its own Start page: the user sees the
@@ -15,36 +15,6 @@ async function holdMainBundle(page: Page): Promise<() => void> {
     await route.continue();
   });
   return release;
-}
-
-/** How far two screenshots differ: the share of pixels whose largest channel change is over 40. */
-function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(
-    async ([x, y]) => {
-      const pixels = async (png: string) => {
-        const bitmap = await createImageBitmap(
-          await (await fetch(`data:image/png;base64,${png}`)).blob(),
-        );
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(bitmap, 0, 0);
-        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      };
-      const [p, q] = [await pixels(x!), await pixels(y!)];
-      if (p.length !== q.length) return 1;
-      let differing = 0;
-      for (let i = 0; i < p.length; i += 4) {
-        const change = Math.max(
-          Math.abs(p[i]! - q[i]!),
-          Math.abs(p[i + 1]! - q[i + 1]!),
-          Math.abs(p[i + 2]! - q[i + 2]!),
-        );
-        if (change > 40) differing += 1;
-      }
-      return differing / (p.length / 4);
-    },
-    [a.toString('base64'), b.toString('base64')],
-  );
 }
 
 const firstFrameShown = (page: Page) =>
@@ -71,13 +41,14 @@ test.describe("the Start page's first frame", () => {
       await page.evaluate(() => document.fonts.ready);
       // A picture of the page: nothing in it is offered to a screen reader.
       await expect(page.getByRole('button')).toHaveCount(0);
-      const drawnByHtml = await page.screenshot();
+      const drawnByHtml = (await page.screenshot()).toString('base64');
 
       release();
       await expect(topButton(page, 'Start Now')).toBeVisible();
       await expect(page.locator('#first-frame')).toHaveCount(0);
-      const drawnByApp = await page.screenshot();
-      expect(await differingShare(page, drawnByHtml, drawnByApp)).toBeLessThan(0.0005);
+      const drawnByApp = (await page.screenshot()).toString('base64');
+      const change = await shotChange(page, drawnByHtml, drawnByApp);
+      expect(change.shareChanged).toBeLessThan(0.0005);
     });
   }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { box, openApp, topPage, type OpenOptions } from './app';
+import { box, openApp, shotChange, topPage, type OpenOptions } from './app';
 import ROUTES from '../mirevo/routes.json';
 
 /** Every page, by the path the address bar shows. */
@@ -111,28 +111,7 @@ async function pressedChange(page: Page, control: Locator): Promise<number> {
   await expect.poll(async () => (after = await shot())).not.toBe(before);
   await page.mouse.move(0, 0);
   await page.mouse.up();
-  return page.evaluate(
-    async ([a, b]) => {
-      const pixels = async (png: string) => {
-        const bitmap = await createImageBitmap(
-          await (await fetch(`data:image/png;base64,${png}`)).blob(),
-        );
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(bitmap, 0, 0);
-        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      };
-      const [up, down] = [await pixels(a!), await pixels(b!)];
-      let [sum, count] = [0, 0];
-      for (let i = 0; i < up.length; i += 4) {
-        if (up[i] === 255 && up[i + 1] === 255 && up[i + 2] === 255) continue;
-        for (let c = 0; c < 3; c++) sum += Math.abs(up[i + c]! - down[i + c]!);
-        count += 3;
-      }
-      return sum / count;
-    },
-    [before, after],
-  );
+  return (await shotChange(page, before, after)).meanOverNonWhite;
 }
 
 test('a press changes the face of a light key and of a dark one at a glance', async ({ page }) => {
