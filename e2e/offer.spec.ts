@@ -49,19 +49,25 @@ async function step(page: Page, label: string, to: string) {
   await expectStack(page, ['start', to]);
 }
 
-/** When the router's line for each navigation reached the test, by its path. */
-function navigationTimes(page: Page): Map<string, number> {
-  const times = new Map<string, number>();
-  page.on('console', (message) => {
-    const match = /^Navigation: (?:push|go) (\/\S+)/.exec(consoleLine(message));
-    if (match) times.set(match[1]!, Date.now());
+/** When each page root first appeared in the document, by its test id, in the page's clock. */
+async function pageArrivals(page: Page): Promise<() => Promise<Record<string, number>>> {
+  await page.evaluate(() => {
+    const arrivals: Record<string, number> = {};
+    (window as unknown as { arrivals_: Record<string, number> }).arrivals_ = arrivals;
+    const seen = () => {
+      for (const root of document.querySelectorAll<HTMLElement>('[data-testid^="page-"]'))
+        arrivals[root.dataset.testid!] ??= performance.now();
+    };
+    seen();
+    new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
   });
-  return times;
+  return () =>
+    page.evaluate(() => (window as unknown as { arrivals_: Record<string, number> }).arrivals_);
 }
 
 /** From CPA1 to the end of the offer, with the stack checked at every page. */
 async function offerRoad(page: Page) {
-  const navigated = navigationTimes(page);
+  const arrivals = await pageArrivals(page);
   await expectStack(page, ['start', 'cpa1']);
   expect(await switchStates(page)).toEqual([true, true, true, true]);
   await topPage(page).getByRole('switch', { name: 'Unlock All Tvs' }).click();
@@ -73,7 +79,8 @@ async function offerRoad(page: Page) {
   await step(page, 'Save Settings', 'cpa3');
   // CPA3 waits 3 s after its interstitial, which the last step used up, before it moves on.
   await expect(page.getByTestId('page-cpa4')).toBeVisible({ timeout: 10_000 });
-  expect(navigated.get('/cpa4')! - navigated.get('/cpa3')!).toBeGreaterThanOrEqual(2_900);
+  const arrived = await arrivals();
+  expect(arrived['page-cpa4']! - arrived['page-cpa3']!).toBeGreaterThanOrEqual(2_900);
   await expectStack(page, ['start', 'cpa4']);
   // CPA3's entry action loaded an ad while it waited: CPA4 shows it on arrival.
   await closeInterstitial(page);

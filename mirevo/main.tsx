@@ -128,7 +128,7 @@ function loadFirstPages({ navigation }: AppServices): Promise<unknown> {
  * Fetches every page's code, and the animation player's, ahead of need once the first screen is
  * up: one bundle an idle moment, so that no fetch holds up a frame or a tap for long.
  */
-function prefetchPages({ navigation }: AppServices): void {
+function prefetchPages({ navigation }: AppServices): () => void {
   const idle =
     typeof requestIdleCallback === 'function'
       ? requestIdleCallback
@@ -137,11 +137,16 @@ function prefetchPages({ navigation }: AppServices): void {
     ...navigation.routeNames.map((name) => () => navigation.pages.prefetch(name)),
     prefetchLottiePlayer,
   ];
+  let stopped = false;
   const next = () => {
+    if (stopped) return;
     fetches.shift()?.();
     if (fetches.length > 0) idle(next);
   };
   idle(next);
+  return () => {
+    stopped = true;
+  };
 }
 
 /** A font that never answers holds the launch screen this long at most. */
@@ -210,11 +215,20 @@ export function MyApp({ services }: { services: AppServices }) {
   useEffect(() => {
     // The first frame with the Start page is being drawn: the launch screen goes; the fetches
     // ahead of need wait for the frame after it, so the first screen's own downloads come first.
+    let stopPrefetch: (() => void) | undefined;
+    let unmounted = false;
     requestAnimationFrame(() => {
       SplashScreen.hideAsync().catch(() => undefined);
       removeStaticFirstFrame();
-      requestAnimationFrame(() => prefetchPages(services));
+      requestAnimationFrame(() => {
+        if (!unmounted) stopPrefetch = prefetchPages(services);
+      });
     });
+    // An app that goes (a test's, a reload's) leaves no fetches queued behind it.
+    return () => {
+      unmounted = true;
+      stopPrefetch?.();
+    };
   }, [services]);
 
   const dark = brightnessFor(themeMode, system) === 'dark';
