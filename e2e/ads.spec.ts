@@ -46,7 +46,8 @@ test('the first pair shows nothing; the next shows what it loaded, and waits for
 test('a banner shows its placeholder first, then a banner of the requested size', async ({
   page,
 }) => {
-  await openApp(page, '/home1', { simulatedAds: true, adLoadMs: 300 });
+  // Long enough a load that a busy machine still finds the placeholder before the banner.
+  await openApp(page, '/home1', { simulatedAds: true, adLoadMs: 2000 });
   const slot = topPage(page).getByTestId('banner-slot');
   await expect(slot.getByText('Ad Loading...')).toBeVisible();
   const banner = slot.getByTestId('test-banner');
