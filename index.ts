@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { AppEntry } from './mirevo/main';
+import { AppEntry, beginStartUp } from './mirevo/main';
 
+beginStartUp();
 registerRootComponent(AppEntry);

@@ -11,6 +11,7 @@ const path = require('node:path');
 
 const { chromiumPath } = require('../scripts/chromium-path');
 const { serve } = require('../scripts/serve-dist');
+const { WEB_EXPORT_ENV } = require('../scripts/export-web');
 
 const ROOT = path.resolve(__dirname, '..');
 const BASELINE = path.join(__dirname, 'baseline');
@@ -86,9 +87,13 @@ function log(line) {
   process.stderr.write(`[bench ${((Date.now() - T0) / 1000).toFixed(0)} s] ${line}\n`);
 }
 
-function run(command, args, cwd) {
+function run(command, args, cwd, env = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, env: EXPO_ENV, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...EXPO_ENV, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
@@ -161,6 +166,7 @@ async function exportProject(project) {
       'npx',
       ['expo', 'export', '--platform', platform, '--output-dir', dir, ...maps],
       project.dir,
+      platform === 'web' ? WEB_EXPORT_ENV : {},
     );
     if (platform === 'web') await project.afterWebExport?.(dir);
     log(`${project.name} ${platform} export: ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -83,11 +83,15 @@ test.describe('a page download that is slow', () => {
 });
 
 test.describe('a link whose page is slow', () => {
+  // The linked page's code is asked for as the app's bundle runs, so the document's load event
+  // waits for it too: these tests go on from the first byte and look for what is drawn.
+  const openHeld = (page: Page) => page.goto('/scan1', { waitUntil: 'commit' });
+
   test('shows the Start page at once, busy, and the page over it when it lands', async ({
     page,
   }) => {
     const scan1 = await holdBundle(page, '**/scan1_widget-*.js');
-    await page.goto('/scan1');
+    await openHeld(page);
     await expect(topButton(page, 'Start Now')).toBeVisible();
     await expect(busy(page)).toBeVisible();
     // The address still names the page to come: a reload now opens it again.
@@ -101,12 +105,12 @@ test.describe('a link whose page is slow', () => {
 
   test('back during the wait leaves the Start page, and the page never lands', async ({ page }) => {
     const scan1 = await holdBundle(page, '**/scan1_widget-*.js');
-    await page.goto('/scan1');
+    await openHeld(page);
     await expect(topButton(page, 'Start Now')).toBeVisible();
     // Once the wait shows, the app has its history entries: back is the app's.
     await expect(busy(page)).toBeVisible();
     await scan1.requested;
-    await page.goBack();
+    await page.goBack({ waitUntil: 'commit' });
     await expect(busy(page)).toHaveCount(0);
     scan1.release();
     await page.waitForLoadState('networkidle');
@@ -119,7 +123,7 @@ test.describe('a link whose page is slow', () => {
     page,
   }) => {
     await holdBundle(page, '**/scan1_widget-*.js');
-    await page.goto('/scan1');
+    await openHeld(page);
     await expect(topButton(page, 'Start Now')).toBeVisible();
     await expect(topButton(page, 'Back')).toBeVisible({ timeout: PAGE_WAIT_MS + 4_000 });
     await expect(topPage(page).getByText('This page could not be loaded.')).toBeVisible();

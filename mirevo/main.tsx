@@ -247,18 +247,41 @@ export function MyApp({ services }: { services: AppServices }) {
   );
 }
 
+/** Start-up under way: its promise, and its services once they are built. */
+type StartUp = { done: Promise<AppServices>; services?: AppServices };
+
+/** Runs start-up; whatever it meets, it ends with services the Start page can come up on. */
+function startUp(options: Partial<ServiceOptions> = {}): StartUp {
+  const run: StartUp = {
+    done: main(options).catch((error: unknown) => {
+      reportFailure(options.logger ?? appLogger, 'start-up', error);
+      return fallbackServices(options);
+    }),
+  };
+  void run.done.then((services) => (run.services = services));
+  return run;
+}
+
+let begun: StartUp | undefined;
+
+/**
+ * Starts start-up as the bundle runs, before the root is registered: its steps then run in the
+ * bundle's own task, and the root's first render already has the services to draw the Start page.
+ */
+export function beginStartUp(options: Partial<ServiceOptions> = {}): void {
+  begun ??= startUp(options);
+}
+
 /** The registered root: nothing of the app is drawn until start-up has run. */
 export function AppEntry({ options }: { options?: Partial<ServiceOptions> }) {
-  const [services, setServices] = useState<AppServices>();
   const [startOptions] = useState(options);
+  // Start-up begun with the bundle may be done already: then the first render is the Start page.
+  const [services, setServices] = useState(() => (startOptions ? undefined : begun?.services));
   useEffect(() => {
-    // Whatever start-up met, the Start page comes up.
-    void main(startOptions)
-      .catch((error: unknown) => {
-        reportFailure(startOptions?.logger ?? appLogger, 'start-up', error);
-        return fallbackServices(startOptions ?? {});
-      })
-      .then(setServices);
+    // Also when the first render found them built: the same services again change nothing, and
+    // a start-up that ends between that render and this effect is not missed.
+    const run = startOptions ? startUp(startOptions) : (begun ?? startUp());
+    void run.done.then(setServices);
   }, [startOptions]);
   return services ? (
     <SafeAreaRoot>

@@ -18,6 +18,17 @@ const TYPES = {
 
 function serve(root, port, { gzip = false } = {}) {
   const base = path.resolve(root);
+  // Compressed once per file version, as a static host serves it: compressing a large bundle
+  // on every request would add the server's own work to the page's load.
+  const compressed = new Map();
+  const gzipped = (file, body) => {
+    const { mtimeMs, size } = fs.statSync(file);
+    const known = compressed.get(file);
+    if (known && known.mtimeMs === mtimeMs && known.size === size) return known.body;
+    const entry = { mtimeMs, size, body: zlib.gzipSync(body) };
+    compressed.set(file, entry);
+    return entry.body;
+  };
   const server = http.createServer((req, res) => {
     const url = new URL(req.url, 'http://127.0.0.1');
     let file;
@@ -40,7 +51,7 @@ function serve(root, port, { gzip = false } = {}) {
     const headers = { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' };
     if (gzip && /gzip/.test(req.headers['accept-encoding'] ?? '')) {
       res.writeHead(200, { ...headers, 'content-encoding': 'gzip' });
-      res.end(zlib.gzipSync(body));
+      res.end(gzipped(file, body));
     } else {
       res.writeHead(200, headers);
       res.end(body);
