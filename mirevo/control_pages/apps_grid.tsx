@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { ImagePath } from '../assets';
 import { useScreen } from '../brivane/bands';
 import { adAction, gatedAction } from './actions';
-import type { Box, Edition, Page } from './control_page';
+import { controlPage, type Box, type Edition, type Page } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
 import { ImageKey } from './image_key';
 import type { ControlRoute } from './tab_table';
@@ -48,7 +48,7 @@ export const TILE_ROWS: readonly (readonly Tile[])[] = [
   ],
 ];
 
-export function AppsGrid({ page, edition }: { page: Page; edition: Edition }) {
+export const AppsGrid = controlPage(function AppsGrid({ page, edition }) {
   const { W, H } = useScreen();
   const { route, tileAction } = APPS_EDITIONS[edition];
   return (
@@ -90,4 +90,4 @@ export function AppsGrid({ page, edition }: { page: Page; edition: Edition }) {
       }))}
     />
   );
-}
+});

@@ -5,7 +5,7 @@ import { useScreen } from '../brivane/bands';
 import { interstitialPair } from '../brivane/interstitial_pair';
 import { fade } from '../brivane/nav/routes';
 import { hapticAdAction } from './actions';
-import type { Box, Edition, Page } from './control_page';
+import { controlPage, type Box, type Edition, type Page } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
 import {
   CENTRED,
@@ -91,7 +91,7 @@ const NUMBER_PAD_EDITIONS = {
 const TOP_ROW: Triple = [SHARED_KEYS.power, null, WAY_BACK_KEY];
 
 /** The remote pad with digits for its middle row and a way back for its number-pad key. */
-export function NumberPad({ page, edition }: { page: Page; edition: Edition }) {
+export const NumberPad = controlPage(function NumberPad({ page, edition }) {
   return (
     <ControlPageFrame
       page={page}
@@ -103,7 +103,7 @@ export function NumberPad({ page, edition }: { page: Page; edition: Edition }) {
       })}
     />
   );
-}
+});
 
 /** Four rows from the top of the band without spacing; each row's height limits its cells. */
 const DigitBlock = memo(function DigitBlock({ page, edition }: KeysProps) {

@@ -6,7 +6,7 @@ import { useScreen } from '../brivane/bands';
 import { fade } from '../brivane/nav/routes';
 import { Picture } from '../platform/picture';
 import { adAction, gatedAction } from './actions';
-import type { Box, Edition, Page } from './control_page';
+import { controlPage, type Box, type Edition } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
 import {
   CENTRED,
@@ -56,7 +56,7 @@ const REMOTE_EDITIONS = {
 
 const TOP_ROW: Triple = [SHARED_KEYS.power, null, REMOTE_KEYS.numpad];
 
-export function RemotePad({ page, edition }: { page: Page; edition: Edition }) {
+export const RemotePad = controlPage(function RemotePad({ page, edition }) {
   return (
     <ControlPageFrame
       page={page}
@@ -67,7 +67,7 @@ export function RemotePad({ page, edition }: { page: Page; edition: Edition }) {
       })}
     />
   );
-}
+});
 
 /** Channel rocker, direction pad and volume rocker, the outer two 4 in from the edges. */
 const MiddleRow = memo(function MiddleRow(keys: KeysProps) {

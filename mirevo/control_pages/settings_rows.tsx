@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { ImagePath } from '../assets';
 import { useScreen } from '../brivane/bands';
 import { interstitialPair } from '../brivane/interstitial_pair';
-import type { Edition, Page } from './control_page';
+import { controlPage, type Edition, type Page } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
 import { ImageKey } from './image_key';
 import type { ControlRoute } from './tab_table';
@@ -68,7 +68,7 @@ export const PRIVACY_OPTIONS_ROW: Row = {
 /** The rows share the top 0.80 H of the body, from the top; the last 0.02 H stays empty. */
 const ROWS_HEIGHT = 0.8;
 
-export function SettingsRows({ page, edition }: { page: Page; edition: Edition }) {
+export const SettingsRows = controlPage(function SettingsRows({ page, edition }) {
   const rows = usePrivacyOptionsRequired()
     ? [...SETTINGS_ROWS, PRIVACY_OPTIONS_ROW]
     : SETTINGS_ROWS;
@@ -83,7 +83,7 @@ export function SettingsRows({ page, edition }: { page: Page; edition: Edition }
       }))}
     />
   );
-}
+});
 
 function SettingsRow({
   page,

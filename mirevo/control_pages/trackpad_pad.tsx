@@ -7,7 +7,7 @@ import { BVPressable } from '../brivane/brivane_widgets';
 import { argb, colors } from '../brivane/colors';
 import { Picture } from '../platform/picture';
 import { onTap, padAction } from './actions';
-import type { Box, Edition, Page } from './control_page';
+import { controlPage, type Box, type Edition } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
 import type { ControlRoute } from './tab_table';
 
@@ -84,7 +84,7 @@ function PadControlView({ action, ...props }: PressableProps & { action: () => v
   );
 }
 
-export function TrackpadPad({ page, edition }: { page: Page; edition: Edition }) {
+export const TrackpadPad = controlPage(function TrackpadPad({ page, edition }) {
   const { W, H } = useScreen();
   return (
     <ControlPageFrame
@@ -120,4 +120,4 @@ export function TrackpadPad({ page, edition }: { page: Page; edition: Edition })
       }))}
     />
   );
-}
+});
