@@ -171,6 +171,30 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
+test("fetches ahead of need wait for the first screen's own downloads", async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/02shutdown.*.png', async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  // Other pages' code: the remote pad's own is part of the first screen.
+  const pageCode: string[] = [];
+  page.on('request', (request) => {
+    const file = request.url().split('/').pop()!;
+    if (/_widget-[0-9a-f]+\.js$/.test(file) && !file.startsWith('remote_widget-'))
+      pageCode.push(file);
+  });
+  // The load event waits for the held picture: go on from the first byte.
+  await page.goto('/remote', { waitUntil: 'commit' });
+  await expect(topPage(page).getByTestId('key-power')).toBeVisible();
+  // Frames and idle moments go by; no page's code is asked for while a picture is still coming.
+  await page.waitForTimeout(1_000);
+  expect(pageCode).toEqual([]);
+  release();
+  await expect.poll(() => pageCode.length).toBeGreaterThan(0);
+});
+
 test.describe('a download that fails stays local', () => {
   test("the pages' shared code: the first screen draws without it, and a failed fetch is tried again", async ({
     page,

@@ -27,6 +27,7 @@ import { platformIdentity } from './platform/identity';
 import { readLaunchQuery } from './platform/launch_query';
 import { LocalRemoteConfig } from './platform/local_remote_config';
 import { loadFontFiles } from './platform/fonts';
+import { afterDocumentLoad } from './platform/page_code';
 import { appLogger } from './platform/app_logger';
 import type { Logger } from './platform/logger';
 import { removeStaticFirstFrame } from './platform/first_frame';
@@ -126,7 +127,8 @@ function loadFirstPages({ navigation }: AppServices): Promise<unknown> {
 
 /**
  * Fetches every page's code, and the animation player's, ahead of need once the first screen is
- * up: one bundle an idle moment, so that no fetch holds up a frame or a tap for long.
+ * up and its own downloads are done: one bundle an idle moment, so that no fetch holds up a
+ * frame or a tap for long.
  */
 function prefetchPages({ navigation }: AppServices): () => void {
   const idle =
@@ -143,9 +145,10 @@ function prefetchPages({ navigation }: AppServices): () => void {
     fetches.shift()?.();
     if (fetches.length > 0) idle(next);
   };
-  idle(next);
+  const stopWaiting = afterDocumentLoad(() => idle(next));
   return () => {
     stopped = true;
+    stopWaiting();
   };
 }
 

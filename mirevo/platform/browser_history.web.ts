@@ -71,10 +71,9 @@ export function attachBrowserHistory(navigation: Navigation): BrowserHistory {
     while (at < want) write(at + 1, true);
   }
 
-  // A reload finds its entries already there.
+  // A reload finds its entries already there; sync marks the current one either way.
   const reloaded = entryOf(history.state);
   if (reloaded !== undefined) at = reloaded;
-  else write(0, false);
   sync();
 
   const onPopState = (event: PopStateEvent) => {

@@ -23,3 +23,16 @@ export function loadSharedPageCode(): Promise<void> {
   });
   return loading;
 }
+
+/**
+ * Runs `run` once the document and everything it asked for have loaded (the first screen's
+ * pictures among them), so that fetches ahead of need do not compete with them; returns a stop.
+ */
+export function afterDocumentLoad(run: () => void): () => void {
+  if (document.readyState === 'complete') {
+    run();
+    return () => undefined;
+  }
+  window.addEventListener('load', run, { once: true });
+  return () => window.removeEventListener('load', run);
+}
