@@ -83,7 +83,9 @@ function firstFrame(picture, fonts) {
   const frame = [
     '<div id="first-frame" hidden aria-hidden="true">',
     band(22),
-    band(30, `<img src="${encodeURI(picture)}" alt="" fetchpriority="high">`),
+    // Decoded as the frame that shows it is drawn: that frame has the picture, and it comes
+    // as soon as the file is in, not a decode's round trip later.
+    band(30, `<img src="${encodeURI(picture)}" alt="" fetchpriority="high" decoding="sync">`),
     band(10),
     band(15, '<div class="button">Start Now</div>'),
     band(15, '<div class="button">Privacy Policy</div>'),
@@ -96,7 +98,9 @@ function firstFrame(picture, fonts) {
       "if(['/','/start','/start/'].indexOf(location.pathname.toLowerCase())<0)return;",
       "var frame=document.getElementById('first-frame');",
       'var show=function(){frame.hidden=false};',
-      "Promise.all([frame.querySelector('img').decode(),document.fonts.load('20px Poppins_600SemiBold'),document.fonts.load('10px Poppins_500Medium')]).then(show,show);",
+      "var img=frame.querySelector('img');",
+      'var loaded=new Promise(function(done){if(img.complete)done();else{img.onload=done;img.onerror=done}});',
+      "Promise.all([loaded,document.fonts.load('20px Poppins_600SemiBold'),document.fonts.load('10px Poppins_500Medium')]).then(show,show);",
     ].join('')}})()</script>`,
     '<!-- /first-frame -->',
   ].join('');
