@@ -88,6 +88,37 @@ test.describe("the Start page's first frame", () => {
     await expectStack(page, ['start', 'home1']);
   });
 
+  test("the app's code runs once the frame is on screen, not before it", async ({ page }) => {
+    // Its first task is the bundle's whole run: started before the frame is presented, it
+    // holds the frame back by that much.
+    await page.addInitScript(() => {
+      const seen = { painted: Infinity, codeAdded: Infinity };
+      (window as unknown as { seen_: typeof seen }).seen_ = seen;
+      new PerformanceObserver((list) => {
+        seen.painted = Math.min(seen.painted, list.getEntries()[0]!.startTime);
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new MutationObserver(() => {
+        if (seen.codeAdded === Infinity && document.querySelector('script[src*="/index-"]'))
+          seen.codeAdded = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(topButton(page, 'Start Now')).toBeVisible();
+    const seen = await page.evaluate(() => (window as unknown as { seen_: object }).seen_);
+    expect(seen).toEqual({ painted: expect.any(Number), codeAdded: expect.any(Number) });
+    const { painted, codeAdded } = seen as { painted: number; codeAdded: number };
+    expect(codeAdded).toBeGreaterThanOrEqual(painted);
+  });
+
+  test('a picture that never comes holds the app for a moment only', async ({ page }) => {
+    await page.route('**/assets/assets/images/fi2wq_z.*.png', () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(topButton(page, 'Start Now')).toBeVisible();
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    await topButton(page, 'Start Now').click();
+    await expectStack(page, ['start', 'home1']);
+  });
+
   test("under another page's address it is never drawn", async ({ page }) => {
     const release = await holdMainBundle(page);
     await page.goto('/remote', { waitUntil: 'commit' });

@@ -1,6 +1,5 @@
-import Constants from 'expo-constants';
-
 import { buildSettings, type BuildSettings } from '../config/build_settings';
+import { buildExtra } from './platform/build_extra';
 import { platformIdentity } from './platform/identity';
 
 /** The user the web twin's simulated consent step plays; none needs to consent by default. */
@@ -16,7 +15,7 @@ export type Settings = BuildSettings & {
 
 /** What app.config.ts put in `extra`; the defaults when the app runs without it (tests). */
 export function builtSettings(): BuildSettings {
-  return (Constants.expoConfig?.extra?.settings as BuildSettings | undefined) ?? buildSettings({});
+  return (buildExtra()?.settings as BuildSettings | undefined) ?? buildSettings({});
 }
 
 /**

@@ -1,5 +1,4 @@
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
@@ -30,12 +29,12 @@ import { loadFontFiles } from './platform/fonts';
 import { afterDocumentLoad } from './platform/page_code';
 import { appLogger } from './platform/app_logger';
 import type { Logger } from './platform/logger';
-import { removeStaticFirstFrame } from './platform/first_frame';
+import { hideLaunchScreen, holdLaunchScreen } from './platform/launch_screen';
 import { prefetchLottiePlayer } from './platform/lottie_player';
 import { builtSettings, readSettings } from './app_settings';
 
 // The launch screen stays up until the root's first frame; held here, before anything renders.
-void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+holdLaunchScreen();
 
 /** What the root hands the application shell. */
 export const APP_SHELL = { title: 'Mirevo' } as const;
@@ -221,8 +220,7 @@ export function MyApp({ services }: { services: AppServices }) {
     let stopPrefetch: (() => void) | undefined;
     let unmounted = false;
     requestAnimationFrame(() => {
-      SplashScreen.hideAsync().catch(() => undefined);
-      removeStaticFirstFrame();
+      hideLaunchScreen();
       requestAnimationFrame(() => {
         if (!unmounted) stopPrefetch = prefetchPages(services);
       });

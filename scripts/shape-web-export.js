@@ -11,7 +11,7 @@
 //   that the page loader reads (mirevo/platform/page_code.web.ts).
 // - The page draws the Start page's first frame itself, from its HTML, while the scripts come:
 //   the web's launch screen, which the app removes in the frame that draws its own Start page
-//   (mirevo/platform/first_frame.web.ts). It is a picture of the page, hidden from screen
+//   (mirevo/platform/launch_screen.web.ts). It is a picture of the page, hidden from screen
 //   readers and taps, and is drawn only where the Start page is the first page; the browser
 //   tests hold it to the app's own page, pixel for pixel.
 // Running it again on its own output changes nothing.
@@ -23,6 +23,14 @@ const MARK = 'data-preload="first-screen"';
 const START_PICTURE = /^fi2wq_z\.[0-9a-f]+\.png$/;
 const SHARED_PAGE_CODE = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 const SHARED_PAGE_CODE_META = 'mirevo-page-code';
+const APP_SCRIPT = /<script src="([^"]*\.js)" defer><\/script>/g;
+const APP_CODE_MARK = 'data-preload="app-code"';
+const APP_CODE_LINK = new RegExp(
+  `<link rel="preload" href="([^"]*)" as="script" [^>]*${APP_CODE_MARK}>`,
+  'g',
+);
+// How long a picture or a font that does not come holds the app's code once the code is in.
+const CODE_HOLD_MS = 100;
 const FIRST_FRAME =
   /<style id="first-frame-style">[\s\S]*?<\/style>|<div id="first-frame"[\s\S]*?<!-- \/first-frame -->/g;
 
@@ -57,10 +65,28 @@ function withSharedPageCodeNamed(html) {
 }
 
 /**
+ * The page with its scripts fetched from the head, as the browser fetched them before, and run
+ * by the first frame's script (below); their addresses, in the order they run.
+ */
+function withAppCodePreloaded(html) {
+  const tags = [...html.matchAll(APP_SCRIPT)].map((found) => found[1]);
+  const code = tags.length > 0 ? tags : [...html.matchAll(APP_CODE_LINK)].map((found) => found[1]);
+  if (code.length === 0) throw new Error('the exported page loads no scripts');
+  const links = code
+    .map(
+      (src) =>
+        `<link rel="preload" href="${src}" as="script" fetchpriority="low" ${APP_CODE_MARK}>`,
+    )
+    .join('');
+  const cleaned = html.replace(APP_SCRIPT, '').replace(APP_CODE_LINK, '');
+  return { html: cleaned.replace('</head>', `${links}</head>`), code };
+}
+
+/**
  * The Start page as its first frame draws it at any window size: its bands as fractions of the
  * window's height, its picture 0.8 of the width, its two buttons and the banner's placeholder.
  */
-function firstFrame(picture, fonts) {
+function firstFrame(picture, fonts, code) {
   // Under the app's own families: its font loader finds them declared and waits for these
   // faces instead of adding faces that would fetch the files again.
   const font = (family) => {
@@ -92,12 +118,22 @@ function firstFrame(picture, fonts) {
     band(8, '<div class="banner"><div>Ad Loading... </div></div>'),
     '</div>',
     // Drawn on the Start page's own addresses only: under any other, the first frame is that
-    // page's. Drawn whole or not at all: once its picture and its fonts are in (or have failed,
-    // as the app then draws without them).
+    // page's, and the app's code runs as soon as it is in. Drawn whole or not at all: once its
+    // picture and its fonts are in (or have failed, as the app then draws without them).
+    // The app's code runs once the frame is on screen: run before, its first task would hold
+    // the frame back by its whole length. A picture or a font that does not come holds the code at
+    // most CODE_HOLD_MS once it is in.
     `<script>(function(){${[
-      "if(['/','/start','/start/'].indexOf(location.pathname.toLowerCase())<0)return;",
+      `var code=${JSON.stringify(code)},started=false;`,
+      "var run=function(){if(started)return;started=true;code.forEach(function(src){var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s)})};",
+      "if(['/','/start','/start/'].indexOf(location.pathname.toLowerCase())<0){run();return}",
+      `var hold=function(){setTimeout(run,${CODE_HOLD_MS})},last=new URL(code[code.length-1],location.href).href;`,
+      "if(performance.getEntriesByName(last).length>0)hold();else{var links=document.querySelectorAll('link[data-preload=app-code]'),link=links[links.length-1];link.addEventListener('load',hold);link.addEventListener('error',run)}",
       "var frame=document.getElementById('first-frame');",
-      'var show=function(){frame.hidden=false};',
+      // On screen is when the browser reports the frame's paint; where it reports none, two
+      // frames on.
+      "var onScreen=function(then){if((PerformanceObserver.supportedEntryTypes||[]).indexOf('largest-contentful-paint')>=0){var seen=new PerformanceObserver(function(){seen.disconnect();then()});seen.observe({type:'largest-contentful-paint',buffered:true})}else requestAnimationFrame(function(){requestAnimationFrame(then)})};",
+      'var show=function(){frame.hidden=false;onScreen(run)};',
       "var img=frame.querySelector('img');",
       'var loaded=new Promise(function(done){if(img.complete)done();else{img.onload=done;img.onerror=done}});',
       "Promise.all([loaded,document.fonts.load('20px Poppins_600SemiBold'),document.fonts.load('10px Poppins_500Medium')]).then(show,show);",
@@ -109,7 +145,9 @@ function firstFrame(picture, fonts) {
 
 /** The page with the Start page's first frame drawn from its HTML, in place of any it had. */
 function withFirstFrame(html, picture, fonts) {
-  const { style, frame } = firstFrame(picture, fonts);
+  const preloaded = withAppCodePreloaded(html);
+  const { style, frame } = firstFrame(picture, fonts, preloaded.code);
+  html = preloaded.html;
   const cleaned = html.replace(FIRST_FRAME, '');
   if (!cleaned.includes('<div id="root"></div>')) throw new Error('the exported page has no root');
   return cleaned

@@ -1,11 +1,10 @@
 import { getApp } from '@react-native-firebase/app';
-import Constants from 'expo-constants';
-
+import { buildExtra } from './build_extra';
 import { platformIdentity } from './identity';
 
 /** True when the build packaged a Firebase project file for this platform (see app.config.ts). */
 export function firebaseConfigured(): boolean {
-  const configured = Constants.expoConfig?.extra?.firebaseConfigured as
+  const configured = buildExtra()?.firebaseConfigured as
     Partial<Record<string, boolean>> | undefined;
   return configured?.[platformIdentity()] === true;
 }

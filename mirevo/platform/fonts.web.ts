@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import type { FontFiles } from './fonts_types';
 
 // expo-font adds each family to one style element as a new text node, and every addition
@@ -8,7 +6,8 @@ import type { FontFiles } from './fonts_types';
 // document's font set are parsed once and take the preloaded file.
 // The exported page declares the families it draws its first frame with (scripts/
 // shape-web-export.js): those faces are the ones to wait for, as a second face of the same file
-// would fetch it again.
+// would fetch it again. Other families are added from the file's address, which is what the
+// bundler gives for a font on the web.
 export async function loadFontFiles(files: FontFiles): Promise<void> {
   await Promise.all(
     Object.entries(files).map(async ([family, file]) => {
@@ -17,7 +16,8 @@ export async function loadFontFiles(files: FontFiles): Promise<void> {
         await Promise.all(declared.map((f) => f.load()));
         return;
       }
-      const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`, {
+      if (typeof file !== 'string') throw new Error(`the ${family} font has no address`);
+      const face = new FontFace(family, `url(${JSON.stringify(file)})`, {
         display: 'auto',
       });
       document.fonts.add(face);

@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import template from '../../remoteconfig.template.json';
+import { keyValueStore } from './key_value_store';
 import type { Logger } from './logger';
 import type {
   RemoteConfigClient,
@@ -154,7 +153,7 @@ export function createTemplateRemoteConfig({
   logger,
 }: RemoteConfigClientOptions): RemoteConfigClient {
   return new LocalRemoteConfig({
-    storage: AsyncStorage,
+    storage: keyValueStore,
     now,
     logger,
     fetchServerValues: answeredAfter(launchQuery, () => templateServerValues(template)),

@@ -1,7 +1,6 @@
 import { openPreferenceStore } from './preferences';
 
-// The browser's own storage, not the in-memory stand-in the native tests use.
-jest.unmock('@react-native-async-storage/async-storage');
+// The browser's own storage, under the keys AsyncStorage used on the web.
 
 const THEME_MODE = '__theme_mode__';
 
