@@ -1,4 +1,5 @@
-import { buildSettings, type BuildSettings } from '../config/build_settings';
+import type { BuildSettings } from '../config/build_settings';
+import { DEFAULT_SETTINGS } from '../config/default_settings';
 import { buildExtra } from './platform/build_extra';
 import { platformIdentity } from './platform/identity';
 
@@ -15,7 +16,7 @@ export type Settings = BuildSettings & {
 
 /** What app.config.ts put in `extra`; the defaults when the app runs without it (tests). */
 export function builtSettings(): BuildSettings {
-  return (buildExtra()?.settings as BuildSettings | undefined) ?? buildSettings({});
+  return (buildExtra()?.settings as BuildSettings | undefined) ?? DEFAULT_SETTINGS;
 }
 
 /**
