@@ -121,8 +121,8 @@ function firstFrame(picture, fonts, code) {
     // page's, and the app's code runs as soon as it is in. Drawn whole or not at all: once its
     // picture and its fonts are in (or have failed, as the app then draws without them).
     // The app's code runs once the frame is on screen: run before, its first task would hold
-    // the frame back by its whole length. A picture or a font that does not come holds the code at
-    // most CODE_HOLD_MS once it is in.
+    // the frame back by its whole length. A picture or a font that does not come holds the
+    // code CODE_HOLD_MS at most once it is in.
     `<script>(function(){${[
       `var code=${JSON.stringify(code)},started=false;`,
       "var run=function(){if(started)return;started=true;code.forEach(function(src){var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s)})};",
