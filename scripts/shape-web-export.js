@@ -123,7 +123,11 @@ function firstFrame(picture, fonts, code) {
     // The app's code runs once the frame is on screen: run before, its first task would hold
     // the frame back by its whole length. A picture or a font that does not come holds the
     // code CODE_HOLD_MS at most once it is in.
+    // The app reads its preferences from localStorage in its bundle's first task, and the
+    // browser's first access opens the site's storage (about 3 ms): opened here instead, while
+    // the code is still coming.
     `<script>(function(){${[
+      'try{localStorage.length}catch(e){}',
       `var code=${JSON.stringify(code)},started=false;`,
       "var run=function(){if(started)return;started=true;code.forEach(function(src){var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s)})};",
       "if(['/','/start','/start/'].indexOf(location.pathname.toLowerCase())<0){run();return}",
