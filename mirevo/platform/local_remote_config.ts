@@ -1,5 +1,6 @@
 import template from '../../remoteconfig.template.json';
 import { keyValueStore } from './key_value_store';
+import type { KeyValueStore } from './key_value_store_types';
 import type { Logger } from './logger';
 import type {
   RemoteConfigClient,
@@ -14,10 +15,8 @@ import type {
 
 export type ServerValues = Readonly<Record<string, string>>;
 
-export type KeyValueStorage = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-};
+/** The part of the key-value store the cache uses. */
+export type KeyValueStorage = Pick<KeyValueStore, 'getItem' | 'setItem'>;
 
 export type LocalRemoteConfigDeps = {
   storage: KeyValueStorage;
