@@ -118,6 +118,23 @@ test("the Start page's picture is asked for by the exported page, once, before t
   expect(requests[0]!.start).toBeLessThan(scriptEnd);
 });
 
+test("the first screen's script carries the Start page's picture and no other picture or animation", async ({
+  page,
+}) => {
+  await openApp(page, '/');
+  const address = await page.evaluate(
+    () =>
+      performance.getEntriesByType('resource').find((e) => /\/index-[0-9a-f]+\.js$/.test(e.name))!
+        .name,
+  );
+  const code = await (await page.request.get(address)).text();
+  // The other pictures and the animations come with the pages that show them.
+  expect([...new Set(code.match(/\/assets\/images\/[\w.-]+\.png/g))]).toEqual([
+    expect.stringMatching(/^\/assets\/images\/fi2wq_z\.[0-9a-f]+\.png$/),
+  ]);
+  expect(code).not.toContain('lottie_animations');
+});
+
 test('the page preloads exactly the fonts the app loads, and each is fetched once', async ({
   page,
 }) => {

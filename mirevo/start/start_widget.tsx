@@ -1,6 +1,5 @@
-import { View } from 'react-native';
+import { View, type ImageSourcePropType } from 'react-native';
 
-import { IMAGES } from '../assets';
 import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
 import { override, useBrivaneTheme } from '../brivane/brivane_theme';
 import {
@@ -15,6 +14,10 @@ import { PageFrame, usePage } from '../brivane/page';
 import { Picture } from '../platform/picture';
 import { StartModel } from './start_model';
 import { launchURL, pushNamed, settings } from '../operations';
+
+// Required on its own, not from the table of every picture, which then stays out of the first
+// bundle with the pages that show them.
+const START_PICTURE: ImageSourcePropType = require('../../assets/images/fi2wq_z.png');
 
 /** The first page: a picture, the way into the onboarding, the privacy policy and a banner. */
 export function StartWidget() {
@@ -41,11 +44,7 @@ export function StartWidget() {
               // The largest paint of the first screen: drawn with the page's first frame from
               // the copy the exported page asked for, with no second render when it loads.
               <View testID="start-picture" style={{ width: 0.8 * W, height: 0.3 * H }}>
-                <Picture
-                  source={IMAGES['assets/images/fi2wq_z.png']}
-                  width={0.8 * W}
-                  height={0.3 * H}
-                />
+                <Picture source={START_PICTURE} width={0.8 * W} height={0.3 * H} />
               </View>
             ),
           },
