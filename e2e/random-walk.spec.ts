@@ -31,6 +31,10 @@ const RELOAD_CHANCE = 0.02;
 /** The router's bound on a wait for a page's code, and some time to draw what follows. */
 const WAIT_BOUND_MS = 8_000 + 4_000;
 const CONSENT_MODES = ['required', 'obtained', 'denied'] as const;
+// A history move or a reload into a new document returns once it is committed: its load event
+// waits for every download, and a hung one would hold the walk until the test's time is up. The
+// stack checks after it wait for the pages themselves.
+const COMMITTED = { waitUntil: 'commit' } as const;
 /** Page bundles, the animation player's bundle and renderer, and network animations. */
 const FAULTY =
   /\/(_expo\/static\/js\/web\/\w+_widget-|_expo\/static\/js\/web\/lottie_player_impl-|network\/|dotlottie-player\.wasm)/;
@@ -80,7 +84,7 @@ async function step(w: Walker) {
   const controls = await controlsOnTop(page);
   if (w.model.pages.length > 1 && (controls.length === 0 || random.chance(BACK_CHANCE))) {
     record.push('back');
-    await page.goBack();
+    await page.goBack(COMMITTED);
   } else if (controls.length > 0) {
     const control = random.pick(controls);
     record.push(`tap ${control.name} on ${w.model.pages.at(-1)}`);
@@ -214,11 +218,11 @@ for (const given of RUNS)
             const path = new URL(page.url()).pathname;
             const reopened = path === '/' ? ['start'] : ['start', pageIdOf(path)];
             w.record.push(`reload at ${path}`);
-            await page.reload().catch(async (error: unknown) => {
+            await page.reload(COMMITTED).catch(async (error: unknown) => {
               // A history move of the app's as the reload starts cancels it, as it would a
               // user's: the user reloads again.
               if (!String(error).includes('ERR_ABORTED')) throw error;
-              await page.reload();
+              await page.reload(COMMITTED);
             });
             await expect
               .poll(() => stack(page), { timeout: WAIT_BOUND_MS, message: failure(i)() })
@@ -235,7 +239,7 @@ for (const given of RUNS)
         // Still responsive: back down to the Start page, then on into the onboarding.
         await setOffline(w, false);
         while (w.model.pages.length > 1) {
-          await page.goBack();
+          await page.goBack(COMMITTED);
           await expectStackToFollow(page, w.model, failure(taps));
         }
         await clearOverlays(page, random);
