@@ -21,7 +21,7 @@ const NO_BUILD = process.argv.includes('--no-build');
 
 const RUNS = QUICK
   ? { startup: 1, lighthouse: 1, nav: 1, taps: 1, offer: 1, scan: 1 }
-  : { startup: 7, lighthouse: 5, nav: 5, taps: 5, offer: 5, scan: 3 };
+  : { startup: 15, lighthouse: 5, nav: 5, taps: 5, offer: 5, scan: 3 };
 const TAPS = QUICK ? 100 : 200;
 // The heap, the DOM and the taps are read after 200 pushes; the navigation at 1,000, then back.
 // The quick mode only shows that every step still works, so it goes less deep.
@@ -29,6 +29,9 @@ const PUSHES = QUICK ? 50 : 200;
 const DEEP_PUSHES = QUICK ? 75 : 1000;
 // The pushes whose median is a depth's navigation time.
 const NAV_WINDOW = QUICK ? 10 : 20;
+// Tab-bar rounds a navigation run takes in each edition: the first visits three pages for the
+// first time, the others repeat them, so that each run's repeat figure is a median of many.
+const NAV_ROUNDS = QUICK ? 2 : 3;
 // Taps on one side before the other side's turn.
 const TAP_TURN = 20;
 const OFFER_WALKS = QUICK ? 3 : 10;
@@ -674,7 +677,7 @@ async function tapsSideBySide(browser, appOrigin, baseOrigin) {
 }
 
 // The tab bar's round, from the remote pad: the first round visits three pages for the first
-// time, the second repeats them all.
+// time, the later ones repeat them all.
 const TAB_ROUND = [
   ['tab-apps', 'apps'],
   ['tab-trackpad', 'trackpad'],
@@ -689,7 +692,7 @@ const EDITIONS = {
 const medianMs = (list) => median(list.map((n) => n.ms));
 
 /**
- * Two rounds of the tab bar in each edition, and between them the baseline's pushes of its empty
+ * Rounds of the tab bar in each edition, and between them the baseline's pushes of its empty
  * second screen and of its floor page (each time back again): the first visits of each page,
  * and the repeats. Then, all of them repeat visits, a round of taps with no pause between them
  * in each edition, and the baseline's floor page pushing another of itself as fast.
@@ -704,7 +707,7 @@ async function navigationSideBySide(browser, appOrigin, baseOrigin) {
   try {
     const app = {};
     const basePushes = { empty: [], floor: [] };
-    for (let round = 0; round < 2; round++) {
+    for (let round = 0; round < NAV_ROUNDS; round++) {
       for (const [edition, { landing, suffix }] of Object.entries(EDITIONS)) {
         const { page } = opened[edition];
         const seen = (app[edition] ??= { visited: new Set([landing]), first: [], repeat: [] });
