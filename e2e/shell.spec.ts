@@ -99,24 +99,41 @@ function pictureRequests(page: Page) {
       scriptEnd: script.responseEnd,
       picture: entries
         .filter((e) => e.name.includes('/fi2wq_z.'))
-        .map((e) => ({ initiator: e.initiatorType, start: e.startTime })),
+        .map((e) => ({ name: e.name, initiator: e.initiatorType, start: e.startTime })),
     };
   });
 }
 
-test("the Start page's picture is asked for by the exported page, once, before the script is in", async ({
-  page,
-}) => {
-  await openApp(page, '/');
-  const picture = page.locator('[data-testid="start-picture"] img');
-  await expect
-    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
-    .toBeGreaterThan(0);
-  const { scriptEnd, picture: requests } = await pictureRequests(page);
-  expect(requests).toHaveLength(1);
-  expect(requests[0]!.initiator).toBe('link');
-  expect(requests[0]!.start).toBeLessThan(scriptEnd);
-});
+// The picture is drawn about 300 px wide at most: a screen of lower density gets a smaller copy.
+const PICTURE_FOR_DENSITY = [
+  [1, /\/fi2wq_z\.[0-9a-f]+\.1x\.png$/],
+  [2, /\/fi2wq_z\.[0-9a-f]+\.2x\.png$/],
+  [3, /\/fi2wq_z\.[0-9a-f]+\.png$/],
+] as const;
+
+for (const [density, file] of PICTURE_FOR_DENSITY) {
+  test.describe(`at ${density}x`, () => {
+    test.use({ deviceScaleFactor: density });
+
+    test("the Start page's picture is asked for by the exported page, once, before the script is in, and the app draws that file", async ({
+      page,
+    }) => {
+      await openApp(page, '/');
+      const picture = page.locator('[data-testid="start-picture"] img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      const { scriptEnd, picture: requests } = await pictureRequests(page);
+      expect(requests).toHaveLength(1);
+      expect(requests[0]!.name).toMatch(file);
+      expect(requests[0]!.initiator).toBe('link');
+      expect(requests[0]!.start).toBeLessThan(scriptEnd);
+      expect(await picture.evaluate((img: HTMLImageElement) => img.currentSrc)).toBe(
+        requests[0]!.name,
+      );
+    });
+  });
+}
 
 test("the first screen's script carries the Start page's picture and no other picture or animation", async ({
   page,

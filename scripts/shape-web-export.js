@@ -9,6 +9,11 @@
 // - The bundler loads the code the pages share with the first screen, which needs none of it,
 //   and it would compete with the first screen's own downloads: its script tag becomes a meta tag
 //   that the page loader reads (mirevo/platform/page_code.web.ts).
+// - The Start page's picture is drawn at most about 300 px wide, and the file is 900 px: a
+//   screen that needs fewer pixels gets a copy with fewer (1x and 2x copies, the file itself as
+//   3x), so that the first frame, held until its picture is decoded, waits for less. A meta tag
+//   names the copies for the app's own pictures (mirevo/platform/picture.web.tsx), which then
+//   draw the copy the frame drew.
 // - The page draws the Start page's first frame itself, from its HTML, while the scripts come:
 //   the web's launch screen, which the app removes in the frame that draws its own Start page
 //   (mirevo/platform/launch_screen.web.ts). It is a picture of the page, hidden from screen
@@ -17,6 +22,8 @@
 // Running it again on its own output changes nothing.
 const fs = require('fs');
 const path = require('path');
+
+const Jimp = require('jimp-compact');
 
 const MARK = 'data-preload="first-screen"';
 // The exported name of the Start page's picture is its source name and a content hash.
@@ -29,6 +36,9 @@ const APP_CODE_LINK = new RegExp(
   `<link rel="preload" href="([^"]*)" as="script" [^>]*${APP_CODE_MARK}>`,
   'g',
 );
+const PICTURE_SET_META = 'mirevo-picture-set';
+// The densities the Start page's picture comes in: its file is the largest.
+const DENSITIES = [1, 2, 3];
 // How long a picture or a font that does not come holds the app's code once the code is in.
 const CODE_HOLD_MS = 100;
 const FIRST_FRAME =
@@ -42,16 +52,42 @@ function assetFiles(dir, test, root = dir) {
   });
 }
 
+/**
+ * The copies of `picture` (an address under `dist`) for the densities below its own, made next
+ * to it; its `srcset`, densest last.
+ */
+async function pictureSet(dist, picture) {
+  const file = path.join(dist, ...picture.split('/'));
+  const image = await Jimp.read(file);
+  const largest = DENSITIES.at(-1);
+  const entries = [];
+  for (const density of DENSITIES) {
+    if (density === largest) {
+      entries.push(`${encodeURI(picture)} ${density}x`);
+      continue;
+    }
+    const copy = picture.replace(/\.png$/, `.${density}x.png`);
+    const width = Math.round((image.bitmap.width * density) / largest);
+    await image
+      .clone()
+      .resize(width, Jimp.AUTO, Jimp.RESIZE_BICUBIC)
+      .writeAsync(path.join(dist, ...copy.split('/')));
+    entries.push(`${encodeURI(copy)} ${density}x`);
+  }
+  return entries.join(', ');
+}
+
 /** The page with one preload link per font and one for the picture, in place of any it had. */
-function withPreloads(html, fonts, picture) {
+function withPreloads(html, fonts, picture, srcset) {
   const links = [
-    `<link rel="preload" href="${encodeURI(picture)}" as="image" fetchpriority="high" ${MARK}>`,
+    `<link rel="preload" href="${encodeURI(picture)}" imagesrcset="${srcset}" as="image" fetchpriority="high" ${MARK}>`,
+    `<meta name="${PICTURE_SET_META}" data-src="${encodeURI(picture)}" content="${srcset}" ${MARK}>`,
     ...fonts.map(
       (href) =>
         `<link rel="preload" href="${encodeURI(href)}" as="font" type="font/ttf" crossorigin ${MARK}>`,
     ),
   ].join('');
-  const cleaned = html.replace(new RegExp(`<link [^>]*${MARK}>`, 'g'), '');
+  const cleaned = html.replace(new RegExp(`<(?:link|meta) [^>]*${MARK}>`, 'g'), '');
   if (!cleaned.includes('</head>')) throw new Error('the exported page has no </head>');
   return cleaned.replace('</head>', `${links}</head>`);
 }
@@ -86,7 +122,7 @@ function withAppCodePreloaded(html) {
  * The Start page as its first frame draws it at any window size: its bands as fractions of the
  * window's height, its picture 0.8 of the width, its two buttons and the banner's placeholder.
  */
-function firstFrame(picture, fonts, code) {
+function firstFrame(picture, srcset, fonts, code) {
   // Under the app's own families: its font loader finds them declared and waits for these
   // faces instead of adding faces that would fetch the files again.
   const font = (family) => {
@@ -111,7 +147,10 @@ function firstFrame(picture, fonts, code) {
     band(22),
     // Decoded as the frame that shows it is drawn: that frame has the picture, and it comes
     // as soon as the file is in, not a decode's round trip later.
-    band(30, `<img src="${encodeURI(picture)}" alt="" fetchpriority="high" decoding="sync">`),
+    band(
+      30,
+      `<img src="${encodeURI(picture)}" srcset="${srcset}" alt="" fetchpriority="high" decoding="sync">`,
+    ),
     band(10),
     band(15, '<div class="button">Start Now</div>'),
     band(15, '<div class="button">Privacy Policy</div>'),
@@ -148,9 +187,9 @@ function firstFrame(picture, fonts, code) {
 }
 
 /** The page with the Start page's first frame drawn from its HTML, in place of any it had. */
-function withFirstFrame(html, picture, fonts) {
+function withFirstFrame(html, picture, srcset, fonts) {
   const preloaded = withAppCodePreloaded(html);
-  const { style, frame } = firstFrame(picture, fonts, preloaded.code);
+  const { style, frame } = firstFrame(picture, srcset, fonts, preloaded.code);
   html = preloaded.html;
   const cleaned = html.replace(FIRST_FRAME, '');
   if (!cleaned.includes('<div id="root"></div>')) throw new Error('the exported page has no root');
@@ -167,13 +206,24 @@ if (fonts.length === 0) throw new Error(`no font files under ${assets}`);
 const pictures = assetFiles(assets, (name) => START_PICTURE.test(name), dist);
 if (pictures.length !== 1)
   throw new Error(`expected one Start page picture under ${assets}, found ${pictures.length}`);
-const shaped = withFirstFrame(
-  withSharedPageCodeNamed(withPreloads(fs.readFileSync(page, 'utf8'), fonts, pictures[0])),
-  pictures[0],
-  fonts,
-);
-fs.writeFileSync(page, shaped);
-console.log(
-  `Preloading ${fonts.length} fonts and the Start page's picture in ${path.relative(process.cwd(), page)}` +
-    (shaped.includes(SHARED_PAGE_CODE_META) ? "; the pages' shared code waits for the pages" : ''),
-);
+pictureSet(dist, pictures[0])
+  .then((srcset) => {
+    const html = fs.readFileSync(page, 'utf8');
+    const shaped = withFirstFrame(
+      withSharedPageCodeNamed(withPreloads(html, fonts, pictures[0], srcset)),
+      pictures[0],
+      srcset,
+      fonts,
+    );
+    fs.writeFileSync(page, shaped);
+    console.log(
+      `Preloading ${fonts.length} fonts and the Start page's picture (${DENSITIES.join('x, ')}x) in ${path.relative(process.cwd(), page)}` +
+        (shaped.includes(SHARED_PAGE_CODE_META)
+          ? "; the pages' shared code waits for the pages"
+          : ''),
+    );
+  })
+  .catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

@@ -6,6 +6,15 @@ import { Picture, pictureUri } from './picture.web';
 
 afterEach(cleanup);
 
+// The web export names the lower-density copies it made of a picture in the page's head.
+const COPIED = { uri: '/assets/assets/images/fi2wq_z.1f.png', width: 900, height: 855 };
+const COPIES =
+  '/a/fi2wq_z.1f.1x.png 1x, /a/fi2wq_z.1f.2x.png 2x, /assets/assets/images/fi2wq_z.1f.png 3x';
+document.head.insertAdjacentHTML(
+  'beforeend',
+  `<meta name="mirevo-picture-set" data-src="${COPIED.uri}" content="${COPIES}">`,
+);
+
 // The web export turns a bundled image into an object with its address.
 const EXPORTED = { uri: '/assets/assets/images/02play.png', width: 225, height: 240 };
 
@@ -37,6 +46,15 @@ it('draws one decorative img of its box size that passes taps to its key', () =>
     position: '',
   });
   expect(container.childElementCount).toBe(1);
+});
+
+it.each([
+  ['a picture the export made copies of draws the copy for the screen', COPIED, COPIES],
+  ['any other draws its one file', EXPORTED, null],
+])('%s', (_, source, srcset) => {
+  const { container } = render(<Picture source={source} width={100} height={95} />);
+  const img = container.querySelector('img')!;
+  expect([img.getAttribute('src'), img.getAttribute('srcset')]).toEqual([source.uri, srcset]);
 });
 
 it('as a layer it lies at the top-left corner of its box', () => {

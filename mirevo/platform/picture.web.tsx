@@ -16,6 +16,21 @@ export function pictureUri(source: ImageSourcePropType): string | undefined {
   return undefined;
 }
 
+/**
+ * The copies of a picture at lower densities that the web export made (its meta tags, by the
+ * picture's address): a screen that needs fewer pixels decodes fewer, and draws the copy the
+ * exported page's first frame already drew.
+ */
+let sets: Map<string, string> | undefined;
+export function pictureSet(uri: string): string | undefined {
+  sets ??= new Map(
+    [...document.querySelectorAll<HTMLMetaElement>('meta[name="mirevo-picture-set"]')].map(
+      (meta) => [meta.dataset.src ?? '', meta.content],
+    ),
+  );
+  return sets.get(encodeURI(uri));
+}
+
 const PICTURE: CSSProperties = {
   display: 'block',
   flexShrink: 0,
@@ -33,6 +48,7 @@ export function Picture({ source, width, height, fit = 'contain', layer = false 
   return (
     <img
       src={uri}
+      srcSet={pictureSet(uri)}
       alt=""
       aria-hidden
       draggable={false}
