@@ -1,4 +1,3 @@
-import { afterPaintOrSoon } from './after_paint';
 import { consoleLogger, type Logger } from './logger';
 
 // Under an attached inspector (a developer's devtools, the browser tests, the bench) the browser
@@ -17,7 +16,14 @@ function later(write: () => void): void {
   pending.push(write);
   if (scheduled) return;
   scheduled = true;
-  afterPaintOrSoon(flush);
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    flush();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 100);
 }
 
 if (typeof window !== 'undefined') window.addEventListener('pagehide', flush);

@@ -63,11 +63,7 @@ function back(): Promise<void> {
   });
 }
 
-/** The address, once the frame that shows the last change has been painted. */
-async function at(): Promise<string> {
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  return window.location.pathname;
-}
+const at = () => window.location.pathname;
 
 beforeEach(() => window.history.replaceState(null, '', '/'));
 afterEach(() => attached.splice(0).forEach((history) => history.detach()));
@@ -76,11 +72,11 @@ it('a page opened at its address has the Start page one back below it', async ()
   window.history.replaceState(null, '', '/remotecpa');
   const app = fakeNavigation(['/remotecpa']);
   app.attach();
-  expect(await at()).toBe('/remotecpa');
+  expect(at()).toBe('/remotecpa');
   app.go('/aPPSCpa');
-  expect(await at()).toBe('/aPPSCpa');
+  expect(at()).toBe('/aPPSCpa');
   await back();
-  expect([app.stack, await at()]).toEqual([['/'], '/']);
+  expect([app.stack, at()]).toEqual([['/'], '/']);
 });
 
 it('each back pops one page, however deep the stack and whatever the browser keeps', async () => {
@@ -91,10 +87,10 @@ it('each back pops one page, however deep the stack and whatever the browser kee
   // A few entries of ours, whatever the depth: the browser's own limit never comes near.
   expect(window.history.length).toBeLessThanOrEqual(entries + 3);
   for (let i = 79; i >= 0; i--) {
-    expect(await at()).toBe(`/page${i}`);
+    expect(at()).toBe(`/page${i}`);
     await back();
   }
-  expect([app.stack, await at()]).toEqual([['/'], '/']);
+  expect([app.stack, at()]).toEqual([['/'], '/']);
 });
 
 it('back while an overlay is up closes it and leaves the page, with its back still there', async () => {
@@ -103,7 +99,7 @@ it('back while an overlay is up closes it and leaves the page, with its back sti
   app.push('/remotecpa');
   app.openOverlay();
   await back();
-  expect([app.stack, await at()]).toEqual([['/', '/remotecpa'], '/remotecpa']);
+  expect([app.stack, at()]).toEqual([['/', '/remotecpa'], '/remotecpa']);
   await back();
   expect(app.stack).toEqual(['/']);
 });
@@ -119,7 +115,7 @@ it('a reload of a page above the Start page adds no entry, so no back press is d
   reloaded.attach();
   expect(window.history.length).toBe(entries);
   await back();
-  expect([reloaded.stack, await at()]).toEqual([['/'], '/']);
+  expect([reloaded.stack, at()]).toEqual([['/'], '/']);
 });
 
 it('back while a push waits for its page drops it, even over the Start page alone', async () => {
@@ -127,15 +123,15 @@ it('back while a push waits for its page drops it, even over the Start page alon
   app.attach();
   app.wait('/scan1');
   // The address names the page to come, and back has an entry to land on.
-  expect(await at()).toBe('/scan1');
+  expect(at()).toBe('/scan1');
   await back();
-  expect([app.stack, await at()]).toEqual([['/'], '/']);
+  expect([app.stack, at()]).toEqual([['/'], '/']);
   app.push('/remote');
   app.wait('/apps');
   await back();
-  expect([app.stack, await at()]).toEqual([['/', '/remote'], '/remote']);
+  expect([app.stack, at()]).toEqual([['/', '/remote'], '/remote']);
   await back();
-  expect([app.stack, await at()]).toEqual([['/'], '/']);
+  expect([app.stack, at()]).toEqual([['/'], '/']);
 });
 
 it('a fragment typed into the address bar costs no back press', async () => {
@@ -148,26 +144,5 @@ it('a fragment typed into the address bar costs no back press', async () => {
   // Whatever the app does with the browser's entry is done within a few tasks.
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   await back();
-  expect([app.stack, await at()]).toEqual([['/', '/a'], '/a']);
-});
-
-it.each([
-  // Off the Start page's own entry, a back press meanwhile would leave the app.
-  ['from the Start page alone lays its entry at once', [], '/a', '/a'],
-  // Writing an entry is the browser's work: with an entry of ours below to land a back press
-  // on, the push's own task leaves it to the next frame.
-  ['above another page leaves its entry to the frame that shows it', ['/a'], '/b', '/a'],
-])('a push %s', async (_, below, pushed, inItsTask) => {
-  const app = fakeNavigation(below);
-  app.attach();
-  app.push(pushed);
-  expect(window.location.pathname).toBe(inItsTask);
-  expect(await at()).toBe(pushed);
-});
-
-it('back presses with no frame between them each land on an entry of ours', async () => {
-  const app = fakeNavigation(['/a', '/b', '/c', '/d', '/e']);
-  app.attach();
-  for (let i = 0; i < 4; i++) await back();
-  expect([app.stack, await at()]).toEqual([['/', '/a'], '/a']);
+  expect([app.stack, at()]).toEqual([['/', '/a'], '/a']);
 });

@@ -1,5 +1,4 @@
 import type { Navigation } from '../brivane/nav/navigation';
-import { afterPaintOrSoon } from './after_paint';
 
 // The browser's back button is the system back. Mirroring the whole stack into the history
 // fails twice over: Chromium keeps only 50 entries, and entries of dropped pages come back as
@@ -59,10 +58,8 @@ export function attachBrowserHistory(navigation: Navigation): BrowserHistory {
     at = entry;
   }
 
-  let laying = false;
-  let detached = false;
-  /** Our entries for the stack as it is now. */
-  function lay(): void {
+  /** The history after any change of the stack. */
+  function sync(): void {
     if (travelling) return;
     const want = wanted();
     if (at > want) {
@@ -72,27 +69,6 @@ export function attachBrowserHistory(navigation: Navigation): BrowserHistory {
     }
     write(at, false);
     while (at < want) write(at + 1, true);
-  }
-
-  /**
-   * The history after any change of the stack. Writing an entry costs the main thread a few
-   * milliseconds (the browser records a navigation within the document), inside the task of
-   * the navigation that holds back the frame showing it; so while an entry of ours stands below
-   * the current one, which a back press meanwhile lands on, the entries follow that frame. On
-   * the Start page's own entry a back press would leave the app: they are laid at once.
-   */
-  function sync(): void {
-    if (travelling) return;
-    if (at === 0 || entryOf(history.state) !== at) {
-      lay();
-      return;
-    }
-    if (laying) return;
-    laying = true;
-    afterPaintOrSoon(() => {
-      laying = false;
-      if (!detached) lay();
-    });
   }
 
   // A reload finds its entries already there; sync marks the current one either way.
@@ -139,7 +115,6 @@ export function attachBrowserHistory(navigation: Navigation): BrowserHistory {
   return {
     sync,
     detach: () => {
-      detached = true;
       window.removeEventListener('popstate', onPopState);
       stopWaiting();
       clearTimeout(later);
