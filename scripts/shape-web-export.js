@@ -52,6 +52,27 @@ function assetFiles(dir, test, root = dir) {
   });
 }
 
+// A picture is resized with its colours weighted by their opacity: the colours hidden under
+// see-through pixels would otherwise seep into its edges as a fringe.
+function premultiplied(image) {
+  const data = image.bitmap.data;
+  for (let i = 0; i < data.length; i += 4) {
+    const alpha = data[i + 3] / 255;
+    for (let c = 0; c < 3; c++) data[i + c] = Math.round(data[i + c] * alpha);
+  }
+  return image;
+}
+
+function unpremultiplied(image) {
+  const data = image.bitmap.data;
+  for (let i = 0; i < data.length; i += 4) {
+    const alpha = data[i + 3] / 255;
+    for (let c = 0; c < 3; c++)
+      data[i + c] = alpha === 0 ? 0 : Math.min(255, Math.round(data[i + c] / alpha));
+  }
+  return image;
+}
+
 /**
  * The copies of `picture` (an address under `dist`) for the densities below its own, made next
  * to it; its `srcset`, densest last.
@@ -68,10 +89,8 @@ async function pictureSet(dist, picture) {
     }
     const copy = picture.replace(/\.png$/, `.${density}x.png`);
     const width = Math.round((image.bitmap.width * density) / largest);
-    await image
-      .clone()
-      .resize(width, Jimp.AUTO, Jimp.RESIZE_BICUBIC)
-      .writeAsync(path.join(dist, ...copy.split('/')));
+    const resized = premultiplied(image.clone()).resize(width, Jimp.AUTO, Jimp.RESIZE_BICUBIC);
+    await unpremultiplied(resized).writeAsync(path.join(dist, ...copy.split('/')));
     entries.push(`${encodeURI(copy)} ${density}x`);
   }
   return entries.join(', ');
