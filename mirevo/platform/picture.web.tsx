@@ -25,10 +25,10 @@ let sets: Map<string, string> | undefined;
 export function pictureSet(uri: string): string | undefined {
   sets ??= new Map(
     [...document.querySelectorAll<HTMLMetaElement>('meta[name="mirevo-picture-set"]')].map(
-      (meta) => [meta.dataset.src ?? '', meta.content],
+      (meta) => [decodeURI(meta.dataset.src ?? ''), meta.content],
     ),
   );
-  return sets.get(encodeURI(uri));
+  return sets.get(uri);
 }
 
 const PICTURE: CSSProperties = {
