@@ -110,6 +110,39 @@ test.describe("the Start page's first frame", () => {
     expect(codeAdded).toBeGreaterThanOrEqual(painted);
   });
 
+  test("the site's storage is opened once the frame is drawn, before the app's code runs", async ({
+    page,
+  }) => {
+    // Its first opening takes milliseconds: done while the page is parsed, it held the frame
+    // back; left to the app, it lengthens the app's first task.
+    await page.addInitScript(() => {
+      const seen: { frameDrawn?: boolean; codeAdded?: boolean } = {};
+      (window as unknown as { seen_: typeof seen }).seen_ = seen;
+      let framesSinceShown = -1;
+      const tick = () => {
+        const frame = document.getElementById('first-frame');
+        if (frame && !frame.hidden) framesSinceShown += 1;
+        if (seen.frameDrawn === undefined) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      const { get } = Object.getOwnPropertyDescriptor(window, 'localStorage')!;
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          if (seen.frameDrawn === undefined) {
+            seen.frameDrawn = framesSinceShown >= 0;
+            seen.codeAdded = !!document.querySelector('script[src*="/index-"]');
+          }
+          return get!.call(window);
+        },
+      });
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(topButton(page, 'Start Now')).toBeVisible();
+    const seen = await page.evaluate(() => (window as unknown as { seen_: object }).seen_);
+    expect(seen).toEqual({ frameDrawn: true, codeAdded: false });
+  });
+
   test('a picture that never comes holds the app for a moment only', async ({ page }) => {
     await page.route('**/assets/assets/images/fi2wq_z.*.png', () => undefined);
     await page.goto('/', { waitUntil: 'commit' });

@@ -182,20 +182,23 @@ function firstFrame(picture, srcset, fonts, code) {
     // the frame back by its whole length. A picture or a font that does not come holds the
     // code CODE_HOLD_MS at most once it is in.
     // The app reads its preferences from localStorage in its bundle's first task, and the
-    // browser's first access opens the site's storage (about 3 ms): opened here instead, while
-    // the code is still coming.
+    // browser's first access opens the site's storage (3 to 13 ms): opened ahead of the code.
+    // Under the Start page's address, once the frame has been drawn, while the frame is on its
+    // way to the screen and the main thread would only wait: opened while the page is parsed,
+    // it held the frame back.
     `<script>(function(){${[
-      'try{localStorage.length}catch(e){}',
+      'var openStorage=function(){try{localStorage.length}catch(e){}};',
       `var code=${JSON.stringify(code)},started=false;`,
       "var run=function(){if(started)return;started=true;code.forEach(function(src){var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s)})};",
-      "if(['/','/start','/start/'].indexOf(location.pathname.toLowerCase())<0){run();return}",
+      "if(['/','/start','/start/'].indexOf(location.pathname.toLowerCase())<0){openStorage();run();return}",
       `var hold=function(){setTimeout(run,${CODE_HOLD_MS})},last=new URL(code[code.length-1],location.href).href;`,
       "if(performance.getEntriesByName(last).length>0)hold();else{var links=document.querySelectorAll('link[data-preload=app-code]'),link=links[links.length-1];link.addEventListener('load',hold);link.addEventListener('error',run)}",
       "var frame=document.getElementById('first-frame');",
       // On screen is when the browser reports the frame's paint; where it reports none, two
       // frames on.
       "var onScreen=function(then){if((PerformanceObserver.supportedEntryTypes||[]).indexOf('largest-contentful-paint')>=0){var seen=new PerformanceObserver(function(){seen.disconnect();then()});seen.observe({type:'largest-contentful-paint',buffered:true})}else requestAnimationFrame(function(){requestAnimationFrame(then)})};",
-      'var show=function(){frame.hidden=false;onScreen(run)};',
+      // A message posted from the frame's animation callback is handled once that frame is drawn.
+      'var show=function(){frame.hidden=false;requestAnimationFrame(function(){var drawn=new MessageChannel();drawn.port1.onmessage=openStorage;drawn.port2.postMessage(null)});onScreen(run)};',
       "var img=frame.querySelector('img');",
       'var loaded=new Promise(function(done){if(img.complete)done();else{img.onload=done;img.onerror=done}});',
       "Promise.all([loaded,document.fonts.load('20px Poppins_600SemiBold'),document.fonts.load('10px Poppins_500Medium')]).then(show,show);",
