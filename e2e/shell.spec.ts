@@ -135,7 +135,7 @@ for (const [density, file] of PICTURE_FOR_DENSITY) {
   });
 }
 
-test("the first screen's script carries the Start page's picture and no other picture or animation", async ({
+test("the first screen's script carries the Start page's picture and no other picture, animation or dialog", async ({
   page,
 }) => {
   await openApp(page, '/');
@@ -150,6 +150,8 @@ test("the first screen's script carries the Start page's picture and no other pi
     expect.stringMatching(/^\/assets\/images\/fi2wq_z\.[0-9a-f]+\.png$/),
   ]);
   expect(code).not.toContain('lottie_animations');
+  // The gate dialog, with the framework's Modal, comes with the control pages that open it.
+  expect(code).not.toContain('This Version May Not Support Your Tv');
 });
 
 test('the page preloads exactly the fonts the app loads, and each is fetched once', async ({

@@ -10,6 +10,11 @@ import {
   pushNamed,
   showOfferGateDialog,
 } from '../operations';
+import { GateDialogView } from '../offer_gate/gate_dialog_view';
+import { provideGateDialogView } from '../offer_gate/offer_gate_dialog';
+
+// The gate dialog's drawing comes with the pages that open it, out of the first screen's code.
+provideGateDialogView(GateDialogView);
 
 // Haptics and loads are started, shows and the dialog awaited, the refresh comes last. Nothing
 // refuses a second tap while an earlier sequence still waits.

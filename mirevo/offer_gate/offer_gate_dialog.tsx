@@ -1,20 +1,31 @@
-import React, { useContext, useLayoutEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import React, {
+  useContext,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import { useColorScheme } from 'react-native';
 
 import { useServices } from '../app_services';
 import { brightnessFor, ThemeModeContext } from '../brivane/brivane_theme';
 import { onEscapeKey } from '../platform/inert';
-import { BVPressable } from '../brivane/brivane_widgets';
-import { argb, colors, dialogColors } from '../brivane/colors';
+import { dialogColors } from '../brivane/colors';
+import type { OpenDialog } from './gate_dialogs';
 
 export type { GateResult } from './gate_dialogs';
 
-export const GATE_TEXTS = {
-  title: 'Activate Pro Version For Free',
-  content: 'This Version May Not Support Your Tv',
-  cancel: 'Cancel',
-  activate: 'Activate',
-} as const;
+export type GateDialogViewProps = {
+  dialog: OpenDialog;
+  look: (typeof dialogColors)[keyof typeof dialogColors];
+};
+
+// The dialog's drawing (and the framework's Modal under it) comes with the pages that open it,
+// out of the first screen's code, which only holds the slot.
+let DialogView: ComponentType<GateDialogViewProps> | undefined;
+
+export function provideGateDialogView(view: ComponentType<GateDialogViewProps>): void {
+  DialogView = view;
+}
 
 /** Mounted once at the root, over the navigator. */
 export function OfferGateHost() {
@@ -26,6 +37,8 @@ export function OfferGateHost() {
   // under it takes no input (the root makes it inert while an overlay is registered).
   useLayoutEffect(() => {
     if (!dialog) return;
+    // Nothing to draw it with: closed without a choice, never an unseen dialog holding the page.
+    if (!DialogView) return dialog.close(undefined);
     const dismissDialog = () => dialog.close(undefined);
     const stopBack = navigation.interceptBack(dismissDialog);
     const stopEscape = onEscapeKey(dismissDialog);
@@ -34,67 +47,6 @@ export function OfferGateHost() {
       stopEscape();
     };
   }, [dialog, navigation]);
-  if (!dialog) return null;
-  const dismiss = () => dialog.close(undefined);
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.fill}>
-        <Pressable
-          testID="gate-barrier"
-          accessibilityLabel="Close dialog"
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={dismiss}
-        />
-        <View
-          role="alertdialog"
-          aria-modal
-          aria-label={GATE_TEXTS.title}
-          style={[styles.dialog, { backgroundColor: argb(look.surface) }]}
-        >
-          <Text role="heading" style={[styles.title, { color: argb(look.title) }]}>
-            {GATE_TEXTS.title}
-          </Text>
-          <Text style={[styles.content, { color: argb(look.content) }]}>{GATE_TEXTS.content}</Text>
-          <View style={styles.actions}>
-            {(
-              [
-                [GATE_TEXTS.cancel, false],
-                [GATE_TEXTS.activate, true],
-              ] as const
-            ).map(([label, result]) => (
-              <BVPressable
-                key={label}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                style={styles.action}
-                onPress={() => dialog.close(result)}
-              >
-                <Text style={[styles.actionText, { color: argb(look.action) }]}>{label}</Text>
-              </BVPressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
+  if (!dialog || !DialogView) return null;
+  return <DialogView dialog={dialog} look={look} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barrier: { backgroundColor: argb(colors.barrier) },
-  dialog: {
-    minWidth: 280,
-    maxWidth: 560,
-    marginHorizontal: 40,
-    borderRadius: 28,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 24,
-    boxShadow: `0px 3px 6px ${argb(colors.elevationShadow)}`,
-  },
-  title: { fontSize: 24, lineHeight: 32, marginBottom: 16 },
-  content: { fontSize: 14, lineHeight: 20, letterSpacing: 0.25, marginBottom: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  action: { paddingHorizontal: 12, height: 40, justifyContent: 'center', borderRadius: 20 },
-  actionText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
-});
