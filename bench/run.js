@@ -275,9 +275,14 @@ function instrument({ firstScreenButton }) {
     requestAnimationFrame(() => {
       if (id !== loop) return;
       const frame = { start: performance.now(), painted: undefined };
+      // A frame begins once the last one is painted. The message that stamps a paint can come
+      // far later: taps with no pause between them, and the work they start, go first (40 ms
+      // and more, seen with the next frame begun 2 ms after the last).
+      const last = bench.frames.at(-1);
+      if (last && last.painted === undefined) last.painted = frame.start;
       if (watchPage) Object.assign(frame, bench.shownPage());
       bench.frames.push(frame);
-      afterPaint((t) => (frame.painted = t));
+      afterPaint((t) => (frame.painted ??= t));
       if (bench.recording) frameLoop(id, watchPage);
     });
   const record = (watchPage) => {
