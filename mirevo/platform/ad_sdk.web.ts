@@ -2,6 +2,7 @@ import type { Settings } from '../app_settings';
 import type { AdSdkChoice } from './ad_sdk_port';
 import type { Chosen } from './chosen';
 import type { Logger } from './logger';
+import { loadSharedPageCode } from './page_code';
 
 // Google Mobile Ads has no web SDK: the web plans for "other", where the ad code refuses.
 const NO_ADS: AdSdkChoice = { sdk: undefined, platform: 'other' };
@@ -13,6 +14,8 @@ export async function chooseAdSdk(
 ): Promise<Chosen<AdSdkChoice>> {
   if (settings.adSdk !== 'simulated') return { port: NO_ADS };
   try {
+    // Its bundle runs on the pages' shared code (the framework's Modal among it).
+    await loadSharedPageCode();
     const { createSimulatedAdSdk } = await import('../simulated_ads/simulated_ad_sdk');
     return createSimulatedAdSdk(settings);
   } catch (error) {

@@ -3,6 +3,7 @@ import type { AdsConsentPlatform, ConsentInfo } from './ads_consent_port';
 import { UNKNOWN_CONSENT } from './ads_consent_unknown';
 import type { Chosen } from './chosen';
 import type { Logger } from './logger';
+import { loadSharedPageCode } from './page_code';
 
 // A browser is nowhere the consent platform asks: by default no consent is required.
 const NOT_REQUIRED_INFO: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
@@ -21,6 +22,8 @@ export async function chooseAdsConsent(
 ): Promise<Chosen<AdsConsentPlatform>> {
   if (!settings.consent) return { port: NOT_REQUIRED };
   try {
+    // Its bundle runs on the pages' shared code (the framework's Modal among it).
+    await loadSharedPageCode();
     const { createSimulatedConsent } = await import('../simulated_ads/simulated_consent');
     return createSimulatedConsent(settings.consent);
   } catch (error) {
