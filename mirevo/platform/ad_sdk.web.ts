@@ -14,7 +14,7 @@ export async function chooseAdSdk(
 ): Promise<Chosen<AdSdkChoice>> {
   if (settings.adSdk !== 'simulated') return { port: NO_ADS };
   try {
-    // Its bundle runs on the pages' shared code (the framework's Modal among it).
+    // Its bundle, like a page's, may run on the pages' shared code.
     await loadSharedPageCode();
     const { createSimulatedAdSdk } = await import('../simulated_ads/simulated_ad_sdk');
     return createSimulatedAdSdk(settings);
