@@ -182,10 +182,10 @@ function firstFrame(picture, srcset, fonts, code) {
     // the frame back by its whole length. A picture or a font that does not come holds the
     // code CODE_HOLD_MS at most once it is in.
     // The app reads its preferences from localStorage in its bundle's first task, and the
-    // browser's first access opens the site's storage (3 to 13 ms): opened ahead of the code.
-    // Under the Start page's address, once the frame has been drawn, while the frame is on its
-    // way to the screen and the main thread would only wait: opened while the page is parsed,
-    // it held the frame back.
+    // browser's first access opens the site's storage (3 to 13 ms), so it is opened ahead of
+    // the code. Under the Start page's address that happens once the frame is drawn, while it
+    // goes to the screen and the main thread only waits: opened during the parse, it held the
+    // frame back.
     `<script>(function(){${[
       'var openStorage=function(){try{localStorage.length}catch(e){}};',
       `var code=${JSON.stringify(code)},started=false;`,
