@@ -94,9 +94,9 @@ test('back after a go never brings back the pages the go dropped', async ({ page
 function pictureRequests(page: Page) {
   return page.evaluate(() => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const script = entries.find((e) => /\/index-[0-9a-f]+\.js$/.test(e.name))!;
+    const parts = entries.filter((e) => /\/index-[0-9a-f]+\.js$/.test(e.name));
     return {
-      scriptEnd: script.responseEnd,
+      scriptEnd: Math.max(...parts.map((e) => e.responseEnd)),
       picture: entries
         .filter((e) => e.name.includes('/fi2wq_z.'))
         .map((e) => ({ name: e.name, initiator: e.initiatorType, start: e.startTime })),
@@ -135,16 +135,21 @@ for (const [density, file] of PICTURE_FOR_DENSITY) {
   });
 }
 
+// The first screen's script, in the order its parts run.
+async function firstScreenCode(page: Page) {
+  const addresses = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLScriptElement>('script[src]')]
+      .map((s) => s.src)
+      .filter((src) => /\/index-[0-9a-f]+\.js$/.test(src)),
+  );
+  return Promise.all(addresses.map(async (a) => (await page.request.get(a)).text()));
+}
+
 test("the first screen's script carries the Start page's picture and no other picture, animation or dialog", async ({
   page,
 }) => {
   await openApp(page, '/');
-  const address = await page.evaluate(
-    () =>
-      performance.getEntriesByType('resource').find((e) => /\/index-[0-9a-f]+\.js$/.test(e.name))!
-        .name,
-  );
-  const code = await (await page.request.get(address)).text();
+  const code = (await firstScreenCode(page)).join('\n');
   // The other pictures and the animations come with the pages that show them.
   expect([...new Set(code.match(/\/assets\/images\/[\w.-]+\.png/g))]).toEqual([
     expect.stringMatching(/^\/assets\/images\/fi2wq_z\.[0-9a-f]+\.png$/),
@@ -152,6 +157,18 @@ test("the first screen's script carries the Start page's picture and no other pi
   expect(code).not.toContain('lottie_animations');
   // The gate dialog, with the framework's Modal, comes with the control pages that open it.
   expect(code).not.toContain('This Version May Not Support Your Tv');
+});
+
+test("the first screen's script comes in parts, each compiled whole off the main thread, run in order", async ({
+  page,
+}) => {
+  await openApp(page, '/');
+  const parts = await firstScreenCode(page);
+  expect(parts.length).toBeGreaterThan(1);
+  for (const part of parts) expect(part.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+  // The app starts in the last: the calls that run it come after every module is defined.
+  expect(parts.at(-1)).toMatch(/\n__r\(0\);\s*$/);
+  for (const part of parts.slice(0, -1)) expect(part).not.toMatch(/^__r\(/m);
 });
 
 test('the page preloads exactly the fonts the app loads, and each is fetched once', async ({

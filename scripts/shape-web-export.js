@@ -19,11 +19,17 @@
 //   (mirevo/platform/launch_screen.web.ts). It is a picture of the page, hidden from screen
 //   readers and taps, and is drawn only where the Start page is the first page; the browser
 //   tests hold it to the app's own page, pixel for pixel.
+// - The first screen's bundle is parsed on one background thread, then its functions compiled
+//   one by one on the main thread as the app starts: it comes in parts that are compiled whole,
+//   side by side, while the page waits (scripts/split-entry-code.js).
 // Running it again on its own output changes nothing.
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
 const Jimp = require('jimp-compact');
+
+const { COMPILE_HINT, splitCode, splitMap } = require('./split-entry-code');
 
 const MARK = 'data-preload="first-screen"';
 // The exported name of the Start page's picture is its source name and a content hash.
@@ -39,6 +45,11 @@ const APP_CODE_LINK = new RegExp(
 const PICTURE_SET_META = 'mirevo-picture-set';
 // The densities the Start page's picture comes in: its file is the largest.
 const DENSITIES = [1, 2, 3];
+// The first screen's bundle, as the bundler names it, and the parts it comes in: two keep the
+// first frame's own work (its picture's decoding, its drawing) as quick as with one.
+const ENTRY_BUNDLE = /\/index-[0-9a-f]+\.js$/;
+const ENTRY_PARTS = 2;
+const MAP_COMMENTS = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/;
 // How long a picture or a font that does not come holds the app's code once the code is in.
 const CODE_HOLD_MS = 100;
 const FIRST_FRAME =
@@ -120,12 +131,44 @@ function withSharedPageCodeNamed(html) {
 }
 
 /**
+ * The addresses of the parts the script at `src` comes in: the first screen's bundle is written
+ * again as its parts, each named by its content's hash as the bundler names files, with its
+ * source map where the bundle had one. A part already is one.
+ */
+function inParts(src) {
+  if (!ENTRY_BUNDLE.test(src)) return [src];
+  const file = path.join(dist, ...src.split('/'));
+  const source = fs.readFileSync(file, 'utf8');
+  if (source.startsWith(COMPILE_HINT)) return [src];
+  const mapFile = `${file}.map`;
+  const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : undefined;
+  const { parts, ranges } = splitCode(source.replace(MAP_COMMENTS, ''), ENTRY_PARTS);
+  const maps = map && splitMap(map, ranges);
+  const addresses = parts.map((code, i) => {
+    const hash = crypto.createHash('md5').update(code).digest('hex');
+    const address = src.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`);
+    const partFile = path.join(dist, ...address.split('/'));
+    if (maps) {
+      fs.writeFileSync(`${partFile}.map`, JSON.stringify(maps[i]));
+      code += `\n//# sourceMappingURL=${address}.map`;
+    }
+    fs.writeFileSync(partFile, code);
+    return address;
+  });
+  fs.rmSync(file);
+  fs.rmSync(mapFile, { force: true });
+  return addresses;
+}
+
+/**
  * The page with its scripts fetched from the head, as the browser fetched them before, and run
  * by the first frame's script (below); their addresses, in the order they run.
  */
 function withAppCodePreloaded(html) {
   const tags = [...html.matchAll(APP_SCRIPT)].map((found) => found[1]);
-  const code = tags.length > 0 ? tags : [...html.matchAll(APP_CODE_LINK)].map((found) => found[1]);
+  const code = (
+    tags.length > 0 ? tags : [...html.matchAll(APP_CODE_LINK)].map((found) => found[1])
+  ).flatMap(inParts);
   if (code.length === 0) throw new Error('the exported page loads no scripts');
   const links = code
     .map(
