@@ -45,8 +45,9 @@ const APP_CODE_LINK = new RegExp(
 const PICTURE_SET_META = 'mirevo-picture-set';
 // The densities the Start page's picture comes in: its file is the largest.
 const DENSITIES = [1, 2, 3];
-// The first screen's bundle, as the bundler names it, and the parts it comes in: two keep the
-// first frame's own work (its picture's decoding, its drawing) as quick as with one.
+// The first screen's bundle, as the bundler names it, and the parts it comes in: with two the
+// first frame reaches the screen as soon as with one; with more, compiling while it is drawn,
+// it came later.
 const ENTRY_BUNDLE = /\/index-[0-9a-f]+\.js$/;
 const ENTRY_PARTS = 2;
 const MAP_COMMENTS = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/;
