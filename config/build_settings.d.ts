@@ -1,23 +1,6 @@
-export type BuildSettings = {
-  androidAppId: string;
-  iosAppId: string;
-  interstitialAdUnitId: string;
-  bannerAdUnitId: string;
-  /** Empty until the app has its own iOS unit: interstitial requests then carry the empty text. */
-  iosInterstitialAdUnitId: string;
-  /** Empty until the app has its own iOS unit: banners then keep their placeholder. */
-  iosBannerAdUnitId: string;
-  privacyPolicyUrl: string;
-  /** The app's Google Play page. */
-  storeListingUrl: string;
-  /** The app's App Store page. */
-  appStoreListingUrl: string;
-  home1AnimationUrl: string;
-  scanAnimationUrl: string;
-  savingAnimationUrl: string;
-  adSdk: 'native' | 'simulated';
-  adLoadMs: number;
-};
+import type { BuildSettings } from './default_settings';
+
+export type { BuildSettings };
 export { TEST_AD_IDS, DEFAULT_SETTINGS } from './default_settings';
 export declare function buildSettings(env: Record<string, string | undefined>): BuildSettings;
 /** Every problem found, as one readable line each; empty when the settings can ship. */

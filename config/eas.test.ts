@@ -77,6 +77,22 @@ describe('eas.json', () => {
     expect(resolved(name)).toMatchObject(expected);
   });
 
+  // EAS installs the Node a profile names; it must be one the packages accept (`>=x.y.z`).
+  it('builds on a Node that the engines range accepts', () => {
+    const { engines } = JSON.parse(
+      fs.readFileSync(path.join(__dirname, '..', 'package.json'), 'utf8'),
+    ) as { engines: { node: string } };
+    const least = /^>=(\d+\.\d+\.\d+)$/.exec(engines.node)?.[1];
+    const parts = (v: string) => v.split('.').map(Number);
+    const atLeast = (v: string, min: string) =>
+      parts(v).reduce<number>((cmp, x, i) => cmp || Math.sign(x - parts(min)[i]), 0) >= 0;
+    expect(least && parts(least)[0]).toBeGreaterThanOrEqual(22);
+    for (const name of Object.keys(eas.build ?? {})) {
+      const node = resolved(name).node as string;
+      expect([name, node, atLeast(node, least ?? '')]).toEqual([name, node, true]);
+    }
+  });
+
   it('builds no store release with the development client', () => {
     expect(resolved('preview').developmentClient).not.toBe(true);
     expect(resolved('production').developmentClient).not.toBe(true);
