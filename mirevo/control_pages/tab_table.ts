@@ -20,18 +20,6 @@ export const TAB_ENTRIES: readonly {
   },
 ];
 
-export type ControlRoute =
-  | 'REMOTE'
-  | 'REMOTENUM'
-  | 'APPS'
-  | 'TRACKPAD'
-  | 'SETTINGS'
-  | 'REMOTECPA'
-  | 'REMOTENUMCPA'
-  | 'APPSCpa'
-  | 'TRACKPADCPA'
-  | 'SETTINGSCPA';
-
 /** What a tab icon does: push the route (no extra), go to it with the fade, or nothing. */
 export type TabCell = { verb: 'push' | 'go'; to: RouteName } | null;
 
@@ -50,7 +38,7 @@ type TabRow = {
 
 /** Every tab of every control page. The free Settings page's own icon stays tappable. */
 // prettier-ignore
-export const TAB_TABLE: Record<ControlRoute, TabRow> = {
+export const TAB_TABLE = {
   REMOTE:       { current: 'Remote',   haptic: false, trackpadLabel: 'Trackpad', tabs: { Remote: current,        Apps: push('APPS'),   Trackpad: push('TRACKPAD'),  Settings: push('SETTINGS') } },
   REMOTENUM:    { current: 'Remote',   haptic: false, trackpadLabel: 'TrackPad', tabs: { Remote: current,        Apps: push('APPS'),   Trackpad: push('TRACKPAD'),  Settings: push('SETTINGS') } },
   APPS:         { current: 'Apps',     haptic: false, trackpadLabel: 'Trackpad', tabs: { Remote: push('REMOTE'), Apps: current,        Trackpad: push('TRACKPAD'),  Settings: push('SETTINGS') } },
@@ -61,4 +49,7 @@ export const TAB_TABLE: Record<ControlRoute, TabRow> = {
   APPSCpa:      { current: 'Apps',     haptic: true,  trackpadLabel: 'Trackpad', tabs: { Remote: go('REMOTECPA'), Apps: current,        Trackpad: go('TRACKPADCPA'), Settings: go('SETTINGSCPA') } },
   TRACKPADCPA:  { current: 'Trackpad', haptic: true,  trackpadLabel: 'TrackPad', tabs: { Remote: go('REMOTECPA'), Apps: go('APPSCpa'),  Trackpad: current,           Settings: go('SETTINGSCPA') } },
   SETTINGSCPA:  { current: 'Settings', haptic: true,  trackpadLabel: 'TrackPad', tabs: { Remote: go('REMOTECPA'), Apps: go('APPSCpa'),  Trackpad: go('TRACKPADCPA'), Settings: current } },
-};
+} as const satisfies Partial<Record<RouteName, TabRow>>;
+
+/** The routes of the control pages: the rows of the tab table. */
+export type ControlRoute = keyof typeof TAB_TABLE;

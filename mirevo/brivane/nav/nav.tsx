@@ -37,6 +37,7 @@ import {
   ROOT_ROUTE,
   TRANSITION_INFO_KEY,
   type NavigationExtra,
+  type StackEntry,
   type StackParamList,
   type StackRouteName,
   type TransitionInfo,
@@ -64,8 +65,14 @@ export function allParams(state: BVRouterState): Record<string, unknown> {
 }
 
 export function transitionInfo(state: BVRouterState): TransitionInfo {
-  const map = extraMap(state);
-  return TRANSITION_INFO_KEY in map ? (map[TRANSITION_INFO_KEY] as TransitionInfo) : appDefault;
+  return transitionOf(state.extra);
+}
+
+/** The transition a navigation extra carries; `appDefault` when it carries none. */
+function transitionOf(extra: NavigationExtra | undefined): TransitionInfo {
+  return extra !== undefined && TRANSITION_INFO_KEY in extra
+    ? (extra[TRANSITION_INFO_KEY] as TransitionInfo)
+    : appDefault;
 }
 
 /**
@@ -95,15 +102,8 @@ export function routerState(route: StackRoute, path: string): BVRouterState {
   };
 }
 
-export type ScreenConfig = {
-  name: StackRouteName;
-  path: string;
-  component: React.FunctionComponent<{ route: StackRoute }>;
-  options: (props: { route: StackRoute }) => NativeStackNavigationOptions;
-};
-
 /** The router's form of a route: a screen whose page is built from its router state. */
-export function toRoute(record: BVRoute): ScreenConfig {
+export function toRoute(record: BVRoute) {
   // Covered pages stay mounted: a page re-renders only for its own route object.
   const component = memo(function RouteScreen({ route }: { route: StackRoute }) {
     // A page whose code is still on its way shows the white page it is about to be.
@@ -119,10 +119,10 @@ export function toRoute(record: BVRoute): ScreenConfig {
     name: record.name,
     path: record.path,
     component,
-    options: ({ route }) => ({
+    options: ({ route }: { route: StackRoute }): NativeStackNavigationOptions => ({
       headerShown: false,
       // The fade is an instant change; without an extra the platform's own transition runs.
-      animation: transitionInfo(routerState(route, record.path)).enabled ? 'none' : 'default',
+      animation: transitionOf(route.params?.extra).enabled ? 'none' : 'default',
     }),
   };
 }
@@ -164,7 +164,7 @@ function ParkedPageRoots() {
 }
 
 const ParkedRun = memo(
-  function ParkedRun({ routes }: { routes: readonly { key: string; name: StackRouteName }[] }) {
+  function ParkedRun({ routes }: { routes: readonly StackEntry[] }) {
     return routes.map((route) => (
       <BarePageRoot key={route.key} testID={pageTestId(pageRouteOf(route.name))} />
     ));

@@ -11,17 +11,13 @@ import type { RouteName } from '../../route_table';
 import type { EntryAction } from '../page_instances';
 import { PageRegistry } from '../page_instances';
 import { createPageLoaders, type PageLoaders, type RouteTable } from './page_loaders';
-import {
-  popThroughWindow,
-  pushThroughWindow,
-  refillWindow,
-  type WindowRoute,
-} from './stack_window';
+import { popThroughWindow, pushThroughWindow, refillWindow } from './stack_window';
 import {
   pageRouteOf,
   ROOT_ROUTE,
   type NavigationExtra,
   type PageParams,
+  type StackEntry,
   type StackParamList,
   type StackRouteName,
 } from './routes';
@@ -79,8 +75,6 @@ export type ParkedPages = {
   subscribe(listener: () => void): () => void;
 };
 
-type StackEntry = WindowRoute<StackRouteName, PageParams>;
-
 /** How long a navigation waits for its page's code before it ends on the failed page. */
 export const PAGE_WAIT_MS = 8_000;
 
@@ -137,6 +131,7 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
   const resolve = (name: string) => byLowerName.get(name.toLowerCase());
   const path = (name: RouteName) => `/${table[name].path}`;
 
+  /** A verb's name may come in other letter case (a link, a flag): it names the same route. */
   function target(name: RouteName): RouteName {
     const resolved = resolve(name);
     if (!resolved) throw new Error(`No route named ${name}`);

@@ -30,6 +30,9 @@ export const fade: NavigationExtra = Object.freeze({
 export type PageParams = { extra?: NavigationExtra } | undefined;
 export type StackParamList = { [K in StackRouteName]: PageParams };
 
+/** One page on the stack, as the navigator holds it: every push has a key of its own. */
+export type StackEntry = { key: string; name: StackRouteName; params?: PageParams };
+
 /** The page a stack entry shows: the root shows the Start page. */
 export function pageRouteOf(name: StackRouteName): RouteName {
   return name === ROOT_ROUTE.name ? 'START' : name;
