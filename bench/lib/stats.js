@@ -1,0 +1,13 @@
+// Percentiles over a run's samples.
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (p / 100) * (sorted.length - 1);
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
+}
+
+const median = (values) => percentile(values, 50);
+
+const medianMs = (list) => median(list.map((n) => n.ms));
+
+module.exports = { percentile, median, medianMs };
