@@ -517,6 +517,9 @@ describe('locations', () => {
     ['/REMOTE', ['_initialize', 'REMOTE']],
     ['/aPPSCpa', ['_initialize', 'APPSCpa']],
     ['/appscpa/', ['_initialize', 'APPSCpa']],
+    ['/remote//', ['_initialize', 'REMOTE']],
+    ['//remote', ['_initialize', 'REMOTE']],
+    ['///Remote///?x=1', ['_initialize', 'REMOTE']],
     ['/cpa1?utm=1#x', ['_initialize', 'CPA1']],
     ['/%63pa2', ['_initialize', 'CPA2']],
   ])('%s opens %j', (path, names) => {
@@ -527,6 +530,7 @@ describe('locations', () => {
   it.each([
     ['an unknown path', '/nowhere'],
     ['a path below a page', '/remote/extra'],
+    ['a doubled slash within the path', '/remote//extra'],
     ['a broken escape', '/%E0%A4%A'],
     ['a very long path', `/${'x'.repeat(5000)}`],
   ])('%s shows the Start page and says so on the console', (_label, path) => {

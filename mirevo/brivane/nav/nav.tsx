@@ -261,8 +261,10 @@ export function BusyCue({ navigation }: { navigation: Navigation }) {
 type LinkState = PartialState<NavigationState<StackParamList>>;
 
 /**
- * A location opens the chain it matches: the root page, with the page it names on top. Letter
- * case, query strings and a trailing slash do not matter; anything else shows the Start page.
+ * A location opens the chain it matches: the root page, with the page it names on top. A link
+ * is read forgivingly: letter case, a query or fragment, escaped letters, and any number of
+ * slashes before or after the page's name do not matter. Anything else, a slash within the
+ * name included, shows the Start page.
  */
 export function stateForLocation(navigation: Navigation, location: string): LinkState {
   const root = { name: ROOT_ROUTE.name };
