@@ -17,13 +17,16 @@ import {
 /** The wait for a page's code ends on its failed page after this long (the router's bound). */
 const PAGE_WAIT_MS = 8_000;
 
-/** A page bundle that answers only when released; `requested` settles on its first request. */
+/**
+ * A page bundle that answers only when released, a fresh request for it after a stalled one
+ * (its address with a query) too; `requested` settles on its first request.
+ */
 async function holdBundle(page: Page, pattern: string) {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   let asked!: () => void;
   const requested = new Promise<void>((resolve) => (asked = resolve));
-  await page.route(pattern, async (route) => {
+  await page.route(`${pattern}*`, async (route) => {
     asked();
     await held;
     await route.continue().catch(() => undefined);
@@ -80,6 +83,39 @@ test.describe('a page download that is slow', () => {
     await nextFrame(page);
     expect(await stack(page)).toEqual(['start', 'remote', 'trackpad']);
   });
+});
+
+test.describe('a download that stalls', () => {
+  /** The first request for the code never answers; every later one does. */
+  async function stallFirst(page: Page, pattern: string) {
+    const requests: string[] = [];
+    let asked!: () => void;
+    const stalled = new Promise<void>((resolve) => (asked = resolve));
+    await page.route(`${pattern}*`, async (route) => {
+      requests.push(route.request().url());
+      if (requests.length === 1) return asked();
+      await route.continue();
+    });
+    return { stalled, requests };
+  }
+
+  for (const [code, pattern] of [
+    ["a page's code", '**/home1_widget-*.js'],
+    ["the pages' shared code", '**/__common-*.js'],
+  ]) {
+    test(`${code}: the stalled request is abandoned and a fresh one brings the page`, async ({
+      page,
+    }) => {
+      const { stalled, requests } = await stallFirst(page, pattern!);
+      await openApp(page, '/');
+      // The first request is the fetch ahead of need, made once the first screen is up.
+      await stalled;
+      await topButton(page, 'Start Now').click();
+      await expect(topButton(page, 'Next')).toBeVisible({ timeout: PAGE_WAIT_MS - 500 });
+      await expectStack(page, ['start', 'home1']);
+      expect(new Set(requests).size).toBe(2);
+    });
+  }
 });
 
 test.describe('a link whose page is slow', () => {
