@@ -1,9 +1,9 @@
 // Every test starts with a fresh set of the app's services, as a new process would; a test that
-// needs fakes installs its own set with installServices({...}) from ./services. Required late,
+// needs fakes installs its own set with testServices({...}) from ./services. Required late,
 // so the modules it brings in see the test file's jest.mock stand-ins.
 beforeEach(() => {
-  const { installServices } = require('./services') as typeof import('./services');
-  installServices();
+  const { testServices } = require('./services') as typeof import('./services');
+  testServices();
 });
 
 // Testing Library's own entry, loaded here at the top: it unmounts what each test drew.

@@ -1,13 +1,13 @@
 // A test's services come from the root's own composer, and its components are drawn under the
 // root's context, as in the app. Each test starts with a fresh set (jest/fresh_services.ts); a
-// test that needs fakes installs its own with installServices({...}).
+// test that needs fakes starts its own with testServices({...}).
 // The pure entry: this module is loaded inside a hook, where Testing Library may not add its own.
 import { render as renderTree } from '@testing-library/react-native/pure';
 import React, { type ReactElement, type ReactNode } from 'react';
 
 import { ServicesProvider, type AppServices } from '../mirevo/app_services';
 import { composeServices, type ServiceOptions } from '../mirevo/compose';
-import { installServices as install } from '../mirevo/operations';
+import { installServices } from '../mirevo/operations';
 
 let current: AppServices | undefined;
 let standIns: ((services: AppServices) => void) | undefined;
@@ -22,11 +22,12 @@ export function onEveryInstall(
   fakes = options;
 }
 
-/** Builds a fresh set with these fakes and makes it the app's, as start-up does. */
-export function installServices(options: Partial<ServiceOptions> = {}): AppServices {
-  const services = composeServices({ ...fakes, ...options });
+/** Builds a fresh set with these fakes and installs it as the app's, as start-up does. */
+export function testServices(options: Partial<ServiceOptions> = {}): AppServices {
+  const device = { ...fakes.device, ...options.device };
+  const services = composeServices({ ...fakes, ...options, device });
   standIns?.(services);
-  current = install(services);
+  current = installServices(services);
   return current;
 }
 

@@ -33,15 +33,19 @@ const extraText = (extra: NavigationExtra | undefined) =>
       ? ' fade'
       : ` ${JSON.stringify(extra)}`;
 
+/** The haptics the composer is handed: each one is written to the log. */
+const haptics = {
+  heavyImpact: () => void steps.push('heavy impact'),
+  plainVibration: () => void steps.push('plain vibration'),
+};
+
 /**
- * The kit's stand-ins on a set of services: haptics, push and go are written to the log instead
- * of run, each refresh of a page is written to the log too, each interstitial stays on screen
- * until closeShow(), and each gate dialog until closeDialog().
+ * The kit's stand-ins on a set of services: push and go are written to the log instead of run,
+ * each refresh of a page is written to the log too, each interstitial stays on screen until
+ * closeShow(), and each gate dialog until closeDialog().
  */
 function pageStandIns(services: AppServices): void {
   services.navigation.registry.observe({ refreshed: () => void steps.push('refresh') });
-  services.device.heavyImpact = () => void steps.push('heavy impact');
-  services.device.plainVibration = () => void steps.push('plain vibration');
   services.navigation.push = (name, extra) => void steps.push(`push ${name}${extraText(extra)}`);
   services.navigation.go = (name, extra) => void steps.push(`go ${name}${extraText(extra)}`);
   services.ads.loadInterstitialAd = () => undefined;
@@ -107,7 +111,7 @@ export async function press(target: string | ReturnType<typeof screen.getByText>
   await act(async () => fireEvent.press(element));
 }
 
-onEveryInstall(pageStandIns);
+onEveryInstall(pageStandIns, { device: haptics });
 
 beforeEach(() => {
   jest.useFakeTimers();

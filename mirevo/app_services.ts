@@ -23,9 +23,9 @@ import type { Logger } from './platform/logger';
 import type { Settings } from './app_settings';
 
 /**
- * Everything with state that outlives a page: built once by start-up, handed to the managers
- * it composes. Components read them from the root's context; the module operations
- * (mirevo/operations.ts) read the set the root installed.
+ * Everything with state that outlives a page: built once by start-up (compose.ts), handed to
+ * the managers it composes. Components read the context; actions use the operations
+ * (operations.ts).
  */
 export type AppServices = {
   settings: Settings;

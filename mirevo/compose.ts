@@ -6,7 +6,6 @@ import { createThemeStore } from './brivane/brivane_theme';
 import { createRemoteFlags } from './brivane/firebase_remote_config_util';
 import { createNavigation } from './brivane/nav/navigation';
 import type { AppServices } from './app_services';
-import { installServices as install } from './operations';
 import {
   createTrackingGate,
   type TrackingGate,
@@ -14,7 +13,11 @@ import {
 import { createGateDialogs } from './offer_gate/gate_dialogs';
 import type { AdSdkChoice } from './platform/ad_sdk_port';
 import type { AdsConsentPlatform } from './platform/ads_consent_port';
+import { chooseAdSdk } from './platform/ad_sdk';
+import { chooseAdsConsent } from './platform/ads_consent';
 import { UNKNOWN_CONSENT } from './platform/ads_consent_unknown';
+import type { Chosen } from './platform/chosen';
+import { LocalRemoteConfig } from './platform/local_remote_config';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { getWidgetBoundingBox } from './brivane/brivane_util';
 import type { Device } from './platform/device';
@@ -53,11 +56,77 @@ export type ServiceOptions = {
   overlays: readonly ComponentType[];
 };
 
-/** Builds one set of the app's services, each manager handed what it depends on. */
-export function composeServices(options: Partial<ServiceOptions> = {}): AppServices {
+/** What a launch starts from: the start URL, read once, and the settings it selects. */
+type Launch = { launchQuery: URLSearchParams; settings: Settings; logger: Logger };
+
+function readLaunch(options: Partial<ServiceOptions>): Launch {
   const launchQuery = options.launchQuery ?? readLaunchQuery();
-  const settings = { ...readSettings(builtSettings(), launchQuery), ...options.settings };
+  return {
+    launchQuery,
+    settings: { ...readSettings(builtSettings(), launchQuery), ...options.settings },
+    logger: options.logger ?? appLogger,
+  };
+}
+
+/**
+ * The app's services for this launch, as start-up builds them: the start URL is read before the
+ * router rewrites it, and the ad SDK and the consent platform are chosen here, a simulator
+ * fetched only when asked for. Start-up hands the set to `installServices` (operations.ts).
+ */
+export async function buildServices(options: Partial<ServiceOptions> = {}): Promise<AppServices> {
+  const launch = readLaunch(options);
+  const given = <Port>(port: Port): Promise<Chosen<Port>> => Promise.resolve({ port });
+  const [ads, consent] = await Promise.all([
+    options.adSdk ? given(options.adSdk) : chooseAdSdk(launch.settings, launch.logger),
+    options.adsConsent
+      ? given(options.adsConsent)
+      : chooseAdsConsent(launch.settings, launch.logger),
+  ]);
+  const overlays = [ads.overlay, consent.overlay].filter((overlay) => overlay !== undefined);
+  return compose(launch, {
+    ...options,
+    adSdk: ads.port,
+    adsConsent: consent.port,
+    overlays: [...(options.overlays ?? []), ...overlays],
+  });
+}
+
+/**
+ * When the services cannot be built, the Start page still comes up on parts that cannot fail:
+ * no ad SDK, nothing known of consent (so no ads), the flags at their defaults. Only the
+ * logger, the device adapters and the route table are taken from the options.
+ */
+export function minimalServices(options: Partial<ServiceOptions> = {}): AppServices {
   const logger = options.logger ?? appLogger;
+  const noStorage = { getItem: async () => null, setItem: async () => undefined };
+  return composeServices({
+    logger,
+    device: options.device,
+    routes: options.routes,
+    launchQuery: new URLSearchParams(),
+    adSdk: { sdk: undefined, platform: platformIdentity() },
+    adsConsent: UNKNOWN_CONSENT,
+    remoteConfig: new LocalRemoteConfig({
+      storage: noStorage,
+      now: Date.now,
+      fetchServerValues: async () => ({}),
+      logger,
+    }),
+  });
+}
+
+/**
+ * Builds one set of the app's services from the ports it is given, each manager handed what it
+ * depends on; a port not given is the platform's own. Tests build theirs here, with fakes.
+ */
+export function composeServices(options: Partial<ServiceOptions> = {}): AppServices {
+  return compose(readLaunch(options), options);
+}
+
+function compose(
+  { launchQuery, settings, logger }: Launch,
+  options: Partial<ServiceOptions>,
+): AppServices {
   const clock = options.clock ?? { now: () => Date.now() };
   const device: Device = {
     heavyImpact: () => heavyImpact(logger),
@@ -101,9 +170,4 @@ export function composeServices(options: Partial<ServiceOptions> = {}): AppServi
     navigation: createNavigation(options.routes ?? ROUTE_TABLE, logger),
     overlays: options.overlays ?? [],
   };
-}
-
-/** Builds a fresh set and makes it the app's. */
-export function installServices(options: Partial<ServiceOptions> = {}): AppServices {
-  return install(composeServices(options));
 }

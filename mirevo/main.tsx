@@ -14,24 +14,17 @@ import { InertView } from './brivane/inert_view';
 import { withinTime } from './brivane/time_limit';
 import type { Navigation } from './brivane/nav/navigation';
 import { createRouter, stateForLocation } from './brivane/nav/nav';
-import { installServices, type ServiceOptions } from './compose';
+import { buildServices, minimalServices, type ServiceOptions } from './compose';
+import { installServices } from './operations';
 import { SafeAreaRoot } from './platform/safe_area';
 import { OfferGateHost } from './offer_gate/offer_gate_dialog';
-import { chooseAdSdk } from './platform/ad_sdk';
-import { chooseAdsConsent } from './platform/ads_consent';
-import type { Chosen } from './platform/chosen';
-import { UNKNOWN_CONSENT } from './platform/ads_consent_unknown';
 import { initialLocation } from './platform/browser_history';
-import { platformIdentity } from './platform/identity';
-import { readLaunchQuery } from './platform/launch_query';
-import { LocalRemoteConfig } from './platform/local_remote_config';
 import { loadFontFiles } from './platform/fonts';
 import { afterDocumentLoad } from './platform/page_code';
 import { appLogger } from './platform/app_logger';
 import type { Logger } from './platform/logger';
 import { hideLaunchScreen, holdLaunchScreen } from './platform/launch_screen';
 import { prefetchLottiePlayer } from './platform/lottie_player';
-import { builtSettings, readSettings } from './app_settings';
 
 // The launch screen stays up until the root's first frame; held here, before anything renders.
 holdLaunchScreen();
@@ -54,49 +47,12 @@ function reportFailure(logger: Logger, name: string, error: unknown): void {
 }
 
 /**
- * When the services cannot be built, the Start page still comes up on parts that cannot fail:
- * no ad SDK, nothing known of consent (so no ads), the flags at their defaults.
+ * A failed build or start-up goes on with the minimal services; its one logged line ("Start-up:
+ * building the services failed: ...", or "Start-up: start-up failed: ...") is how it shows.
  */
-function fallbackServices(options: Partial<ServiceOptions>): AppServices {
-  const noStorage = { getItem: async () => null, setItem: async () => undefined };
-  return installServices({
-    logger: options.logger,
-    device: options.device,
-    routes: options.routes,
-    launchQuery: new URLSearchParams(),
-    adSdk: { sdk: undefined, platform: platformIdentity() },
-    adsConsent: UNKNOWN_CONSENT,
-    remoteConfig: new LocalRemoteConfig({
-      storage: noStorage,
-      now: Date.now,
-      fetchServerValues: async () => ({}),
-      logger: options.logger ?? appLogger,
-    }),
-  });
-}
-
-/**
- * The app's services, built once: the start URL is read before the router rewrites it, and the
- * ad SDK and the consent platform are chosen here, a simulator fetched only when asked for.
- */
-async function buildServices(options: Partial<ServiceOptions>): Promise<AppServices> {
-  const launchQuery = options.launchQuery ?? readLaunchQuery();
-  const settings = { ...readSettings(builtSettings(), launchQuery), ...options.settings };
-  const logger = options.logger ?? appLogger;
-  const given = <Port,>(port: Port): Promise<Chosen<Port>> => Promise.resolve({ port });
-  const [ads, consent] = await Promise.all([
-    options.adSdk ? given(options.adSdk) : chooseAdSdk(settings, logger),
-    options.adsConsent ? given(options.adsConsent) : chooseAdsConsent(settings, logger),
-  ]);
-  const overlays = [ads.overlay, consent.overlay].filter((overlay) => overlay !== undefined);
-  return installServices({
-    ...options,
-    launchQuery,
-    settings,
-    adSdk: ads.port,
-    adsConsent: consent.port,
-    overlays: [...(options.overlays ?? []), ...overlays],
-  });
+function fallBack(options: Partial<ServiceOptions>, name: string, error: unknown): AppServices {
+  reportFailure(options.logger ?? appLogger, name, error);
+  return installServices(minimalServices(options));
 }
 
 /** How long start-up waits at most for the page the start URL names. */
@@ -174,10 +130,9 @@ function loadShippedFonts(): Promise<void> {
 export async function main(options: Partial<ServiceOptions> = {}): Promise<AppServices> {
   // 1. The binding: build the services (the start URL is read before the router rewrites it)
   // and start loading the shipped fonts.
-  const services = await buildServices(options).catch((error: unknown) => {
-    reportFailure(options.logger ?? appLogger, 'building the services', error);
-    return fallbackServices(options);
-  });
+  const services = await buildServices(options).then(installServices, (error: unknown) =>
+    fallBack(options, 'building the services', error),
+  );
   const { logger, device } = services;
   // Both run alongside the steps below; a failure is one line when it comes, and start-up goes on.
   const firstPages = step(logger, 'loading the first pages', async () => loadFirstPages(services));
@@ -254,10 +209,7 @@ type StartUp = { done: Promise<AppServices>; services?: AppServices };
 /** Runs start-up; whatever it meets, it ends with services the Start page can come up on. */
 function startUp(options: Partial<ServiceOptions> = {}): StartUp {
   const run: StartUp = {
-    done: main(options).catch((error: unknown) => {
-      reportFailure(options.logger ?? appLogger, 'start-up', error);
-      return fallbackServices(options);
-    }),
+    done: main(options).catch((error: unknown) => fallBack(options, 'start-up', error)),
   };
   void run.done.then((services) => (run.services = services));
   return run;

@@ -1,5 +1,5 @@
-// The app's module operations, each one line over the services the root installed. Nothing
-// else reads the installed set: components take the services from the root's context.
+// The app's module operations, each one line over the services start-up installed.
+// Components read the services from the root's context; actions use these operations.
 import type { View } from 'react-native';
 
 import type { AppServices } from './app_services';
@@ -15,7 +15,7 @@ import type { Settings } from './app_settings';
 
 let installed: AppServices | undefined;
 
-/** The root's services; start-up installs them before anything of the app runs. */
+/** The one way a set becomes the app's: start-up (and each test) installs it before use. */
 export function installServices(services: AppServices): AppServices {
   installed = services;
   return services;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import * as compose from './compose';
+import * as operations from './operations';
 import { AppEntry, beginStartUp } from './main';
 import type { Logger } from './platform/logger';
 
@@ -15,7 +15,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('start-up begun as the bundle runs: the root draws the app at once, on those services', async () => {
-  const built = jest.spyOn(compose, 'installServices');
+  const built = jest.spyOn(operations, 'installServices');
   beginStartUp({ logger, device: { initFirebase: async () => undefined } });
   beginStartUp({ logger });
   // Start-up alone, before the root is mounted.

@@ -8,7 +8,7 @@ import type {
 } from '../platform/ad_sdk_port';
 import type { PlatformIdentity } from '../platform/identity';
 import { loadInterstitialAd, showInterstitialAd } from '../operations';
-import { installServices } from '../../jest/services';
+import { testServices } from '../../jest/services';
 
 /** What the app calls, and what the SDK can deliver. */
 type Step =
@@ -210,7 +210,7 @@ const settled = () => new Promise((resolve) => setImmediate(resolve));
 async function startProcess(platform: PlatformIdentity = 'android', { asked = false } = {}) {
   harness = new Harness();
   consent = fakeConsentPlatform(asked ? { update: CONSENT.required, form: 'held' } : {});
-  services = installServices({
+  services = testServices({
     adSdk: { sdk: harness.sdk, platform },
     settings: { interstitialAdUnitId: 'unit-A' },
     adsConsent: consent.platform,

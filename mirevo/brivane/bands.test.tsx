@@ -5,10 +5,10 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Home1Widget } from '../home1/home1_widget';
 import { RemoteWidget } from '../remote/remote_widget';
-import { fakeLogger, installServices, render } from '../../jest/services';
+import { fakeLogger, testServices, render } from '../../jest/services';
 
 beforeEach(() => {
-  installServices({ logger: fakeLogger() });
+  testServices({ logger: fakeLogger() });
   // The network answers nothing: a fetched animation keeps its empty box of the same size.
   jest.spyOn(global, 'fetch').mockImplementation(() => new Promise<never>(() => undefined));
 });

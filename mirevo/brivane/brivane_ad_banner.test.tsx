@@ -7,7 +7,7 @@ import type { AdSdk, BannerHandle, BannerListener, BannerSize } from '../platfor
 import type { ConsentInfo } from '../platform/ads_consent_port';
 import type { PlatformIdentity } from '../platform/identity';
 import { BrivaneAdBanner } from './brivane_ad_banner';
-import { installServices, render } from '../../jest/services';
+import { testServices, render } from '../../jest/services';
 
 type FakeBanner = {
   handle: BannerHandle;
@@ -62,7 +62,7 @@ async function fakeBannerSdk(
       return banner.handle;
     },
   };
-  services = installServices({
+  services = testServices({
     adSdk: { sdk, platform },
     adsConsent: (consent ?? fakeConsentPlatform()).platform,
   });

@@ -4,7 +4,7 @@ import { LocalRemoteConfig, STORAGE_KEY } from '../platform/local_remote_config'
 import type { RemoteConfigClient } from '../platform/remote_config';
 import { type RemoteConfigKey } from './firebase_remote_config_util';
 import { getRemoteConfigBool, initializeFirebaseRemoteConfig } from '../operations';
-import { fakeLogger, installServices } from '../../jest/services';
+import { fakeLogger, testServices } from '../../jest/services';
 
 /** A client that answers every read with fixed texts. */
 function readingClient(values: Record<string, string>): RemoteConfigClient {
@@ -30,7 +30,7 @@ function clientWithServer(fetchServerValues: () => Promise<Record<string, string
 
 /** A new process whose remote-config client is this one. */
 function withClient(client: RemoteConfigClient): void {
-  installServices({ remoteConfig: client });
+  testServices({ remoteConfig: client });
 }
 
 beforeEach(() => AsyncStorage.clear());

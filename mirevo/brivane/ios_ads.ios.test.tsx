@@ -4,7 +4,7 @@ import type { AppStateStatus } from 'react-native';
 
 import { ads } from '../../jest/google_mobile_ads_fake';
 import { iosDevice } from '../../jest/ios_device';
-import { installServices, render } from '../../jest/services';
+import { testServices, render } from '../../jest/services';
 import * as operations from '../operations';
 import type { Settings } from '../app_settings';
 import { googleAdSdk } from '../platform/ad_sdk.native';
@@ -22,7 +22,7 @@ const ANDROID_BANNER = 'ca-app-pub-1111/6000000002';
 function launch(appState: AppStateStatus, settings: Partial<Settings> = {}) {
   iosDevice.reset(appState);
   ads.reset();
-  installServices({
+  testServices({
     settings,
     adSdk: { sdk: googleAdSdk, platform: 'ios' },
     adsConsent: umpConsent,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { LOTTIE_ASSETS } from '../assets';
 import { LottieBox, type LottieSource } from './lottie_box';
-import { fakeLogger, installServices, render } from '../../jest/services';
+import { fakeLogger, testServices, render } from '../../jest/services';
 import { PageInstanceContext } from './page';
 import { PageInstance } from './page_instances';
 
@@ -25,7 +25,7 @@ beforeEach(() => {
   fetchMock = jest.fn();
   global.fetch = fetchMock;
   logger = fakeLogger();
-  installServices({ logger });
+  testServices({ logger });
 });
 afterEach(() => {
   global.fetch = realFetch;

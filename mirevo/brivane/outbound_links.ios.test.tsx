@@ -8,7 +8,7 @@ import { buildSettings } from '../../config/build_settings';
 import { Cpa4Widget } from '../cpa4/cpa4_widget';
 import { SettingsWidget } from '../settings/settings_widget';
 import { launchURL, settings } from '../operations';
-import { installServices, render } from '../../jest/services';
+import { testServices, render } from '../../jest/services';
 
 // The in-app browser view: its promise settles when the user closes it.
 jest.mock('expo-web-browser', () => ({
@@ -32,7 +32,7 @@ const browser = jest.mocked(WebBrowser.openBrowserAsync);
 beforeEach(() => {
   jest.clearAllMocks();
   // The test renderer measures no view: the share sheet opens without an origin.
-  installServices({ device: { measure: async () => undefined } });
+  testServices({ device: { measure: async () => undefined } });
   browser.mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
   jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });

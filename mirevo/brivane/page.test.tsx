@@ -7,7 +7,7 @@ import { ROUTE_DATA, type RouteName } from '../route_table';
 import { BrivaneModel, createModel } from './brivane_model';
 import { PageFrame, usePage, type PageHandle } from './page';
 import { PageRegistry, type EntryAction } from './page_instances';
-import { installServices, onEveryInstall, render } from '../../jest/services';
+import { testServices, onEveryInstall, render } from '../../jest/services';
 
 // Every interstitial shows and closes at once; the tracking question is answered at once.
 const showInterstitialAd = jest.fn(async () => true);
@@ -48,7 +48,7 @@ beforeEach(() => {
   CountingModel.made = 0;
   showInterstitialAd.mockClear();
   requestTrackingAuthorization.mockClear();
-  installServices();
+  testServices();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -86,7 +86,7 @@ describe('page lifecycle', () => {
     '%s runs %s after its first frame',
     async (route, entry) => {
       const goes: string[] = [];
-      installServices().navigation.go = (name) => void goes.push(name);
+      testServices().navigation.go = (name) => void goes.push(name);
       render(<TestPage route={route} />);
       await nextFrame();
       expect(showInterstitialAd).toHaveBeenCalledTimes(entry.startsWith('ad') ? 1 : 0);
@@ -104,7 +104,7 @@ describe('page lifecycle', () => {
       await new Promise<void>((resolve) => (finish = resolve));
       steps.push(page.isShown() ? 'shown' : 'gone');
     };
-    installServices({ routes: { ...ROUTE_TABLE, CPA3: { ...ROUTE_TABLE.CPA3, entry } } });
+    testServices({ routes: { ...ROUTE_TABLE, CPA3: { ...ROUTE_TABLE.CPA3, entry } } });
     const view = render(<TestPage route="CPA3" />);
     await nextFrame();
     const model = handle.model;
@@ -116,7 +116,7 @@ describe('page lifecycle', () => {
 
   it("sends an entry action failure to the services' logger and leaves the page as it was", async () => {
     const errors: unknown[] = [];
-    installServices({ logger: { log: () => undefined, logError: (e) => void errors.push(e) } });
+    testServices({ logger: { log: () => undefined, logError: (e) => void errors.push(e) } });
     showInterstitialAd.mockRejectedValueOnce(new Error('boom'));
     const view = render(<TestPage route="CPA1" />);
     await nextFrame();

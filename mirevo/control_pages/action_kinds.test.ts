@@ -1,7 +1,7 @@
 import type { BrivaneModel } from '../brivane/brivane_model';
 import type { PageHandle } from '../brivane/page';
 import type { GateResult } from '../offer_gate/offer_gate_dialog';
-import { fakeLogger, installServices } from '../../jest/services';
+import { fakeLogger, testServices } from '../../jest/services';
 
 import { closeDialog, closeShow, steps, waiting } from '../../jest/test_kit';
 import { adAction, gatedAction, hapticAdAction, onTap } from './actions';
@@ -39,7 +39,7 @@ describe('gated action', () => {
 
 it('a tap whose action fails reports the failure to the logger only', async () => {
   const logger = fakeLogger();
-  installServices({ logger });
+  testServices({ logger });
   const failure = new Error('no ad manager');
   onTap(() => Promise.reject(failure))();
   await Promise.resolve();

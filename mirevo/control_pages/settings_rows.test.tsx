@@ -7,7 +7,7 @@ import { closeShow, renderPage, settle, steps } from '../../jest/test_kit';
 import type { Rect } from '../platform/rect';
 import { SettingsWidget } from '../settings/settings_widget';
 import { SettingscpaWidget } from '../settingscpa/settingscpa_widget';
-import { fakeLogger, installServices } from '../../jest/services';
+import { fakeLogger, testServices } from '../../jest/services';
 
 const shareText = jest.fn(async (_text: string, _origin: unknown) => {});
 const openExternalUrl = jest.fn(async (_url: string) => {});
@@ -31,7 +31,7 @@ const expectNoSideEffects = () => expect(steps).toEqual([]);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  installServices({
+  testServices({
     settings: { storeListingUrl: STORE, privacyPolicyUrl: PRIVACY },
     device,
     logger,
@@ -140,7 +140,7 @@ describe.each(EDITIONS)('%s and the privacy options', (_, Page) => {
   ])('%s', async (_name, info, expectedRows, rowFraction) => {
     const { height: H } = Dimensions.get('window');
     const consent = fakeConsentPlatform({ update: info });
-    const services = installServices({
+    const services = testServices({
       settings: { storeListingUrl: STORE },
       adsConsent: consent.platform,
       device,
@@ -157,7 +157,7 @@ describe.each(EDITIONS)('%s and the privacy options', (_, Page) => {
 
   it('the fifth row opens the privacy options form, and nothing else', async () => {
     const consent = fakeConsentPlatform({ update: CONSENT.given });
-    const services = installServices({ adsConsent: consent.platform, device, logger });
+    const services = testServices({ adsConsent: consent.platform, device, logger });
     await act(() => consentDecided(services));
     await renderPage(Page);
 

@@ -5,13 +5,13 @@ import { press, renderPage, settle, steps, waiting } from '../../jest/test_kit';
 import { IMAGES } from '../assets';
 import { Cpa4Widget } from './cpa4_widget';
 import { settings } from '../operations';
-import { installServices, render } from '../../jest/services';
+import { testServices, render } from '../../jest/services';
 
 const openExternalUrl = jest.fn(async (_url: string) => {});
 
 beforeEach(() => {
   openExternalUrl.mockClear();
-  installServices({ device: { openExternalUrl } });
+  testServices({ device: { openExternalUrl } });
 });
 
 it('shows an interstitial after its first frame', async () => {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { installServices, render } from '../../jest/services';
+import { testServices, render } from '../../jest/services';
 import type { GateResult } from './gate_dialogs';
 import { OfferGateHost } from './offer_gate_dialog';
 
@@ -11,7 +11,7 @@ import { OfferGateHost } from './offer_gate_dialog';
 const title = () => screen.queryByText('Activate Pro Version For Free');
 
 async function showFromHost(): Promise<{ closed: GateResult | 'open' }> {
-  const services = installServices();
+  const services = testServices();
   render(<OfferGateHost />);
   const seen: { closed: GateResult | 'open' } = { closed: 'open' };
   await act(async () => {

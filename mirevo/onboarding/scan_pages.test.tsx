@@ -5,13 +5,13 @@ import type { RemoteConfigKey } from '../brivane/firebase_remote_config_util';
 import { Scan1Widget } from '../scan1/scan1_widget';
 import { Scan2Widget } from '../scan2/scan2_widget';
 import { Scan3Widget } from '../scan3/scan3_widget';
-import { installServices, render } from '../../jest/services';
+import { testServices, render } from '../../jest/services';
 
 let flags: Record<RemoteConfigKey, boolean>;
 
 beforeEach(() => {
   flags = { RemoteNoN: false, RemoteCPA: false };
-  installServices().flags.getBool = (key) => flags[key];
+  testServices().flags.getBool = (key) => flags[key];
 });
 
 it.each([

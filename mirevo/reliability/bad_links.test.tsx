@@ -6,7 +6,7 @@ import { SettingsWidget } from '../settings/settings_widget';
 import { SettingscpaWidget } from '../settingscpa/settingscpa_widget';
 import { StartWidget } from '../start/start_widget';
 import type { Settings } from '../app_settings';
-import { installServices as installWith, render } from '../../jest/services';
+import { testServices as servicesWith, render } from '../../jest/services';
 
 const opener = jest.fn(async (_url: string) => undefined);
 /** The messages of the failures the pages hand the logger. */
@@ -17,8 +17,8 @@ const logger = {
 };
 
 /** Services with these settings, the fake opener and the recording logger. */
-const installServices = ({ settings }: { settings: Partial<Settings> }) =>
-  installWith({ settings, device: { openExternalUrl: opener }, logger });
+const testServices = ({ settings }: { settings: Partial<Settings> }) =>
+  servicesWith({ settings, device: { openExternalUrl: opener }, logger });
 
 /** Addresses a settings file or a careless edit could give; each fails to parse. */
 const MALFORMED = ['mirevo.example/privacy', '', 'http://[::1'];
@@ -71,7 +71,7 @@ async function settle() {
 
 describe('a malformed address behind a link', () => {
   it.each(CASES)('$link with $setting $address: the parser error goes to the logger', async (c) => {
-    installServices({ settings: { [c.setting]: c.address } });
+    testServices({ settings: { [c.setting]: c.address } });
     render(<c.Page />);
     await settle();
 
@@ -89,7 +89,7 @@ describe('a malformed address behind a link', () => {
 
   it.each(LINKS)('$link opens a well-formed $setting as given', async (c) => {
     const address = 'https://example.org/legal/privacy?id=org.example.tv';
-    installServices({ settings: { [c.setting]: address } });
+    testServices({ settings: { [c.setting]: address } });
     render(<c.Page />);
     await settle();
     await act(async () => c.press());
@@ -100,7 +100,7 @@ describe('a malformed address behind a link', () => {
 
   it('an opener that fails names the address and the cause, and the page stays', async () => {
     opener.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
-    installServices({ settings: { privacyPolicyUrl: 'https://example.org/privacy' } });
+    testServices({ settings: { privacyPolicyUrl: 'https://example.org/privacy' } });
     render(<StartWidget />);
     await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' })));

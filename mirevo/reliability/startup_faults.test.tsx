@@ -5,7 +5,8 @@ import Constants from 'expo-constants';
 import * as Font from 'expo-font';
 import React from 'react';
 
-import * as compose from '../compose';
+import type { AppServices, ServiceOptions } from '../compose';
+import * as operations from '../operations';
 import { AppEntry } from '../main';
 import * as local from '../platform/local_remote_config';
 import type { Logger } from '../platform/logger';
@@ -27,17 +28,17 @@ const logger: Logger = {
 /** Every case starts afresh: its own services on an empty store, so no fault inherits a healthy start. */
 function freshProcess() {
   // The services start-up built, as the root holds them.
-  const built = jest.spyOn(compose, 'installServices');
+  const built = jest.spyOn(operations, 'installServices');
   return {
     storage: AsyncStorage,
     font: Font,
     firebase: { initFirebase },
     local,
     routes: ROUTE_TABLE,
-    options: { logger, device: { initFirebase } } as Partial<compose.ServiceOptions>,
+    options: { logger, device: { initFirebase } } as Partial<ServiceOptions>,
     // The last set built: a failed build is followed by the fallback set.
     services: () =>
-      built.mock.results.filter((r) => r.type === 'return').at(-1)!.value as compose.AppServices,
+      built.mock.results.filter((r) => r.type === 'return').at(-1)!.value as AppServices,
   };
 }
 

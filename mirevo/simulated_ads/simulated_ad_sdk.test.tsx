@@ -7,7 +7,7 @@ import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
 import type { Settings } from '../app_settings';
 import { createSimulatedAdSdk } from './simulated_ad_sdk';
 import { loadInterstitialAd, showInterstitialAd } from '../operations';
-import { installServices, render } from '../../jest/services';
+import { testServices, render } from '../../jest/services';
 
 // The app's ad paths against the simulated SDK, as the web twin runs them with ?adSdk=simulated.
 
@@ -20,7 +20,7 @@ async function startWeb(patch: Pick<Settings, 'adFail'>) {
   const settings = { interstitialAdUnitId: 'unit-A', adLoadMs: 500, ...patch };
   const simulator = createSimulatedAdSdk(settings);
   Overlay = simulator.overlay!;
-  const services = installServices({
+  const services = testServices({
     settings,
     adSdk: simulator.port,
     adsConsent: fakeConsentPlatform().platform,

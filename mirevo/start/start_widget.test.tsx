@@ -4,7 +4,7 @@ import { CONSENT, fakeConsentPlatform } from '../../jest/consent';
 import { press, renderPage, settle, steps } from '../../jest/test_kit';
 import { StartWidget } from './start_widget';
 import { settings } from '../operations';
-import { fakeLogger, installServices, render } from '../../jest/services';
+import { fakeLogger, testServices, render } from '../../jest/services';
 
 const requestTrackingAuthorization = jest.fn(async () => 'not-supported' as const);
 const openExternalUrl = jest.fn(async (_url: string) => {});
@@ -17,7 +17,7 @@ const fakes = {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  installServices(fakes);
+  testServices(fakes);
 });
 
 it('asks for tracking authorization once, after the first frame, and shows no interstitial', async () => {
@@ -33,7 +33,7 @@ it('asks for tracking authorization once, after the first frame, and shows no in
 
 it('gathers consent first, and asks the tracking question once the consent form is gone', async () => {
   const consent = fakeConsentPlatform({ update: CONSENT.required, form: 'held' });
-  installServices({ ...fakes, adsConsent: consent.platform });
+  testServices({ ...fakes, adsConsent: consent.platform });
   render(<StartWidget />);
   await settle();
   expect(consent.events).toEqual(['info update', 'form if required', 'form on screen']);

@@ -27,7 +27,7 @@ import {
 } from './nav';
 import type { RouteRecord, RouteTable } from './page_loaders';
 import { goNamed, pushNamed } from '../../operations';
-import { installServices, render } from '../../../jest/services';
+import { testServices, render } from '../../../jest/services';
 
 /** Renders of each page's view, and every model a page made or disposed. */
 const renders: Record<string, number> = {};
@@ -102,7 +102,7 @@ afterEach(async () => {
 
 /** A fresh app whose every page has arrived, with the router mounted at "/". */
 async function mountRouter(table: ReturnType<typeof fakeTable>['table'] = fakeTable().table) {
-  services = installServices({ routes: table });
+  services = testServices({ routes: table });
   const { navigation } = services;
   await Promise.all(
     navigation.routeNames.filter((n) => !table[n].slow).map((n) => navigation.pages.load(n)),
@@ -135,7 +135,7 @@ function pageRoots() {
 
 describe('route table', () => {
   it('has the root at "/" with the twenty routes in order beneath it', () => {
-    const [root, ...others] = routeTable(installServices().navigation);
+    const [root, ...others] = routeTable(testServices().navigation);
     expect(others).toHaveLength(0);
     expect([root.name, root.path]).toEqual(['_initialize', '/']);
     expect(root.childRoutes.map((r) => [r.name, r.path])).toEqual(
@@ -153,7 +153,7 @@ describe('route table', () => {
   });
 
   it('resolves names without regard to letter case', () => {
-    const { navigation } = installServices();
+    const { navigation } = testServices();
     for (const name of navigation.routeNames) {
       expect(navigation.resolve(name.toUpperCase())).toBe(name);
       expect(navigation.resolve(name.toLowerCase())).toBe(name);
@@ -182,7 +182,7 @@ describe('router state accessors', () => {
   });
 
   it('shows a page reached with the fade at once and others with the standard transition', () => {
-    const screenConfig = toRoute(routeTable(installServices().navigation)[0].childRoutes[10]);
+    const screenConfig = toRoute(routeTable(testServices().navigation)[0].childRoutes[10]);
     expect(
       screenConfig.options({ route: { key: 'a', name: 'REMOTE', params: { extra: fade } } })
         .animation,
@@ -507,7 +507,7 @@ describe('pages whose code has not arrived', () => {
 
 describe('locations', () => {
   const location = (path: string) =>
-    stateForLocation(installServices().navigation, path).routes.map((r) => r.name);
+    stateForLocation(testServices().navigation, path).routes.map((r) => r.name);
 
   it.each([
     ['/', ['_initialize']],
