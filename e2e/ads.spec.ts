@@ -78,3 +78,27 @@ test('without an ad SDK every load says so, every show goes on, and banners keep
   await expect(topPage(page).getByTestId('banner-slot').getByText('Ad Loading...')).toBeVisible();
   await expect(page.getByTestId('test-banner')).toHaveCount(0);
 });
+
+// A download that never answers: start-up gives the simulator's code four seconds, then goes on
+// as when it fails to load. On "/" the first frame would otherwise stay for good, elsewhere a
+// white page.
+for (const location of ['/', '/home1']) {
+  test(`the simulator's code that never answers: ${location} comes up without ads, with one line`, async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    await page.route('**/simulated_ad_sdk-*.js', () => new Promise<void>(() => undefined));
+    await openApp(page, location, { simulatedAds: true, adLoadMs: 0, heldDownload: true });
+    await expect
+      .poll(() => lines.filter((l) => l.startsWith('The simulated ad SDK could not be loaded')))
+      .toEqual([
+        expect.stringMatching(/: Error: the simulated ad SDK's code did not load within 4000 ms$/),
+      ]);
+    await topPage(page)
+      .getByRole('button', { name: location === '/' ? 'Start Now' : 'Next' })
+      .click();
+    await expectStack(page, location === '/' ? ['start', 'home1'] : ['start', 'home1', 'home2']);
+    expect(lines).toContain('AdMob is not supported on this platform.');
+    await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
+  });
+}

@@ -15,6 +15,11 @@ export type OpenOptions = {
   consent?: 'required' | 'obtained' | 'denied';
   /** The page the location opens, when it is not the one its path names. */
   landing?: string;
+  /**
+   * A download start-up waits for is held on purpose: the document's load event never comes, and
+   * the page takes up to start-up's bounds to come.
+   */
+  heldDownload?: boolean;
 };
 
 /** The page a location names: its path in lower case ("/" and "/start" are the Start page). */
@@ -34,11 +39,13 @@ export async function openApp(page: Page, location = '/', options: OpenOptions =
   if (options.remoteCPA !== undefined) query.set('RemoteCPA', String(options.remoteCPA));
   if (options.consent) query.set('consent', options.consent);
   const q = query.toString();
-  await page.goto(q ? `${location}?${q}` : location);
+  const held = options.heldDownload;
+  await page.goto(q ? `${location}?${q}` : location, held ? { waitUntil: 'commit' } : {});
   // Pages load in bundles of their own: until the page is drawn, the one below it is the last.
   const landing = options.landing ?? pageNamed(location);
-  await expect(topPage(page)).toHaveAttribute('data-testid', `page-${landing}`);
-  await expect(topPage(page)).toBeVisible();
+  const waiting = { timeout: held ? 10_000 : undefined };
+  await expect(topPage(page)).toHaveAttribute('data-testid', `page-${landing}`, waiting);
+  await expect(topPage(page)).toBeVisible(waiting);
 }
 
 /** The navigation stack, bottom first: covered pages stay in the DOM in stack order. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
 import {
   closeInterstitial,
@@ -162,23 +162,31 @@ test.describe('the consent form covers the app until it is answered', () => {
   }
 });
 
-test('the consent step whose code does not arrive: no form and no ads, with one line', async ({
-  page,
-}) => {
-  const lines = consoleLines(page);
-  await page.route('**/simulated_consent-*.js', (route) => route.abort());
-  await openApp(page, '/home1', { ...INSTANT, consent: 'required' });
+/** The simulation's code that fails to load, or whose download never answers. */
+const MISSING_CODE = [
+  { kind: 'fails to load', answer: (route: Route) => route.abort() },
+  { kind: 'never answers', answer: () => new Promise<void>(() => undefined) },
+] as const;
 
-  // The two banners (Start, Home1) and Home1's load.
-  await expect.poll(() => lines.filter((l) => l === NO_CONSENT).length).toBe(3);
-  expect(lines.filter((l) => l.includes('consent step could not be loaded'))).toEqual([
-    expect.stringMatching(/^The simulated consent step could not be loaded; no ads: /),
-  ]);
-  await topPage(page).getByRole('button', { name: 'Next' }).click();
-  await expectStack(page, ['start', 'home1', 'home2']);
-  await nextFrame(page);
-  await expect(form(page)).toHaveCount(0);
-  await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
-  await expect(page.getByTestId('test-banner')).toHaveCount(0);
-  expect(simulatedAdLines(lines)).toEqual([]);
-});
+for (const { kind, answer } of MISSING_CODE) {
+  test(`the consent step whose code ${kind}: no form and no ads, with one line`, async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    await page.route('**/simulated_consent-*.js', answer);
+    await openApp(page, '/home1', { ...INSTANT, consent: 'required', heldDownload: true });
+
+    // The two banners (Start, Home1) and Home1's load.
+    await expect.poll(() => lines.filter((l) => l === NO_CONSENT).length).toBe(3);
+    expect(lines.filter((l) => l.includes('consent step could not be loaded'))).toEqual([
+      expect.stringMatching(/^The simulated consent step could not be loaded; no ads: /),
+    ]);
+    await topPage(page).getByRole('button', { name: 'Next' }).click();
+    await expectStack(page, ['start', 'home1', 'home2']);
+    await nextFrame(page);
+    await expect(form(page)).toHaveCount(0);
+    await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
+    await expect(page.getByTestId('test-banner')).toHaveCount(0);
+    expect(simulatedAdLines(lines)).toEqual([]);
+  });
+}
