@@ -1,5 +1,6 @@
 import type { BuildSettings } from '../config/build_settings';
 import { DEFAULT_SETTINGS } from '../config/default_settings';
+import { timerMillis } from './brivane/time_limit';
 import { buildExtra } from './platform/build_extra';
 import { platformIdentity } from './platform/identity';
 
@@ -33,7 +34,9 @@ export function readSettings(built: BuildSettings, query: URLSearchParams): Sett
     storeListingUrl:
       platformIdentity() === 'ios' ? built.appStoreListingUrl : built.storeListingUrl,
     adSdk: query.get('adSdk') === 'simulated' ? 'simulated' : built.adSdk,
-    adLoadMs: query.has('adLoadMs') && Number.isFinite(adLoadMs) ? adLoadMs : built.adLoadMs,
+    adLoadMs: timerMillis(
+      query.has('adLoadMs') && Number.isFinite(adLoadMs) ? adLoadMs : built.adLoadMs,
+    ),
     adFail: adFail === 'load' || adFail === 'show' ? adFail : undefined,
     consent,
   };

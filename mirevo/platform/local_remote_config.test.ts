@@ -50,6 +50,9 @@ describe('minimum fetch interval', () => {
   it.each([
     { elapsed: HOUR - 1, serverReads: 0, activated: false, RemoteNoN: 'true' },
     { elapsed: HOUR, serverReads: 1, activated: true, RemoteNoN: 'false' },
+    // A cache stamped ahead of the clock (a clock once set ahead): its age is unknown.
+    { elapsed: -1, serverReads: 1, activated: true, RemoteNoN: 'false' },
+    { elapsed: -30 * 24 * HOUR, serverReads: 1, activated: true, RemoteNoN: 'false' },
   ])(
     'a start $elapsed ms after the last fetch reads the server $serverReads time(s)',
     async ({ elapsed, serverReads, activated, RemoteNoN }) => {
@@ -202,7 +205,9 @@ describe('the slow service of a start URL', () => {
     ['no parameter', '', 0],
     ['remoteConfigFetchMs=2500', 'remoteConfigFetchMs=2500', 2_500],
     ['a value that is no time', 'remoteConfigFetchMs=soon', 0],
-  ])('%s: the fetch answers after %i ms', async (_, query, millis) => {
+    // Past a timer's range the answer would come at once.
+    ['a wait past the range of a timer', 'remoteConfigFetchMs=1e12', 2 ** 31 - 1],
+  ])('%s: the fetch answers after %s ms', async (_, query, millis) => {
     const fetch = await fetchWith(query);
     if (millis > 0) {
       await jest.advanceTimersByTimeAsync(millis - 1);

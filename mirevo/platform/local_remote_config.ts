@@ -1,4 +1,5 @@
 import template from '../../remoteconfig.template.json';
+import { timerMillis } from '../brivane/time_limit';
 import { keyValueStore } from './key_value_store';
 import type { KeyValueStore } from './key_value_store_types';
 import type { Logger } from './logger';
@@ -101,10 +102,9 @@ export class LocalRemoteConfig implements RemoteConfigClient {
   async fetchAndActivate(): Promise<boolean> {
     await this.load();
     const { lastFetchMillis } = this.stored;
-    if (
-      lastFetchMillis !== undefined &&
-      this.deps.now() - lastFetchMillis < this.settings.minimumFetchIntervalMillis
-    ) {
+    // A fetch stamped ahead of the clock (a clock once set ahead) is of no known age: stale.
+    const age = lastFetchMillis === undefined ? undefined : this.deps.now() - lastFetchMillis;
+    if (age !== undefined && age >= 0 && age < this.settings.minimumFetchIntervalMillis) {
       // Answered from the cache, whose values were activated when they were fetched.
       return false;
     }
@@ -170,7 +170,7 @@ function answeredAfter(
 ): () => Promise<ServerValues> {
   const wait = query.get('remoteConfigFetchMs');
   if (wait === 'hang') return () => new Promise<never>(() => undefined);
-  const millis = Number(wait);
+  const millis = timerMillis(Number(wait));
   if (!wait || !(millis > 0)) return async () => answer();
   return () => new Promise((resolve) => setTimeout(() => resolve(answer()), millis));
 }
