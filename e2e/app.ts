@@ -215,8 +215,8 @@ export async function recordVibrations(page: Page) {
 }
 
 /**
- * The app's console line: its first argument. The error that caused a line rides along as the
- * next argument, for its stack, and is not part of the line.
+ * The app's console line: its first argument (the app writes one; a failure's stack comes on a
+ * debug line of its own).
  */
 export function consoleLine(message: ConsoleMessage): string {
   const [line] = message.args();

@@ -5,7 +5,6 @@ import { expect, test, type Locator, type Page, type Route } from '@playwright/t
 
 import {
   closeInterstitial,
-  consoleLine,
   expectStack,
   interstitialReady,
   nextFrame,
@@ -24,10 +23,13 @@ const GOOD_ANIMATION = fs.readFileSync(
   'utf8',
 );
 
-/** Console lines of the page, in order. */
+/**
+ * Console lines of the page, in order, whole as the console shows them: a failure is one line,
+ * its error's text in it once (its stack, on a debug line, is a line of its own).
+ */
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
-  page.on('console', (message) => lines.push(consoleLine(message)));
+  page.on('console', (message) => lines.push(message.text()));
   return lines;
 }
 

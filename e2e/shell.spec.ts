@@ -39,7 +39,9 @@ test('an unknown location shows the Start page and says so on the console', asyn
   await openApp(page, '/no/such/page', { landing: 'start' });
   await expectStack(page, ['start']);
   await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
-  expect(lines.some((l) => l.startsWith('Router: no route matches'))).toBe(true);
+  expect(lines.filter((l) => l.startsWith('Router: no route matches'))).toEqual([
+    'Router: no route matches "/no/such/page"; showing the Start page',
+  ]);
 });
 
 test('the window is titled Mirevo', async ({ page }) => {

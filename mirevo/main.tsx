@@ -13,7 +13,7 @@ import {
 import { InertView } from './brivane/inert_view';
 import { withinTime } from './brivane/time_limit';
 import type { Navigation } from './brivane/nav/navigation';
-import { createRouter, stateForLocation } from './brivane/nav/nav';
+import { createRouter, readLocation } from './brivane/nav/nav';
 import { buildServices, minimalServices, type ServiceOptions } from './compose';
 import { installServices } from './operations';
 import { SafeAreaRoot } from './platform/safe_area';
@@ -65,11 +65,12 @@ const LINKED_PAGE_GRACE_MS = 300;
  */
 function loadFirstPages({ navigation }: AppServices): Promise<unknown> {
   const location = initialLocation();
-  // Native holds every page in its one bundle; web fetches the rest when idle.
+  // Native holds every page in its one bundle; web fetches the rest when idle. A location that
+  // names no page is the router's to report.
   const names =
     location === undefined
       ? navigation.routeNames
-      : stateForLocation(navigation, location).routes.map((r) =>
+      : readLocation(navigation, location).state.routes.map((r) =>
           r.name === '_initialize' ? 'START' : r.name,
         );
   const loads = Promise.all(names.map((name) => navigation.pages.load(name)));

@@ -72,7 +72,7 @@ describe('BVButtonWidget', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
     await act(async () => run.reject(new Error('Could not launch x')));
     expect(screen.getByText('Privacy Policy')).toBeTruthy();
-    expect(errors).toHaveBeenCalledWith('Could not launch x', expect.any(Error));
+    expect(errors.mock.calls).toEqual([['Could not launch x']]);
     errors.mockRestore();
   });
 

@@ -19,6 +19,9 @@ function consoleWrites() {
   jest
     .spyOn(console, 'error')
     .mockImplementation((...args) => void writes.push(['error', ...args]));
+  jest
+    .spyOn(console, 'debug')
+    .mockImplementation((...args) => void writes.push(['debug', ...args]));
   return writes;
 }
 
@@ -34,14 +37,16 @@ it(
     // The frame, then the task after it.
     jest.advanceTimersByTime(17);
     expect(writes).toEqual([
-      ['log', 'Interstitial ad failed to load', cause],
-      ['error', 'the action failed', expect.any(Error)],
+      ['log', 'Interstitial ad failed to load'],
+      ['debug', cause.stack],
+      ['error', 'the action failed'],
+      ['debug', expect.stringContaining('the action failed')],
       ['log', 'Interstitial ad is not loaded.'],
     ]);
     appLogger.log('a later line');
     jest.advanceTimersByTime(17);
     expect(writes.at(-1)).toEqual(['log', 'a later line']);
-    expect(writes).toHaveLength(4);
+    expect(writes).toHaveLength(6);
   }),
 );
 

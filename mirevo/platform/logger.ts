@@ -1,7 +1,7 @@
 /**
  * The app's one console writer. Lines go out exactly as given: the ad manager's lines are
- * matched to the letter by tests and by whoever reads device logs. The error that caused a line
- * goes along with it, so a device log keeps its stack.
+ * matched to the letter by tests and by whoever reads device logs. Each is one console line; the
+ * stack of the error that caused it follows on a debug line, for whoever debugs.
  */
 export type Logger = {
   log(line: string, cause?: unknown): void;
@@ -9,12 +9,18 @@ export type Logger = {
   logError(error: unknown): void;
 };
 
+/** The cause's stack, when it has one: its text form is in the line already. */
+function writeStack(cause: unknown): void {
+  if (cause instanceof Error && cause.stack) console.debug(cause.stack);
+}
+
 export const consoleLogger: Logger = {
   log(line, cause) {
-    if (cause === undefined) console.log(line);
-    else console.log(line, cause);
+    console.log(line);
+    writeStack(cause);
   },
   logError(error) {
-    console.error(error instanceof Error ? error.message : String(error), error);
+    console.error(error instanceof Error ? error.message : String(error));
+    writeStack(error);
   },
 };

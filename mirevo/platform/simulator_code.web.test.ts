@@ -1,7 +1,7 @@
 import { builtSettings, readSettings } from '../app_settings';
 import { fakeLogger } from '../../jest/services';
-import { chooseAdSdk } from './ad_sdk';
-import { chooseAdsConsent } from './ads_consent';
+import { chooseAdSdk } from './ad_sdk.web';
+import { chooseAdsConsent } from './ads_consent.web';
 import { NOTHING_KNOWN } from './ads_consent_unknown';
 import type { Chosen } from './chosen';
 

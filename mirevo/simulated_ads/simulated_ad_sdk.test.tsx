@@ -33,7 +33,10 @@ beforeEach(() => {
   lines = [];
   announced = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
-  jest.spyOn(console, 'debug').mockImplementation((line: string) => announced.push(line));
+  // The simulator's own debug lines: a failure's stack goes to the debug console too.
+  jest.spyOn(console, 'debug').mockImplementation((line: string) => {
+    if (line.startsWith('Simulated ads: ')) announced.push(line);
+  });
 });
 
 afterEach(() => {

@@ -267,6 +267,19 @@ type LinkState = PartialState<NavigationState<StackParamList>>;
  * name included, shows the Start page.
  */
 export function stateForLocation(navigation: Navigation, location: string): LinkState {
+  const { state, matched } = readLocation(navigation, location);
+  if (!matched)
+    navigation.logger.log(
+      `Router: no route matches ${JSON.stringify(location.slice(0, 200))}; showing the Start page`,
+    );
+  return state;
+}
+
+/** The same, without a word on a location that matches nothing: start-up reads it ahead. */
+export function readLocation(
+  navigation: Navigation,
+  location: string,
+): { state: LinkState; matched: boolean } {
   const root = { name: ROOT_ROUTE.name };
   let path: string;
   try {
@@ -275,15 +288,12 @@ export function stateForLocation(navigation: Navigation, location: string): Link
     path = location;
   }
   const segment = path.replace(/^\/+|\/+$/g, '');
-  if (segment === '') return { routes: [root] };
+  if (segment === '') return { state: { routes: [root] }, matched: true };
   const name = navigation.routeNames.find(
     (route) => navigation.table[route].path.toLowerCase() === segment.toLowerCase(),
   );
-  if (name) return { routes: [root, { name }] };
-  navigation.logger.log(
-    `Router: no route matches ${JSON.stringify(location.slice(0, 200))}; showing the Start page`,
-  );
-  return { routes: [root] };
+  if (name) return { state: { routes: [root, { name }] }, matched: true };
+  return { state: { routes: [root] }, matched: false };
 }
 
 /** The router's refresh signal: a notifier with no state of its own that nothing signals. */
