@@ -9,10 +9,13 @@
 // Its number of runs and depth follow `QUICK` (lib/config.js).
 module.exports = [
   require('./startup'),
+  require('./interactive'),
   require('./lighthouse'),
   require('./bytes'),
   require('./nav'),
   require('./taps'),
+  require('./slow_taps').slowTaps4x,
+  require('./slow_taps').slowTaps6x,
   require('./depth'),
   require('./walks'),
 ];

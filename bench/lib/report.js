@@ -31,11 +31,17 @@ const ratios = (a, b) => a.map((v, i) => v / b[i]);
 /**
  * One row. `app` holds one value a run (`runs` says how many runs when the values are pooled);
  * `ref` the reference's, run for run; a goal is judged on the median of the ratios (`on:
- * 'ratio'`) or of the app's values (`on: 'app'`), and `absolute` shows no ratio.
+ * 'ratio'`) or of the app's values (`on: 'app'`), or on the largest of the app's (`on: 'max'`);
+ * `absolute` shows no ratio.
  */
 function row(figure, { app, ref, format, refFormat = format, goal, runs = app.length }) {
-  const ratio = ref ? ratios(app, ref.values) : undefined;
-  const judged = goal ? median(goal.on === 'ratio' ? ratio : app) : undefined;
+  // No ratio to a reference of nothing (no long task on either side, say).
+  const ratio = ref && !ref.values.includes(0) ? ratios(app, ref.values) : undefined;
+  const judged = !goal
+    ? undefined
+    : goal.on === 'max'
+      ? Math.max(...app)
+      : median(goal.on === 'ratio' ? ratio : app);
   return {
     figure,
     app: spread(app, format),

@@ -1,0 +1,130 @@
+// Start-up as a user feels it: from the navigation start, taps on the first screen's button at
+// its place, one after the other, until one is taken (the app's Start Now opens Home1; the
+// baseline's button counts it). Interactive is the press of the tap taken, or the first
+// contentful paint if the page took a tap before it painted anything; the gap runs from
+// the first contentful paint (the app's is the picture its HTML draws) to it; the long tasks are
+// those begun before it. Unthrottled, and on a 4 × slower processor with slow 4G.
+const { QUICK, APP, BASE } = require('./lib/config');
+const { newPage, throttle, interleaved } = require('./lib/browser');
+const { openBaseline, openAppAt } = require('./lib/drive');
+const { row } = require('./lib/report');
+
+const RUNS = QUICK ? 1 : 7;
+const CONDITIONS = [
+  { key: 'fast', label: 'unthrottled', rate: 1, network: false },
+  { key: 'slow', label: 'on a 4 × slower processor with slow 4G', rate: 4, network: true },
+];
+
+const SIDES = {
+  app: {
+    project: APP,
+    open: (browser, origin) => openAppAt(browser, origin, '/', 'start'),
+    button: (page) =>
+      page
+        .locator('[data-testid="page-start"]')
+        .getByRole('button', { name: 'Start Now', exact: true }),
+    taken: () => !!document.querySelector('[data-testid="page-home1"]'),
+  },
+  base: {
+    project: BASE,
+    open: openBaseline,
+    button: (page) => page.locator('[data-testid="baseline-button"]'),
+    taken: () =>
+      /^Taps: [1-9]/.test(document.querySelector('[data-testid="baseline-text"]')?.textContent),
+  },
+};
+
+/** Where the first screen's button stands, from a settled load: the place a user taps. */
+async function buttonPlace(browser, origin, side) {
+  const { context, page } = await side.open(browser, origin);
+  try {
+    const box = await side.button(page).boundingBox();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstTap(browser, origin, side, place, condition) {
+  const { context, page, url } = await newPage(browser, side.project, origin);
+  try {
+    await throttle(page, condition);
+    await page.goto(url('/'), { waitUntil: 'commit' });
+    const deadline = Date.now() + 60_000;
+    // Each tap waits for the page to take its events; the check, two frames later, for the
+    // commit the tap caused.
+    for (;;) {
+      await page.mouse.click(place.x, place.y);
+      const taken = await page.evaluate(
+        (check) =>
+          new Promise((resolve) =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(new Function(`return (${check})()`)())),
+            ),
+          ),
+        side.taken.toString(),
+      );
+      if (taken) break;
+      if (Date.now() > deadline) throw new Error(`${side.project.name} took no tap in 60 s`);
+    }
+    return await page.evaluate(() => {
+      const bench = window.__bench;
+      // A tap the page takes before it has painted anything is one no user could make.
+      const [fcp] = performance.getEntriesByName('first-contentful-paint');
+      const interactive = Math.max(bench.presses.at(-1), fcp.startTime);
+      const longTasks = bench.longTasks.filter((t) => t.start < interactive);
+      return {
+        interactive,
+        gap: interactive - fcp.startTime,
+        longTasks: longTasks.reduce((sum, t) => sum + t.duration, 0),
+        taps: bench.presses.length,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+module.exports = {
+  name: 'interactive',
+  title: `interactive, ${RUNS} cold runs each, unthrottled and slowed`,
+  measure: async ({ browser, appOrigin, baseOrigin }) => {
+    const places = {
+      app: await buttonPlace(browser, appOrigin, SIDES.app),
+      base: await buttonPlace(browser, baseOrigin, SIDES.base),
+    };
+    const results = {};
+    for (const condition of CONDITIONS) {
+      results[condition.key] = await interleaved(
+        RUNS,
+        () => firstTap(browser, appOrigin, SIDES.app, places.app, condition),
+        () => firstTap(browser, baseOrigin, SIDES.base, places.base, condition),
+      );
+    }
+    return results;
+  },
+  rows: (results) =>
+    CONDITIONS.flatMap(({ key, label }) => {
+      const runs = results[key];
+      const of = (pick) => ({
+        app: runs.map((r) => pick(r.app)),
+        ref: { values: runs.map((r) => pick(r.base)), label: '' },
+      });
+      return [
+        row(`Start-up ${label}: interactive (the first tap the first screen takes)`, {
+          ...of((r) => r.interactive),
+          format: 'ms',
+          goal: { on: 'ratio', max: 1.0, text: '≤ 1.0 × baseline' },
+        }),
+        row(`Start-up ${label}: first contentful paint to interactive`, {
+          ...of((r) => r.gap),
+          format: 'ms',
+          goal: { on: 'app', max: 300, text: '≤ 0.3 s', absolute: true },
+        }),
+        row(`Start-up ${label}: long tasks from the navigation start to interactive`, {
+          ...of((r) => r.longTasks),
+          format: 'ms',
+        }),
+      ];
+    }),
+};
