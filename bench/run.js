@@ -9,7 +9,12 @@ const { serve } = require('../scripts/serve-dist');
 const FIGURES = require('./figures');
 const { QUICK, NO_BUILD, ONLY, APP, BASE, log } = require('./lib/config');
 const { launch } = require('./lib/browser');
-const { installBaseline, checkSameVersions, exportProject } = require('./lib/projects');
+const {
+  installBaseline,
+  installBenchTools,
+  checkSameVersions,
+  exportProject,
+} = require('./lib/projects');
 const { table, machineLine, writeReport } = require('./lib/report');
 
 function chosenFigures() {
@@ -25,6 +30,7 @@ async function main() {
   const started = Date.now();
   const figures = chosenFigures();
   await installBaseline();
+  await installBenchTools();
   checkSameVersions();
   if (!NO_BUILD) await Promise.all([exportProject(APP), exportProject(BASE)]);
 

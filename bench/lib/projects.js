@@ -44,6 +44,9 @@ async function installFromLock(dir, name) {
 }
 
 const installBaseline = () => installFromLock(BASELINE, 'baseline');
+// The bench's own tools (Lighthouse and its browser launcher, about 60 MB) stay out of the app's
+// install: bench/package.json and its lock.
+const installBenchTools = () => installFromLock(path.join(ROOT, 'bench'), 'bench');
 
 function installedVersion(project, name) {
   return JSON.parse(fs.readFileSync(path.join(project, 'node_modules', name, 'package.json')))
@@ -97,6 +100,7 @@ function hermesBundle(project) {
 module.exports = {
   installFromLock,
   installBaseline,
+  installBenchTools,
   checkSameVersions,
   exportProject,
   hermesBundle,

@@ -41,7 +41,9 @@ function row(figure, { app, ref, format, refFormat = format, goal, runs = app.le
     ? undefined
     : goal.on === 'max'
       ? Math.max(...app)
-      : median(goal.on === 'ratio' ? ratio : app);
+      : goal.on === 'ratio'
+        ? ratio && median(ratio)
+        : median(app);
   return {
     figure,
     app: spread(app, format),
