@@ -1,15 +1,15 @@
-// Start-up as a user feels it: from the navigation start, taps on the first screen's button at
-// its place, one after the other, until one is taken (the app's Start Now opens Home1; the
-// baseline's button counts it). Interactive is the press of the tap taken, or the first
-// contentful paint if the page took a tap before it painted anything; the gap runs from
-// the first contentful paint (the app's is the picture its HTML draws) to it; the long tasks are
-// those begun before it. Unthrottled, and on a 4 × slower processor with slow 4G.
+// Start-up as a user feels it: the first tap on the first screen's button, at its place, that
+// the page takes (the app's Start Now opens Home1; the baseline's button counts it).
+// Interactive is the press of the tap taken, or the first contentful paint if the page took a
+// tap before it painted anything; the gap runs from the first contentful paint (the app's is the
+// picture its HTML draws) to it; the long tasks are those begun before it. Unthrottled, and on a
+// 4 × slower processor with slow 4G.
 const { QUICK, APP, BASE } = require('./lib/config');
 const { newPage, throttle, interleaved } = require('./lib/browser');
 const { openBaseline, openAppAt } = require('./lib/drive');
 const { row } = require('./lib/report');
 
-const RUNS = QUICK ? 1 : 7;
+const RUNS = QUICK ? 1 : 5;
 const CONDITIONS = [
   { key: 'fast', label: 'unthrottled', rate: 1, network: false },
   { key: 'slow', label: 'on a 4 × slower processor with slow 4G', rate: 4, network: true },
@@ -45,44 +45,68 @@ async function buttonPlace(browser, origin, side) {
   }
 }
 
+const takenBy = (page, side) =>
+  page.evaluate(
+    (check) =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => resolve(new Function(`return (${check})()`)())),
+        ),
+      ),
+    side.taken.toString(),
+  );
+
+/**
+ * A cold load, slowed as `condition` says, and its first tap taken. First one tap at the first
+ * contentful paint, left to the page until its first screen works and its network is quiet: a
+ * page that keeps a tap made on its picture takes it there. Else, in a second load, a tap from
+ * the navigation start, then another as soon as the page has taken the last one's events and two
+ * frames have begun, until one is taken.
+ */
 async function firstTap(browser, origin, side, place, condition) {
-  const { context, page, url } = await newPage(browser, side.project, origin);
-  try {
-    await throttle(page, condition);
-    await page.goto(url('/'), { waitUntil: 'commit' });
+  const load = async (taps) => {
+    const { context, page, url } = await newPage(browser, side.project, origin, {
+      firstScreen: true,
+    });
+    try {
+      await throttle(page, condition);
+      await page.goto(url('/'), { waitUntil: 'commit' });
+      if (!(await taps(page))) return null;
+      return await page.evaluate(() => {
+        const bench = window.__bench;
+        // A tap the page takes before it has painted anything is one no user could make.
+        const [fcp] = performance.getEntriesByName('first-contentful-paint');
+        const interactive = Math.max(bench.presses.at(-1), fcp.startTime);
+        const longTasks = bench.longTasks.filter((t) => t.start < interactive);
+        return {
+          interactive,
+          gap: interactive - fcp.startTime,
+          longTasks: longTasks.reduce((sum, t) => sum + t.duration, 0),
+          taps: bench.presses.length,
+        };
+      });
+    } finally {
+      await context.close();
+    }
+  };
+  const waitFor = (page, test) =>
+    page.waitForFunction(test, null, { timeout: 60_000, polling: 'raf' });
+  const kept = await load(async (page) => {
+    await waitFor(page, () => performance.getEntriesByName('first-contentful-paint').length > 0);
+    await page.mouse.click(place.x, place.y);
+    await waitFor(page, () => window.__bench.firstPaint !== undefined);
+    await page.waitForLoadState('networkidle');
+    return takenBy(page, side);
+  });
+  if (kept) return kept;
+  return load(async (page) => {
     const deadline = Date.now() + 60_000;
-    // Each tap waits for the page to take its events; the check, two frames later, for the
-    // commit the tap caused.
     for (;;) {
       await page.mouse.click(place.x, place.y);
-      const taken = await page.evaluate(
-        (check) =>
-          new Promise((resolve) =>
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => resolve(new Function(`return (${check})()`)())),
-            ),
-          ),
-        side.taken.toString(),
-      );
-      if (taken) break;
+      if (await takenBy(page, side)) return true;
       if (Date.now() > deadline) throw new Error(`${side.project.name} took no tap in 60 s`);
     }
-    return await page.evaluate(() => {
-      const bench = window.__bench;
-      // A tap the page takes before it has painted anything is one no user could make.
-      const [fcp] = performance.getEntriesByName('first-contentful-paint');
-      const interactive = Math.max(bench.presses.at(-1), fcp.startTime);
-      const longTasks = bench.longTasks.filter((t) => t.start < interactive);
-      return {
-        interactive,
-        gap: interactive - fcp.startTime,
-        longTasks: longTasks.reduce((sum, t) => sum + t.duration, 0),
-        taps: bench.presses.length,
-      };
-    });
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 module.exports = {
