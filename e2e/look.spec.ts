@@ -325,3 +325,142 @@ test.describe('all text in Poppins', () => {
     }
   });
 });
+
+/** Pairs of controls of the top page whose boxes overlap, by test id or name. */
+function overlappingControls(root: Locator) {
+  return root.evaluate((el) => {
+    const roles = ['button', 'switch', 'link', 'tab', 'checkbox', 'slider'];
+    const found = [...el.querySelectorAll('[role]')].filter(
+      (e) => roles.includes(e.getAttribute('role')!) && e.getClientRects().length > 0,
+    );
+    // A control inside another (a key on its panel) is one place to tap, not two.
+    const outer = found.filter((e) => !found.some((o) => o !== e && o.contains(e)));
+    const name = (e: Element) =>
+      e.getAttribute('data-testid') ?? e.getAttribute('aria-label') ?? e.textContent;
+    const pairs: string[] = [];
+    for (const [i, a] of outer.entries()) {
+      for (const b of outer.slice(i + 1)) {
+        const [p, q] = [a.getBoundingClientRect(), b.getBoundingClientRect()];
+        const across = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+        const down = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+        if (across > 0.5 && down > 0.5) pairs.push(`${name(a)} / ${name(b)}`);
+      }
+    }
+    return pairs;
+  });
+}
+
+/**
+ * Texts of the top page drawn past the box that clips them, or past the window: each text's
+ * lines against every ancestor that hides its overflow.
+ */
+function cutTexts(root: Locator) {
+  return root.evaluate((el) => {
+    const cut: string[] = [];
+    for (const e of el.querySelectorAll('*')) {
+      if (![...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()))
+        continue;
+      // The words only: blank lines after them are no text to cut.
+      const words = [...e.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE);
+      const first = words.find((n) => n.textContent!.trim())!;
+      const last = words.findLast((n) => n.textContent!.trim())!;
+      const range = document.createRange();
+      range.setStart(first, first.textContent!.search(/\S/));
+      range.setEnd(last, last.textContent!.trimEnd().length);
+      const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+      if (lines.length === 0) continue;
+      const clips = [document.documentElement.getBoundingClientRect()];
+      for (let a = e as Element | null; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.overflow !== 'visible') clips.push(a.getBoundingClientRect());
+      }
+      const view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      const past = lines.some((line) =>
+        [...clips, view].some(
+          (c) =>
+            line.left < c.left - 1 ||
+            line.right > c.right + 1 ||
+            line.top < c.top - 1 ||
+            line.bottom > c.bottom + 1,
+        ),
+      );
+      if (past) cut.push(e.textContent!.trim());
+    }
+    return cut;
+  });
+}
+
+test.describe('a window wider than tall shows a phone-shaped column', () => {
+  for (const size of [
+    { width: 812, height: 375 },
+    { width: 1280, height: 800 },
+  ]) {
+    const at = `${size.width}x${size.height}`;
+    test.describe(at, () => {
+      test.use({ viewport: size });
+      const columnWidth = Math.round(Math.min(size.width, (size.height * 9) / 19.5));
+
+      test('no two controls overlap and no text is cut, on any page', async ({ page }) => {
+        const found: Record<string, { overlaps: string[]; cut: string[] }> = {};
+        for (const path of PAGE_PATHS) {
+          await openApp(page, `/${path}`);
+          const root = topPage(page);
+          await expect(root.getByTestId('banner-slot')).toBeVisible();
+          await page.evaluate(() => document.fonts.ready);
+          const [overlaps, cut] = [await overlappingControls(root), await cutTexts(root)];
+          if (overlaps.length + cut.length > 0) found[path] = { overlaps, cut };
+        }
+        expect(found).toEqual({});
+      });
+
+      test('the tab bar and the banner sit in a centred column of a phone’s width', async ({
+        page,
+      }) => {
+        await openApp(page, '/remote');
+        for (const id of ['tab-bar', 'banner-slot']) {
+          const b = await box(topPage(page).getByTestId(id));
+          expect.soft(Math.abs(b.x + b.width / 2 - size.width / 2), id).toBeLessThanOrEqual(1);
+          expect.soft(b.width, id).toBeLessThanOrEqual(columnWidth + 1);
+        }
+        const bar = await box(topPage(page).getByTestId('tab-bar'));
+        expect(Math.abs(bar.y + bar.height - size.height)).toBeLessThanOrEqual(1);
+      });
+
+      test('the direction keys stand on their ring', async ({ page }) => {
+        await openApp(page, '/remote');
+        const root = topPage(page);
+        const centreOf = async (id: string) => {
+          const b = await box(root.getByTestId(id));
+          return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+        };
+        const centre = await centreOf('direction-centre');
+        const reach: Record<string, number> = {};
+        for (const key of ['up', 'down', 'left', 'right']) {
+          const c = await centreOf(`key-${key}`);
+          reach[key] = Math.hypot(c.x - centre.x, c.y - centre.y);
+        }
+        const sides = (reach.left! + reach.right!) / 2;
+        const ends = (reach.up! + reach.down!) / 2;
+        expect(Math.abs(sides - ends) / ends).toBeLessThan(0.15);
+      });
+
+      for (const path of ['/apps', '/aPPSCpa']) {
+        test(`${path}: the tiles look one size`, async ({ page }) => {
+          await openApp(page, path);
+          const root = topPage(page);
+          await expect(root.locator('[data-testid^="tile-"] img')).toHaveCount(9);
+          await root
+            .locator('[data-testid^="tile-"] img')
+            .evaluateAll((imgs) =>
+              Promise.all((imgs as HTMLImageElement[]).map((i) => i.decode())),
+            );
+          const tiles = await drawnTiles(root);
+          for (const [i, t] of tiles.entries()) {
+            expect.soft(Math.abs(t.w - tiles[0]!.w), `tile ${i + 1}`).toBeLessThanOrEqual(1);
+            expect.soft(Math.abs(t.h - tiles[0]!.h), `tile ${i + 1}`).toBeLessThanOrEqual(1);
+          }
+        });
+      }
+    });
+  }
+});

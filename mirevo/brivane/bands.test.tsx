@@ -72,7 +72,10 @@ describe.each(PHONES)('on %s', (_phone, metrics) => {
         backgroundColor: expect.any(String),
       });
 
-      const heights = hostChildren(root).map((band) => style(band).height as number);
+      // The bands stand in the page's column, which on an upright phone is the whole safe area.
+      const [column] = hostChildren(root);
+      expect(style(column!)).toMatchObject({ flex: 1, width: W });
+      const heights = hostChildren(column!).map((band) => style(band).height as number);
       // The control frame's body is a run of bands of its own: fold it into one.
       const folded =
         table.length === heights.length

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScreenArea } from '../platform/safe_area';
+import { phoneColumn } from './phone_column';
 
 /** One full-width band of a page: its height as a fraction of the screen height. */
 export type Band = {
@@ -13,11 +14,22 @@ export type Band = {
 
 /**
  * The screen size the bands share: the safe area, clear of the status bar, the navigation bar,
- * notches and the home indicator. Read afresh at every render, so the layout follows the window.
+ * notches and the home indicator, and in a window wider than tall the phone-shaped column
+ * centred in it, in the units its content is laid out in. Read afresh at every render, so the
+ * layout follows the window.
  */
 export function useScreen(): { W: number; H: number } {
+  const { W, H } = useColumn();
+  return { W, H };
+}
+
+/** The screen size the bands share, and the scale the page frame draws it at. */
+export function useColumn(): { W: number; H: number; scale: number } {
   const { width, height, insets } = useScreenArea();
-  return { W: width - insets.left - insets.right, H: height - insets.top - insets.bottom };
+  const column = phoneColumn({ width, height });
+  const visibleWidth = Math.min(column.width, width - insets.left - insets.right);
+  const visibleHeight = column.height - insets.top - insets.bottom;
+  return { W: visibleWidth / column.scale, H: visibleHeight / column.scale, scale: column.scale };
 }
 
 /** A page's padding that puts its bands inside the safe area; the page's background fills it. */

@@ -6,7 +6,7 @@ import type { Logger } from '../platform/logger';
 import type { RouteName } from '../route_table';
 import type { BrivaneModel } from './brivane_model';
 import { argb, colors } from './colors';
-import { useSafeAreaPadding } from './bands';
+import { useColumn, useSafeAreaPadding } from './bands';
 import { useNavigation } from './nav/navigation_context';
 import type { PageInstance, PageHandle } from './page_instances';
 
@@ -68,25 +68,40 @@ export function pageTestId(route: RouteName): string {
 }
 
 /**
- * A page's outer frame: the full-screen white surface, its content kept inside the safe area. A
- * tap that no control takes lands here and moves the focus to the page's own node.
+ * A page's outer frame: the full-screen white surface, its content kept inside the safe area and,
+ * in a window wider than tall, inside the phone-shaped column centred in it. A tap that no
+ * control takes lands here and moves the focus to the page's own node.
  */
 export function PageFrame({ page, children, style }: PageFrameProps) {
   const safeArea = useSafeAreaPadding();
+  const { W, H, scale } = useColumn();
   return (
     <View
       testID={pageTestId(page.route)}
       // Covered pages are hidden, so the one on top is the only landmark a reader is offered.
       {...MAIN_LANDMARK}
       style={[
-        { flex: 1, backgroundColor: argb(colors.background), overflow: 'hidden' },
+        {
+          flex: 1,
+          backgroundColor: argb(colors.background),
+          overflow: 'hidden',
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
         safeArea,
         style,
       ]}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => page.unfocusNode.requestFocus()}
     >
-      {children}
+      <View
+        style={
+          // A scaled column is laid out at its full size and drawn smaller, about its centre.
+          scale === 1 ? { flex: 1, width: W } : { width: W, height: H, transform: [{ scale }] }
+        }
+      >
+        {children}
+      </View>
     </View>
   );
 }
