@@ -42,6 +42,11 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // The bench installs its own tools from bench/package.json when it runs, after lint.
+    files: ['bench/*.js'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^lighthouse$', '^chrome-launcher$'] }] },
+  },
+  {
     files: ['mirevo/**/*.ts', 'mirevo/**/*.tsx'],
     ignores: ['mirevo/*/*_widget.tsx', 'mirevo/control_pages/**', ...TESTS],
     rules: { 'no-restricted-syntax': ['error', usePageInWidgetsOnly] },

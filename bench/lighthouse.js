@@ -11,11 +11,9 @@ const RUNS = QUICK ? 1 : 5;
 
 /** One Lighthouse run of the page at `url`, in a new browser, so nothing is cached. */
 async function lighthouseRun(url) {
-  // Installed by the bench itself, from bench/package.json, before any figure runs.
-  /* eslint-disable import/no-unresolved */
+  // Both from bench/package.json, which the bench installs before any figure runs.
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
-  /* eslint-enable import/no-unresolved */
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROME_PATH || chromiumPath(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
