@@ -10,6 +10,9 @@ import {
 } from './config/build_settings';
 import { GOOGLE_SKADNETWORK_IDS } from './config/skadnetwork_ids';
 
+/** The app's package on Android and its bundle id on iOS. */
+const APP_ID = 'app.mirevo.remote';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = buildSettings(process.env);
   const target = buildTarget(process.env);
@@ -17,7 +20,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (problems.length > 0) {
     throw new Error(`Mirevo settings are not valid:\n  - ${problems.join('\n  - ')}`);
   }
-  const refused = target.release ? releaseProblems(settings, target) : [];
+  const refused = target.release ? releaseProblems(settings, target, APP_ID) : [];
   if (refused.length > 0) {
     throw new Error(
       `Mirevo settings cannot go into a production build:\n  - ${refused.join('\n  - ')}`,
@@ -46,7 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/icon.png',
     userInterfaceStyle: 'automatic',
     ios: {
-      bundleIdentifier: 'app.mirevo.remote',
+      bundleIdentifier: APP_ID,
       supportsTablet: false,
       // The app encrypts nothing itself (HTTPS through the system only): the export-compliance
       // answer every upload would otherwise ask for.
@@ -54,7 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(firebaseFiles.ios ? { googleServicesFile: firebaseFiles.ios } : {}),
     },
     android: {
-      package: 'app.mirevo.remote',
+      package: APP_ID,
       // Expo's defaults; nothing in the app reads or writes shared storage or draws over others.
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',

@@ -13,5 +13,9 @@ export type BuildTarget = {
   firebaseFiles: Partial<Record<NativePlatform, string>>;
 };
 export declare function buildTarget(env: Record<string, string | undefined>): BuildTarget;
-/** The settings a production build refuses, one line each. */
-export declare function releaseProblems(s: BuildSettings, target: BuildTarget): string[];
+/** The settings a production build refuses, one line each; `appId` is the app's package. */
+export declare function releaseProblems(
+  s: BuildSettings,
+  target: BuildTarget,
+  appId: string,
+): string[];

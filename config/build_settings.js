@@ -154,11 +154,13 @@ const RELEASE_NEEDS = {
     adIds: ['androidAppId', 'interstitialAdUnitId', 'bannerAdUnitId'],
     firebaseFile: ['GOOGLE_SERVICES_JSON', 'google-services.json'],
     storePage: 'storeListingUrl',
+    store: ["Google Play's", 'play.google.com'],
   },
   ios: {
     adIds: ['iosAppId', 'iosInterstitialAdUnitId', 'iosBannerAdUnitId'],
     firebaseFile: ['GOOGLE_SERVICE_INFO_PLIST', 'GoogleService-Info.plist'],
     storePage: 'appStoreListingUrl',
+    store: ["the App Store's", 'apps.apple.com'],
   },
 };
 const ADDRESSES = [
@@ -174,10 +176,41 @@ const isHttps = (text) => new URL(text).protocol === 'https:';
 const cleartext = (key, s) => `${name(key)} is "${s[key]}"; set an https address`;
 
 /**
- * The settings a production build refuses, one line each: they are well formed, but serve only
- * development and the web twin. Expects settings without settingsProblems.
+ * Why a release refuses an address's host, or undefined. A trailing dot names the same host
+ * while slipping past a comparison of names, and an IP literal is no one's domain. The URL
+ * parser lowers the case and writes IPv4 in its dotted form (0x7f.1 is 127.0.0.1).
  */
-function releaseProblems(s, target) {
+function hostProblem(key, s) {
+  const host = new URL(s[key]).hostname;
+  if (host.endsWith('.')) return `${name(key)} has the host "${host}" with a trailing dot`;
+  if (/^\d+\.\d+\.\d+\.\d+$/.test(host) || host.startsWith('[')) {
+    return `${name(key)} is on the IP address ${host}; set an address on a domain`;
+  }
+  return undefined;
+}
+
+/** Why a release refuses a platform's store page, or undefined: the store's own, for this app. */
+function storePageProblem(platform, s, appId) {
+  const { storePage: key, store } = RELEASE_NEEDS[platform];
+  const url = new URL(s[key]);
+  const [storeName, storeHost] = store;
+  if (url.hostname !== storeHost) {
+    return `${name(key)} is on "${url.hostname}", not ${storeName} ${storeHost}`;
+  }
+  // An App Store page carries the number the store gives; a Play page names the package.
+  const listed = url.searchParams.get('id');
+  if (platform === 'android' && listed !== appId) {
+    return `${name(key)} is the page of "${listed}", not this app's ${appId}`;
+  }
+  return undefined;
+}
+
+/**
+ * The settings a production build refuses, one line each: they are well formed, but serve only
+ * development and the web twin. Expects settings without settingsProblems; `appId` is the app's
+ * package, as the app's configuration names it.
+ */
+function releaseProblems(s, target, appId) {
   const problems = [];
   for (const platform of target.platforms) {
     const needs = RELEASE_NEEDS[platform];
@@ -196,7 +229,9 @@ function releaseProblems(s, target) {
     if (!target.firebaseFiles[platform]) {
       problems.push(`${variable} is not set; the ${platform} build needs its ${file}`);
     }
+    const storeRefusal = hostProblem(needs.storePage, s) ?? storePageProblem(platform, s, appId);
     if (!isHttps(s[needs.storePage])) problems.push(cleartext(needs.storePage, s));
+    else if (storeRefusal) problems.push(storeRefusal);
   }
   if (target.platforms.includes('ios') && s.appStoreListingUrl === APP_STORE_PLACEHOLDER) {
     problems.push(
@@ -210,6 +245,8 @@ function releaseProblems(s, target) {
       );
     } else if (!isHttps(s[key])) {
       problems.push(cleartext(key, s));
+    } else if (hostProblem(key, s)) {
+      problems.push(hostProblem(key, s));
     } else if (isExampleAddress(s[key])) {
       problems.push(`${name(key)} is on an example domain ("${s[key]}"); set the real address`);
     }

@@ -194,6 +194,11 @@ const MALFORMED: [string, string, RegExp][] = [
     'https://apps.apple.com/app/mirevo',
     /appStoreListingUrl .*App Store page/,
   ],
+  [
+    'EXPO_PUBLIC_APP_STORE_LISTING_URL',
+    'https://apps.apple.com./app/mirevo/id1234567890',
+    /appStoreListingUrl .*App Store page/,
+  ],
 ];
 
 describe('a malformed setting stops the configuration', () => {
@@ -358,6 +363,47 @@ describe('a production build', () => {
       'the App Store placeholder',
       { EXPO_PUBLIC_APP_STORE_LISTING_URL: undefined },
       /appStoreListingUrl \(EXPO_PUBLIC_APP_STORE_LISTING_URL\) is the placeholder/,
+    ],
+    [
+      'a Play Store page on another host, for another app',
+      { EXPO_PUBLIC_STORE_LISTING_URL: 'https://evil.test/store/apps/details?id=com.other.app' },
+      /storeListingUrl \(EXPO_PUBLIC_STORE_LISTING_URL\) is on "evil\.test", not Google Play's play\.google\.com/,
+    ],
+    [
+      "Google Play's page of another app",
+      {
+        EXPO_PUBLIC_STORE_LISTING_URL:
+          'https://play.google.com/store/apps/details?id=com.other.app',
+      },
+      /storeListingUrl .* is the page of "com\.other\.app", not this app's app\.mirevo\.remote/,
+    ],
+    [
+      "Google Play's host with a trailing dot",
+      {
+        EXPO_PUBLIC_STORE_LISTING_URL:
+          'https://play.google.com./store/apps/details?id=app.mirevo.remote',
+      },
+      /storeListingUrl .* has the host "play\.google\.com\." with a trailing dot/,
+    ],
+    [
+      'a privacy address with a trailing dot',
+      { EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://www.example.com./privacy' },
+      /privacyPolicyUrl .* has the host "www\.example\.com\." with a trailing dot/,
+    ],
+    [
+      'a privacy address on an IPv4 literal, its scheme in capitals',
+      { EXPO_PUBLIC_PRIVACY_POLICY_URL: 'HTTPS://127.0.0.1/privacy' },
+      /privacyPolicyUrl .* is on the IP address 127\.0\.0\.1/,
+    ],
+    [
+      'an animation address on an IPv4 literal written in hex',
+      { EXPO_PUBLIC_HOME1_ANIMATION_URL: 'https://0x7f.1/home1.json' },
+      /home1AnimationUrl .* is on the IP address 127\.0\.0\.1/,
+    ],
+    [
+      'an animation address on an IPv6 literal',
+      { EXPO_PUBLIC_SCAN_ANIMATION_URL: 'HttpS://[2001:DB8::1]:8443/scan.json' },
+      /scanAnimationUrl .* is on the IP address \[2001:db8::1\]/,
     ],
   ])('refuses %s', (_, patch, message) => {
     expect(() => configure(release(patch))).toThrow(
