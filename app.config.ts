@@ -8,6 +8,7 @@ import {
   releaseProblems,
   settingsProblems,
 } from './config/build_settings';
+import { SHIPPED_FONTS } from './config/fonts';
 import { GOOGLE_SKADNETWORK_IDS } from './config/skadnetwork_ids';
 
 /** The app's package on Android and its bundle id on iOS. */
@@ -54,6 +55,31 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The app encrypts nothing itself (HTTPS through the system only): the export-compliance
       // answer every upload would otherwise ask for.
       config: { usesNonExemptEncryption: false },
+      // The app's own entries; each pod adds its own manifest's when CocoaPods installs.
+      privacyManifests: {
+        // The ads SDK tracks once the user allows it: the tracking question is asked. The app
+        // itself contacts no tracking domain; the SDK's own manifest lists its domains.
+        NSPrivacyTracking: true,
+        NSPrivacyTrackingDomains: [],
+        // What React Native itself reads: the preference store's files (AsyncStorage) and
+        // React Native's caches check their timestamps, React Native keeps its settings in
+        // UserDefaults, and its performance timing reads the time since boot. The reasons are
+        // those React Native's own manifests give.
+        NSPrivacyAccessedAPITypes: [
+          {
+            NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+            NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+          },
+          {
+            NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+            NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+          },
+          {
+            NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+            NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+          },
+        ],
+      },
       ...(firebaseFiles.ios ? { googleServicesFile: firebaseFiles.ios } : {}),
     },
     android: {
@@ -78,12 +104,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { favicon: './assets/favicon.png', output: 'single' },
     plugins: [
-      'expo-font',
+      // Built into both apps, so start-up loads no font file.
+      ['expo-font', { fonts: SHIPPED_FONTS.map((font) => `./${font.file}`) }],
       'expo-asset',
       'expo-web-browser',
       // Every page is white in both modes: dark clock and icons in the app's Android theme and
       // the iOS Info.plist, and the root sets the same style while the app runs.
       ['expo-status-bar', { style: 'dark' }],
+      // Before expo-splash-screen, which writes the launch theme this plugin then adds to.
+      './plugins/light_launch_status_bar',
       [
         'expo-splash-screen',
         { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#ffffff' },
@@ -110,6 +139,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // combination it and the ads library document.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       './plugins/firebase_per_platform',
+      './plugins/without_backup',
       ...(target.release ? ['./plugins/without_development_client'] : []),
     ],
     extra: {

@@ -4,12 +4,7 @@ import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from
 import { useColorScheme } from 'react-native';
 
 import { ServicesProvider, type AppServices } from './app_services';
-import {
-  brightnessFor,
-  POPPINS_FAMILIES,
-  ThemeModeContext,
-  type ThemeMode,
-} from './brivane/brivane_theme';
+import { brightnessFor, ThemeModeContext, type ThemeMode } from './brivane/brivane_theme';
 import { InertView } from './brivane/inert_view';
 import { withinTime } from './brivane/time_limit';
 import type { Navigation } from './brivane/nav/navigation';
@@ -19,7 +14,7 @@ import { installServices } from './operations';
 import { SafeAreaRoot } from './platform/safe_area';
 import { OfferGateHost } from './offer_gate/offer_gate_dialog';
 import { initialLocation } from './platform/browser_history';
-import { loadFontFiles } from './platform/fonts';
+import { loadShippedFonts } from './platform/fonts';
 import { afterDocumentLoad } from './platform/page_code';
 import { appLogger } from './platform/app_logger';
 import type { Logger } from './platform/logger';
@@ -111,33 +106,27 @@ function prefetchPages({ navigation }: AppServices): () => void {
 /** A font that never answers holds the launch screen this long at most. */
 const FONT_WAIT_MS = 1000;
 
-/** The shipped fonts; when they fail or hang, the platform's font stands in. */
-function loadFonts(): Promise<void> {
-  return withinTime(
-    loadShippedFonts(),
-    FONT_WAIT_MS,
-    `the fonts did not load within ${FONT_WAIT_MS} ms`,
-  );
-}
-
-function loadShippedFonts(): Promise<void> {
-  return loadFontFiles({
-    [POPPINS_FAMILIES[500]!]: require('../assets/fonts/Poppins_500Medium.ttf'),
-    [POPPINS_FAMILIES[600]!]: require('../assets/fonts/Poppins_600SemiBold.ttf'),
-  });
+/**
+ * The shipped fonts, where they load at run time; when they fail or hang, the platform's font
+ * stands in.
+ */
+function loadFonts(load: () => Promise<void>): Promise<void> {
+  return withinTime(load(), FONT_WAIT_MS, `the fonts did not load within ${FONT_WAIT_MS} ms`);
 }
 
 /** The start-up sequence; each step is awaited before the next. */
 export async function main(options: Partial<ServiceOptions> = {}): Promise<AppServices> {
   // 1. The binding: build the services (the start URL is read before the router rewrites it)
-  // and start loading the shipped fonts.
+  // and, where they are not built in, start loading the shipped fonts.
   const services = await buildServices(options).then(installServices, (error: unknown) =>
     fallBack(options, 'building the services', error),
   );
   const { logger, device } = services;
   // Both run alongside the steps below; a failure is one line when it comes, and start-up goes on.
   const firstPages = step(logger, 'loading the first pages', async () => loadFirstPages(services));
-  const fonts = step(logger, 'loading fonts', loadFonts);
+  // The phone apps carry their fonts from the build; the web adds them now.
+  const load = loadShippedFonts;
+  const fonts = load && step(logger, 'loading fonts', () => loadFonts(load));
   await step(logger, 'Firebase initialisation', () => device.initFirebase());
   await step(logger, 'opening the preference store', () => services.theme.initialize());
   await step(logger, 'remote configuration', () => services.flags.initialize());

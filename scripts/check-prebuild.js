@@ -13,8 +13,10 @@ const { promisify } = require('node:util');
 const plist = require('@expo/plist').default;
 
 const { buildSettings } = require('../config/build_settings');
+const { SHIPPED_FONTS } = require('../config/fonts');
 const { SHIPPABLE_ENV } = require('../config/shippable_env');
 const { GOOGLE_SKADNETWORK_IDS } = require('../config/skadnetwork_ids');
+const { postScriptName } = require('./font-names');
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
@@ -36,6 +38,31 @@ const KEPT_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.VIBRATE',
   'com.google.android.gms.permission.AD_ID',
+];
+
+/** Every storage domain an Android app's data lives in; a backup rule file must exclude each. */
+const STORAGE_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+/**
+ * The privacy manifests of what the app's own code runs on: React Native's core and the
+ * preference store (AsyncStorage). The app's manifest must declare each required-reason API they
+ * name, with their reasons.
+ */
+const RUNTIME_PRIVACY_MANIFESTS = [
+  ['react-native', 'React/Resources/PrivacyInfo.xcprivacy'],
+  ['react-native', 'ReactCommon/react/timing/PrivacyInfo.xcprivacy'],
+  ['react-native', 'ReactCommon/cxxreact/PrivacyInfo.xcprivacy'],
+  ['@react-native-async-storage/async-storage', 'ios/PrivacyInfo.xcprivacy'],
 ];
 
 /** Dummy Firebase project files: enough for the config plugins, useless for a real build. */
@@ -108,12 +135,44 @@ function requestedPermissions(manifest) {
     .map((element) => element.match(/android:name="([^"]+)"/)?.[1]);
 }
 
-/** The items of the app's theme in a styles.xml, by name. */
-function appThemeItems(styles) {
-  const theme = styles.match(/<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/)?.[1] ?? '';
+/** The items of a theme (the app's unless named) in a styles.xml, by name. */
+function appThemeItems(styles, name = 'AppTheme') {
+  const theme =
+    styles.match(new RegExp(`<style name="${name}"[^>]*>([\\s\\S]*?)<\\/style>`))?.[1] ?? '';
   return Object.fromEntries(
     [...theme.matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)].map(([, n, v]) => [n, v]),
   );
+}
+
+/**
+ * Problems with the backup rules the manifest names: `attribute`'s file must hold `root`, and in
+ * each of `sections` (or in the root itself) exclude every domain whole and include nothing.
+ */
+function backupRuleProblems(dir, manifest, attribute, root, sections) {
+  const file = manifest.match(new RegExp(`<application\\b[^>]*${attribute}="@xml/([^"]+)"`))?.[1];
+  if (!file) return [`AndroidManifest.xml names no ${attribute}`];
+  const where = `res/xml/${file}.xml`;
+  if (!exists(dir, `android/app/src/main/${where}`)) return [`${where} is missing`];
+  const xml = read(dir, `android/app/src/main/${where}`);
+  if (!new RegExp(`<${root}[\\s>]`).test(xml)) return [`${where} is not a <${root}>`];
+  const problems = [];
+  for (const section of sections) {
+    const body = section
+      ? xml.match(new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`))?.[1]
+      : xml;
+    const label = section ? `${where} <${section}>` : where;
+    if (body === undefined) {
+      problems.push(`${where} has no <${section}>, so it is not restricted`);
+      continue;
+    }
+    if (/<include\b/.test(body)) problems.push(`${label} includes data`);
+    const excluded = [...body.matchAll(/<exclude\b[^>]*domain="([^"]+)"[^>]*path="\."/g)].map(
+      ([, domain]) => domain,
+    );
+    const kept = STORAGE_DOMAINS.filter((domain) => !excluded.includes(domain));
+    if (kept.length > 0) problems.push(`${label} does not exclude ${kept.join(', ')}`);
+  }
+  return problems;
 }
 
 /** Problems in a generated Android project, from a run's settings and Firebase file. */
@@ -146,11 +205,36 @@ function androidProblems(dir, { settings, firebase, release }) {
   if (!/<application\b[^>]*android:allowBackup="false"/.test(manifest)) {
     problems.push('AndroidManifest.xml does not turn backups off (android:allowBackup)');
   }
+  // Android 12 and later read these instead of allowBackup for device-to-device transfer.
+  problems.push(
+    ...backupRuleProblems(dir, manifest, 'android:dataExtractionRules', 'data-extraction-rules', [
+      'cloud-backup',
+      'device-transfer',
+    ]),
+    ...backupRuleProblems(dir, manifest, 'android:fullBackupContent', 'full-backup-content', [
+      null,
+    ]),
+  );
   // White pages in both modes under edge-to-edge: the status bar's icons must be dark in the
   // day theme, and the night theme must not take that back.
-  const day = appThemeItems(read(dir, 'android/app/src/main/res/values/styles.xml'));
-  if (day['android:windowLightStatusBar'] !== 'true') {
+  const styles = read(dir, 'android/app/src/main/res/values/styles.xml');
+  if (appThemeItems(styles)['android:windowLightStatusBar'] !== 'true') {
     problems.push('styles.xml does not give the app theme a light status bar (dark icons)');
+  }
+  // The launch screen is white too, and has a theme of its own.
+  const launch = appThemeItems(styles, 'Theme\\.App\\.SplashScreen');
+  if (launch['android:windowLightStatusBar'] !== 'true') {
+    problems.push('styles.xml does not give the launch theme a light status bar (dark icons)');
+  }
+  // Android finds a font in assets/fonts by its file's name.
+  for (const { file, families } of SHIPPED_FONTS) {
+    const name = path.basename(file);
+    if (!exists(dir, `android/app/src/main/assets/fonts/${name}`)) {
+      problems.push(`the Android project does not carry ${name} in assets/fonts`);
+    }
+    if (families.android !== path.basename(name, path.extname(name))) {
+      problems.push(`on Android the app names ${name} "${families.android}", not its file's name`);
+    }
   }
   const nightStyles = 'android/app/src/main/res/values-night/styles.xml';
   if (
@@ -238,6 +322,22 @@ function iosProblems(dir, { settings, firebase, release }) {
     problems.push('Info.plist leaves the status bar style to each view controller');
   }
 
+  // iOS finds an embedded font by the PostScript name inside the file.
+  const project = read(dir, 'ios/Mirevo.xcodeproj/project.pbxproj');
+  for (const { file, families } of SHIPPED_FONTS) {
+    const name = path.basename(file);
+    if (!(info.UIAppFonts ?? []).includes(name))
+      problems.push(`Info.plist UIAppFonts lacks ${name}`);
+    if (!project.includes(name)) problems.push(`the Xcode project does not bundle ${name}`);
+    const postScript = postScriptName(path.join(root, file));
+    if (families.ios !== postScript) {
+      problems.push(
+        `on iOS the app names ${name} "${families.ios}", not its PostScript name ${postScript}`,
+      );
+    }
+  }
+  problems.push(...privacyManifestProblems(dir, info, project));
+
   const copied = exists(dir, 'ios/Mirevo/GoogleService-Info.plist');
   const configures = /FirebaseApp\.configure\(\)/.test(read(dir, 'ios/Mirevo/AppDelegate.swift'));
   if (firebase && !(copied && configures)) {
@@ -245,6 +345,45 @@ function iosProblems(dir, { settings, firebase, release }) {
   }
   if (!firebase && (copied || configures)) {
     problems.push('no GoogleService-Info.plist was given, yet the app configures Firebase');
+  }
+  return problems;
+}
+
+/** Problems with the app's own privacy manifest, against its Info.plist and what it runs on. */
+function privacyManifestProblems(dir, info, project) {
+  const file = 'ios/Mirevo/PrivacyInfo.xcprivacy';
+  if (!exists(dir, file)) return ['the iOS project has no PrivacyInfo.xcprivacy'];
+  const problems = [];
+  if (!project.includes('PrivacyInfo.xcprivacy')) {
+    problems.push('the Xcode project does not bundle PrivacyInfo.xcprivacy');
+  }
+  const manifest = plist.parse(read(dir, file));
+  const asks = Boolean(info.NSUserTrackingUsageDescription);
+  if (manifest.NSPrivacyTracking !== asks) {
+    problems.push(
+      `PrivacyInfo.xcprivacy says NSPrivacyTracking ${manifest.NSPrivacyTracking}, yet the app ${asks ? 'asks' : 'does not ask'} the tracking question`,
+    );
+  }
+  const declared = new Map(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((t) => [
+      t.NSPrivacyAccessedAPIType,
+      t.NSPrivacyAccessedAPITypeReasons ?? [],
+    ]),
+  );
+  for (const [pkg, file] of RUNTIME_PRIVACY_MANIFESTS) {
+    const source = path.join(path.dirname(require.resolve(`${pkg}/package.json`)), file);
+    const used = plist.parse(fs.readFileSync(source, 'utf8'));
+    for (const {
+      NSPrivacyAccessedAPIType: api,
+      NSPrivacyAccessedAPITypeReasons: reasons,
+    } of used.NSPrivacyAccessedAPITypes ?? []) {
+      const missing = reasons.filter((reason) => !(declared.get(api) ?? []).includes(reason));
+      if (missing.length > 0) {
+        problems.push(
+          `PrivacyInfo.xcprivacy does not declare ${api} for ${missing.join(', ')}, which ${pkg} uses`,
+        );
+      }
+    }
   }
   return problems;
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { useColorScheme, type TextStyle as RNTextStyle } from 'react-native';
 
+import { SHIPPED_FAMILIES } from '../platform/fonts';
 import type { Logger } from '../platform/logger';
 import type { PreferenceStore } from '../platform/preferences';
 import { argb, themeColors, type ARGB } from './colors';
@@ -143,11 +144,8 @@ export function override(
   };
 }
 
-/** The shipped Poppins files, one family name per weight. */
-export const POPPINS_FAMILIES: Partial<Record<FontWeight, string>> = {
-  500: 'Poppins_500Medium',
-  600: 'Poppins_600SemiBold',
-};
+/** The shipped Poppins files, one family name per weight, as this platform names them. */
+export const POPPINS_FAMILIES: Partial<Record<FontWeight, string>> = SHIPPED_FAMILIES;
 
 /** The family name of the shipped Poppins file for a weight (the nearest one shipped). */
 export function poppinsFamily(weight: FontWeight): string {

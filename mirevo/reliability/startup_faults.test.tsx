@@ -204,12 +204,6 @@ const FAULTS: Fault[] = [
     },
     line: /^Page Scan1 could not be loaded: Error: Requiring unknown module "scan1_widget"$/,
   },
-  {
-    fault: 'the fonts fail to load',
-    arrange: (app) =>
-      void jest.mocked(app.font.loadAsync).mockRejectedValue(new Error('font file is corrupt')),
-    line: /^Start-up: loading fonts failed: font file is corrupt$/,
-  },
 ];
 
 describe('start-up under a fault', () => {
@@ -230,6 +224,8 @@ describe('start-up under a fault', () => {
     await start(app);
     expect(lines).toEqual([]);
     expect(written).toEqual([]);
+    // The fonts are in the build: a font file can neither fail nor hold the launch screen.
+    expect(app.font.loadAsync).not.toHaveBeenCalled();
     expect(app.services().flags.getBool('RemoteNoN')).toBe(true);
     await expectWorkingStartPage(app);
   });
