@@ -10,7 +10,7 @@ const { percentile } = require('./lib/stats');
 
 const RUNS = QUICK ? 1 : 3;
 // Measured rounds a run, after one unmeasured (the first visits): four taps each side a round.
-const ROUNDS = QUICK ? 1 : 4;
+const ROUNDS = QUICK ? 1 : 6;
 const SLOW_MS = 200;
 
 /**
