@@ -8,7 +8,9 @@
 //   preload link asks for it at once.
 // - The bundler loads the code the pages share with the first screen, which needs none of it,
 //   and it would compete with the first screen's own downloads: its script tag becomes a meta tag
-//   that the page loader reads (mirevo/platform/page_code.web.ts).
+//   that the page loader reads (mirevo/platform/page_code.web.ts). Once the first screen's code
+//   is in, it and the code of the page the Start page leads to are fetched at low priority, so
+//   that the first tap's page comes at once.
 // - The Start page's picture is drawn at most about 300 px wide, and the file is 900 px: a
 //   screen that needs fewer pixels gets a copy with fewer (1x and 2x copies, the file itself as
 //   3x), so that the first frame, held until its picture is decoded, waits for less. A meta tag
@@ -16,12 +18,19 @@
 //   draw the copy the frame drew.
 // - The page draws the Start page's first frame itself, from its HTML, while the scripts come:
 //   the web's launch screen, which the app removes in the frame that draws its own Start page
-//   (mirevo/platform/launch_screen.web.ts). It is a picture of the page, hidden from screen
-//   readers and taps, and is drawn only where the Start page is the first page; the browser
-//   tests hold it to the app's own page, pixel for pixel.
+//   (mirevo/platform/launch_screen.web.ts). It is drawn from the Start page's own table of
+//   bands, sizes, colours and texts (mirevo/start/start_look.ts), hidden from screen readers,
+//   and drawn only where the Start page is the first page; the browser tests hold it to the
+//   app's own page, pixel for pixel. Its two buttons keep the first tap they take, which the
+//   app's Start page carries out once it is live.
 // - The first screen's bundle is parsed on one background thread, then its functions compiled
 //   one by one on the main thread as the app starts: it comes in parts that are compiled whole,
 //   side by side, while the page waits (scripts/split-entry-code.js).
+// - The wait for the first screen's code is bounded: past STARTUP_BOUND_MS, or at once when a
+//   part fails to download, the page says so and offers a reload.
+//
+// Every step matches the bundler's output by a pattern; one that is not found stops the build
+// with a message, so an upgrade that changes the output is caught here, not in a browser.
 // Running it again on its own output changes nothing.
 const crypto = require('crypto');
 const fs = require('fs');
@@ -31,11 +40,44 @@ const Jimp = require('jimp-compact');
 
 const { COMPILE_HINT, splitCode, splitMap } = require('./split-entry-code');
 
+// The Start page's look comes from the app's own modules: plain TypeScript, which Node reads
+// through the compiler's transpiler (test runners bring their own).
+if (require.extensions && !require.extensions['.ts']) {
+  const ts = require('typescript');
+  require.extensions['.ts'] = (module, file) => {
+    const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
+      fileName: file,
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+    });
+    module._compile(outputText, file);
+  };
+}
+const {
+  START_BANDS,
+  START_BUTTON,
+  START_BUTTON_TEXT,
+  START_PICTURE_WIDTH,
+} = require('../mirevo/start/start_look');
+const {
+  BANNER_PLACEHOLDER,
+  BANNER_PLACEHOLDER_HEIGHT,
+} = require('../mirevo/brivane/banner_placeholder');
+const { argb, colors, elevationShadow, themeColors } = require('../mirevo/brivane/colors');
+const { fontFamilies } = require('../config/fonts');
+
+// The family the first frame declares for a weight, as the app's font loader finds it.
+const poppinsFamily = (weight) => fontFamilies('web')[weight];
+
 const MARK = 'data-preload="first-screen"';
 // The exported name of the Start page's picture is its source name and a content hash.
 const START_PICTURE = /^fi2wq_z\.[0-9a-f]+\.png$/;
 const SHARED_PAGE_CODE = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 const SHARED_PAGE_CODE_META = 'mirevo-page-code';
+const SHARED_PAGE_CODE_NAMED = new RegExp(
+  `<meta name="${SHARED_PAGE_CODE_META}" content="([^"]*)">`,
+);
+// The bundle of the page that the Start page's Start Now opens.
+const FIRST_TAP_PAGE_CODE = /^home1_widget-[0-9a-f]+\.js$/;
 const APP_SCRIPT = /<script src="([^"]*\.js)" defer><\/script>/g;
 const APP_CODE_MARK = 'data-preload="app-code"';
 const APP_CODE_LINK = new RegExp(
@@ -43,6 +85,7 @@ const APP_CODE_LINK = new RegExp(
   'g',
 );
 const PICTURE_SET_META = 'mirevo-picture-set';
+const ROOT = '<div id="root"></div>';
 // The densities the Start page's picture comes in: its file is the largest.
 const DENSITIES = [1, 2, 3];
 // The first screen's bundle, as the bundler names it, and the parts it comes in: with two the
@@ -53,8 +96,23 @@ const ENTRY_PARTS = 2;
 const MAP_COMMENTS = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/;
 // How long a picture or a font that does not come holds the app's code once the code is in.
 const CODE_HOLD_MS = 100;
+// How long the page waits for the first screen's code before it says it could not start.
+const STARTUP_BOUND_MS = 10_000;
 const FIRST_FRAME =
   /<style id="first-frame-style">[\s\S]*?<\/style>|<div id="first-frame"[\s\S]*?<!-- \/first-frame -->/g;
+
+/** `found`, or the build stops: the bundler's output is not what this step knows. */
+function expectFound(found, what) {
+  if (!found || (Array.isArray(found) && found.length === 0))
+    throw new Error(`the web export has changed: ${what}`);
+  return found;
+}
+
+/** The page with `content` inserted before the end of its head. */
+function inHead(html, content) {
+  expectFound(html.includes('</head>'), 'the exported page has no </head>');
+  return html.replace('</head>', `${content}</head>`);
+}
 
 function assetFiles(dir, test, root = dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -118,17 +176,19 @@ function withPreloads(html, fonts, picture, srcset) {
         `<link rel="preload" href="${encodeURI(href)}" as="font" type="font/ttf" crossorigin ${MARK}>`,
     ),
   ].join('');
-  const cleaned = html.replace(new RegExp(`<(?:link|meta) [^>]*${MARK}>`, 'g'), '');
-  if (!cleaned.includes('</head>')) throw new Error('the exported page has no </head>');
-  return cleaned.replace('</head>', `${links}</head>`);
+  return inHead(html.replace(new RegExp(`<(?:link|meta) [^>]*${MARK}>`, 'g'), ''), links);
 }
 
-/** The page with the pages' shared code named in a meta tag instead of loaded. */
+/** The page with the pages' shared code named in a meta tag instead of loaded; its address. */
 function withSharedPageCodeNamed(html) {
-  const found = html.match(SHARED_PAGE_CODE);
-  if (!found) return html;
+  const named = html.match(SHARED_PAGE_CODE_NAMED);
+  if (named) return { html, sharedCode: named[1] };
+  const found = expectFound(
+    html.match(SHARED_PAGE_CODE),
+    "no script tag loads the pages' shared code (__common-*.js)",
+  );
   const meta = `<meta name="${SHARED_PAGE_CODE_META}" content="${found[1]}">`;
-  return html.replace(found[0], '').replace('</head>', `${meta}</head>`);
+  return { html: inHead(html.replace(found[0], ''), meta), sharedCode: found[1] };
 }
 
 /**
@@ -136,7 +196,7 @@ function withSharedPageCodeNamed(html) {
  * again as its parts, each named by its content's hash as the bundler names files, with its
  * source map where the bundle had one. A part already is one.
  */
-function inParts(src) {
+function inParts(dist, src) {
   if (!ENTRY_BUNDLE.test(src)) return [src];
   const file = path.join(dist, ...src.split('/'));
   const source = fs.readFileSync(file, 'utf8');
@@ -144,6 +204,10 @@ function inParts(src) {
   const mapFile = `${file}.map`;
   const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : undefined;
   const { parts, ranges } = splitCode(source.replace(MAP_COMMENTS, ''), ENTRY_PARTS);
+  expectFound(
+    parts.length === ENTRY_PARTS,
+    `the first screen's bundle has no module definition (__d(function( at a line start) to cut it at, into ${ENTRY_PARTS} parts`,
+  );
   const maps = map && splitMap(map, ranges);
   const addresses = parts.map((code, i) => {
     const hash = crypto.createHash('md5').update(code).digest('hex');
@@ -165,12 +229,15 @@ function inParts(src) {
  * The page with its scripts fetched from the head, as the browser fetched them before, and run
  * by the first frame's script (below); their addresses, in the order they run.
  */
-function withAppCodePreloaded(html) {
+function withAppCodePreloaded(dist, html) {
   const tags = [...html.matchAll(APP_SCRIPT)].map((found) => found[1]);
-  const code = (
-    tags.length > 0 ? tags : [...html.matchAll(APP_CODE_LINK)].map((found) => found[1])
-  ).flatMap(inParts);
-  if (code.length === 0) throw new Error('the exported page loads no scripts');
+  const listed = tags.length > 0 ? tags : [...html.matchAll(APP_CODE_LINK)].map((f) => f[1]);
+  expectFound(listed, 'the exported page loads no scripts');
+  expectFound(
+    listed.some((src) => ENTRY_BUNDLE.test(src)),
+    `no script of the first screen's bundle (index-*.js) among ${listed.join(', ')}`,
+  );
+  const code = listed.flatMap((src) => inParts(dist, src));
   const links = code
     .map(
       (src) =>
@@ -178,46 +245,67 @@ function withAppCodePreloaded(html) {
     )
     .join('');
   const cleaned = html.replace(APP_SCRIPT, '').replace(APP_CODE_LINK, '');
-  return { html: cleaned.replace('</head>', `${links}</head>`), code };
+  return { html: inHead(cleaned, links), code };
 }
 
+const px = (n) => `${+n.toFixed(4)}px`;
+const percent = (fraction) => `${+(fraction * 100).toFixed(4)}%`;
+const font = (size, weight, lineHeight) =>
+  `${px(size)}${lineHeight ? `/${px(lineHeight)}` : ''} ${poppinsFamily(weight)}`;
+const escapeHtml = (text) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+// What the page says when the first screen's code does not come.
+const STARTUP_FAILED = {
+  text: 'Mirevo could not start. Check the connection and try again.',
+  button: 'Reload',
+};
+
 /**
- * The Start page as its first frame draws it at any window size: its bands as fractions of the
- * window's height, its picture 0.8 of the width, its two buttons and the banner's placeholder.
+ * The Start page as its first frame draws it at any window size, from the page's own table: its
+ * bands as fractions of the window's height, its picture, its two buttons and the banner's
+ * placeholder.
  */
-function firstFrame(picture, srcset, fonts, code) {
+function firstFrame(picture, srcset, fonts, code, later) {
+  const { label } = START_BUTTON;
+  const faces = [label.fontWeight, BANNER_PLACEHOLDER.fontWeight].map(poppinsFamily);
   // Under the app's own families: its font loader finds them declared and waits for these
   // faces instead of adding faces that would fetch the files again.
-  const font = (family) => {
+  const face = (family) => {
     const file = fonts.find((f) => path.basename(f).startsWith(`${family}.`));
     if (!file) throw new Error(`no ${family} font file`);
     return `@font-face{font-family:${family};src:url("${encodeURI(file)}") format("truetype");font-display:block}`;
   };
   const style = [
-    font('Poppins_600SemiBold'),
-    font('Poppins_500Medium'),
-    '#first-frame{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:#fff;pointer-events:none;user-select:none}',
+    ...faces.map(face),
+    `#first-frame{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:${argb(colors.background)};pointer-events:none;user-select:none}`,
     '#first-frame[hidden]{display:none}',
     '#first-frame>div{flex-shrink:0;display:flex;flex-direction:column;align-items:center;justify-content:center}',
-    '#first-frame img{display:block;width:80%;height:100%;object-fit:contain}',
-    '#first-frame .button{box-sizing:border-box;width:220px;height:70px;border-radius:30px;background:#2c75ff;box-shadow:0 4px 8px rgba(0,0,0,.3);display:flex;align-items:center;justify-content:center;font:20px Poppins_600SemiBold;color:#fff;white-space:pre}',
-    '#first-frame .banner{width:100%;height:100%;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center}',
-    '#first-frame .banner div{height:36px;margin:8px;font:10px/12px Poppins_500Medium;color:#fff;white-space:pre}',
+    `#first-frame img{display:block;width:${percent(START_PICTURE_WIDTH)};height:100%;object-fit:contain}`,
+    `#first-frame .button{box-sizing:border-box;width:${px(START_BUTTON.width)};height:${px(START_BUTTON.height)};border-radius:${px(START_BUTTON.borderRadius)};background:${argb(START_BUTTON.color)};box-shadow:${elevationShadow(START_BUTTON.elevation)};display:flex;align-items:center;justify-content:center;font:${font(label.fontSize, label.fontWeight)};color:${argb(label.color)};white-space:pre;pointer-events:auto;cursor:pointer}`,
+    `#first-frame .banner{width:100%;height:100%;background:${argb(BANNER_PLACEHOLDER.background)};display:flex;flex-direction:column;align-items:center;justify-content:center}`,
+    `#first-frame .banner div{height:${px(BANNER_PLACEHOLDER_HEIGHT)};margin:${px(BANNER_PLACEHOLDER.margin)};font:${font(BANNER_PLACEHOLDER.fontSize, BANNER_PLACEHOLDER.fontWeight, BANNER_PLACEHOLDER.lineHeight)};color:${argb(BANNER_PLACEHOLDER.color)};white-space:pre}`,
+    `#first-frame .failed{flex:1;gap:24px;padding:24px;text-align:center;pointer-events:auto;font:16px/24px ${faces[0]},sans-serif;color:${argb(themeColors.light.primaryText)}}`,
+    `#first-frame .failed button{border:0;border-radius:${px(START_BUTTON.borderRadius)};padding:12px 32px;background:${argb(START_BUTTON.color)};color:${argb(label.color)};font:inherit;cursor:pointer}`,
   ].join('');
-  const band = (height, content = '') => `<div style="height:${height}%">${content}</div>`;
+  // Decoded as the frame that shows it is drawn: that frame has the picture, and it comes as
+  // soon as the file is in, not a decode's round trip later.
+  const image = `<img src="${encodeURI(picture)}" srcset="${srcset}" alt="" fetchpriority="high" decoding="sync">`;
+  const button = (name) =>
+    `<div class="button" data-tap="${name}">${START_BUTTON_TEXT[name]}</div>`;
+  const contents = {
+    picture: image,
+    startNow: button('startNow'),
+    privacyPolicy: button('privacyPolicy'),
+    banner: `<div class="banner"><div>${escapeHtml(BANNER_PLACEHOLDER.text)}</div></div>`,
+  };
+  const failed = `<div class="failed" data-testid="startup-failed" role="alert"><p>${STARTUP_FAILED.text}</p><button type="button" onclick="location.reload()">${STARTUP_FAILED.button}</button></div>`;
   const frame = [
     '<div id="first-frame" hidden aria-hidden="true">',
-    band(22),
-    // Decoded as the frame that shows it is drawn: that frame has the picture, and it comes
-    // as soon as the file is in, not a decode's round trip later.
-    band(
-      30,
-      `<img src="${encodeURI(picture)}" srcset="${srcset}" alt="" fetchpriority="high" decoding="sync">`,
+    ...START_BANDS.map(
+      (band) =>
+        `<div style="height:${percent(band.height)}">${band.content ? contents[band.content] : ''}</div>`,
     ),
-    band(10),
-    band(15, '<div class="button">Start Now</div>'),
-    band(15, '<div class="button">Privacy Policy</div>'),
-    band(8, '<div class="banner"><div>Ad Loading... </div></div>'),
     '</div>',
     // Drawn on the Start page's own addresses only: under any other, the first frame is that
     // page's, and the app's code runs as soon as it is in. Drawn whole or not at all: once its
@@ -230,22 +318,34 @@ function firstFrame(picture, srcset, fonts, code) {
     // the code. Under the Start page's address that happens once the frame is drawn, while it
     // goes to the screen and the main thread only waits: opened during the parse, it held the
     // frame back.
+    // The code that does not come within STARTUP_BOUND_MS, or a part that fails to download,
+    // puts the message in the frame's place; the app's code, if it still comes, removes it
+    // with the frame.
     `<script>(function(){${[
       'var openStorage=function(){try{localStorage.length}catch(e){}};',
-      `var code=${JSON.stringify(code)},started=false;`,
-      "var run=function(){if(started)return;started=true;code.forEach(function(src){var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s)})};",
-      "if(['/','/start','/start/'].indexOf(location.pathname.toLowerCase())<0){openStorage();run();return}",
-      `var hold=function(){setTimeout(run,${CODE_HOLD_MS})},last=new URL(code[code.length-1],location.href).href;`,
-      "if(performance.getEntriesByName(last).length>0)hold();else{var links=document.querySelectorAll('link[data-preload=app-code]'),link=links[links.length-1];link.addEventListener('load',hold);link.addEventListener('error',run)}",
+      `var code=${JSON.stringify(code)},later=${JSON.stringify(later)},started=false,arrived=false,failed=false;`,
       "var frame=document.getElementById('first-frame');",
+      `var fail=function(){if(arrived||failed)return;failed=true;frame.innerHTML=${JSON.stringify(failed)};frame.removeAttribute('aria-hidden');frame.hidden=false};`,
+      `var bound=setTimeout(fail,${STARTUP_BOUND_MS});`,
+      "var run=function(){if(started||failed)return;started=true;code.forEach(function(src,i){var s=document.createElement('script');s.src=src;s.async=false;s.onerror=fail;if(i===code.length-1)s.onload=function(){arrived=true;clearTimeout(bound)};document.body.appendChild(s)})};",
+      // Once the first screen's code is in, the first tap's code is fetched behind it.
+      "var fetchLater=function(){later.forEach(function(src){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=src;l.fetchPriority='low';document.head.appendChild(l)})};",
+      "var links=document.querySelectorAll('link[data-preload=app-code]'),last=links[links.length-1];",
+      "links.forEach(function(link){link.addEventListener('error',fail)});",
+      "var start=['/','/start','/start/'].indexOf(location.pathname.toLowerCase())>=0;",
+      `var hold=function(){fetchLater();if(start)setTimeout(run,${CODE_HOLD_MS})};`,
+      "if(performance.getEntriesByName(last.href).length>0)hold();else last.addEventListener('load',hold);",
+      'if(!start){openStorage();run();return}',
+      // The first tap on one of the picture's buttons is kept for the app's page to carry out.
+      "frame.addEventListener('click',function(e){var b=e.target.closest&&e.target.closest('[data-tap]');if(b&&!frame.dataset.tap)frame.dataset.tap=b.dataset.tap});",
       // On screen is when the browser reports the frame's paint; where it reports none, two
       // frames on.
       "var onScreen=function(then){if((PerformanceObserver.supportedEntryTypes||[]).indexOf('largest-contentful-paint')>=0){var seen=new PerformanceObserver(function(){seen.disconnect();then()});seen.observe({type:'largest-contentful-paint',buffered:true})}else requestAnimationFrame(function(){requestAnimationFrame(then)})};",
       // A message posted from the frame's animation callback is handled once that frame is drawn.
-      'var show=function(){frame.hidden=false;requestAnimationFrame(function(){var drawn=new MessageChannel();drawn.port1.onmessage=openStorage;drawn.port2.postMessage(null)});onScreen(run)};',
+      'var show=function(){if(failed)return;frame.hidden=false;requestAnimationFrame(function(){var drawn=new MessageChannel();drawn.port1.onmessage=openStorage;drawn.port2.postMessage(null)});onScreen(run)};',
       "var img=frame.querySelector('img');",
       'var loaded=new Promise(function(done){if(img.complete)done();else{img.onload=done;img.onerror=done}});',
-      "Promise.all([loaded,document.fonts.load('20px Poppins_600SemiBold'),document.fonts.load('10px Poppins_500Medium')]).then(show,show);",
+      `Promise.all([loaded,${faces.map((family, i) => `document.fonts.load('${i === 0 ? label.fontSize : BANNER_PLACEHOLDER.fontSize}px ${family}')`).join(',')}]).then(show,show);`,
     ].join('')}})()</script>`,
     '<!-- /first-frame -->',
   ].join('');
@@ -253,43 +353,50 @@ function firstFrame(picture, srcset, fonts, code) {
 }
 
 /** The page with the Start page's first frame drawn from its HTML, in place of any it had. */
-function withFirstFrame(html, picture, srcset, fonts) {
-  const preloaded = withAppCodePreloaded(html);
-  const { style, frame } = firstFrame(picture, srcset, fonts, preloaded.code);
-  html = preloaded.html;
-  const cleaned = html.replace(FIRST_FRAME, '');
-  if (!cleaned.includes('<div id="root"></div>')) throw new Error('the exported page has no root');
-  return cleaned
-    .replace('</head>', `${style}</head>`)
-    .replace('<div id="root"></div>', `<div id="root"></div>${frame}`);
+function withFirstFrame(dist, html, picture, srcset, fonts, later) {
+  const preloaded = withAppCodePreloaded(dist, html);
+  const { style, frame } = firstFrame(picture, srcset, fonts, preloaded.code, later);
+  const cleaned = preloaded.html.replace(FIRST_FRAME, '');
+  expectFound(cleaned.includes(ROOT), `the exported page has no ${ROOT}`);
+  return inHead(cleaned, style).replace(ROOT, `${ROOT}${frame}`);
 }
 
-const dist = path.resolve(process.argv[2] ?? 'dist');
-const page = path.join(dist, 'index.html');
-const assets = path.join(dist, 'assets');
-const fonts = assetFiles(assets, (name) => name.endsWith('.ttf'), dist).sort();
-if (fonts.length === 0) throw new Error(`no font files under ${assets}`);
-const pictures = assetFiles(assets, (name) => START_PICTURE.test(name), dist);
-if (pictures.length !== 1)
-  throw new Error(`expected one Start page picture under ${assets}, found ${pictures.length}`);
-pictureSet(dist, pictures[0])
-  .then((srcset) => {
-    const html = fs.readFileSync(page, 'utf8');
-    const shaped = withFirstFrame(
-      withSharedPageCodeNamed(withPreloads(html, fonts, pictures[0], srcset)),
-      pictures[0],
-      srcset,
-      fonts,
-    );
-    fs.writeFileSync(page, shaped);
-    console.log(
-      `Preloading ${fonts.length} fonts and the Start page's picture (${DENSITIES.join('x, ')}x) in ${path.relative(process.cwd(), page)}` +
-        (shaped.includes(SHARED_PAGE_CODE_META)
-          ? "; the pages' shared code waits for the pages"
-          : ''),
-    );
-  })
-  .catch((error) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
+/** Shapes the export in `dist` in place; the line that says what it did. */
+async function shapeWebExport(dist) {
+  const page = path.join(dist, 'index.html');
+  const assets = path.join(dist, 'assets');
+  const fonts = assetFiles(assets, (name) => name.endsWith('.ttf'), dist).sort();
+  expectFound(fonts, `no font files under ${assets}`);
+  const pictures = assetFiles(assets, (name) => START_PICTURE.test(name), dist);
+  expectFound(
+    pictures.length === 1,
+    `expected one Start page picture (${START_PICTURE.source}) under ${assets}, found ${pictures.length}`,
+  );
+  const code = path.join(dist, '_expo', 'static', 'js', 'web');
+  const firstTapPage = expectFound(
+    assetFiles(code, (name) => FIRST_TAP_PAGE_CODE.test(name), dist),
+    `no bundle of the page Start Now opens (${FIRST_TAP_PAGE_CODE.source}) under ${code}`,
+  );
+  const srcset = await pictureSet(dist, pictures[0]);
+  const named = withSharedPageCodeNamed(
+    withPreloads(fs.readFileSync(page, 'utf8'), fonts, pictures[0], srcset),
+  );
+  const later = [named.sharedCode, ...firstTapPage];
+  fs.writeFileSync(page, withFirstFrame(dist, named.html, pictures[0], srcset, fonts, later));
+  return (
+    `Preloading ${fonts.length} fonts and the Start page's picture (${DENSITIES.join('x, ')}x) in ${path.relative(process.cwd(), page)}; ` +
+    "the pages' shared code and the first tap's page come after the first screen's code"
+  );
+}
+
+module.exports = { shapeWebExport };
+
+if (require.main === module) {
+  shapeWebExport(path.resolve(process.argv[2] ?? 'dist')).then(
+    (line) => console.log(line),
+    (error) => {
+      console.error(error.message);
+      process.exitCode = 1;
+    },
+  );
+}

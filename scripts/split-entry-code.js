@@ -6,6 +6,8 @@
 // between two definitions, and the parts run in order.
 const vm = require('vm');
 
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
+
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 // A module definition as the bundler writes it, at the start of a line.
 const DEFINITION = /^__d\(function\(/;
@@ -56,80 +58,14 @@ function splitCode(code, count) {
   return { parts, ranges };
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function decodeVlq(segment) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64.indexOf(char);
-    if (digit < 0) throw new Error(`not a source map digit: ${char}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
-function encodeVlq(values) {
-  return values
-    .map((n) => {
-      let value = n < 0 ? (-n << 1) | 1 : n << 1;
-      let out = '';
-      do {
-        let digit = value & 31;
-        value >>>= 5;
-        if (value > 0) digit |= 32;
-        out += BASE64[digit];
-      } while (value > 0);
-      return out;
-    })
-    .join('');
-}
-
 /**
  * The source map of each part, from the whole bundle's: its lines' mappings, one line lower for
- * the hint. Mappings carry their sources, lines and names as differences from the segment
- * before, across lines, so each part's are written again from its own first segment.
+ * the hint. The codec writes each part's segments again from its own first one, as mappings
+ * carry their sources, lines and names as differences from the segment before.
  */
 function splitMap(map, ranges) {
-  const absolute = [];
-  const state = [0, 0, 0, 0];
-  for (const line of map.mappings.split(';')) {
-    let column = 0;
-    absolute.push(
-      line
-        .split(',')
-        .filter(Boolean)
-        .map((segment) => {
-          const [dColumn, ...rest] = decodeVlq(segment);
-          column += dColumn;
-          rest.forEach((d, i) => (state[i] += d));
-          return [column, ...state.slice(0, rest.length)];
-        }),
-    );
-  }
-  return ranges.map(([from, to]) => {
-    const last = [0, 0, 0, 0];
-    const lines = absolute.slice(from, to).map((segments) => {
-      let column = 0;
-      return segments
-        .map(([col, ...rest]) => {
-          const relative = [col - column, ...rest.map((v, i) => v - last[i])];
-          column = col;
-          rest.forEach((v, i) => (last[i] = v));
-          return encodeVlq(relative);
-        })
-        .join(',');
-    });
-    return { ...map, mappings: ';' + lines.join(';') };
-  });
+  const lines = decode(map.mappings);
+  return ranges.map(([from, to]) => ({ ...map, mappings: encode([[], ...lines.slice(from, to)]) }));
 }
 
-module.exports = { COMPILE_HINT, splitCode, splitMap, decodeVlq, encodeVlq };
+module.exports = { COMPILE_HINT, splitCode, splitMap };

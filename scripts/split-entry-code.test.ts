@@ -1,6 +1,6 @@
 import * as vm from 'vm';
 
-const { COMPILE_HINT, splitCode, splitMap, decodeVlq, encodeVlq } = require('./split-entry-code');
+const { COMPILE_HINT, splitCode, splitMap } = require('./split-entry-code');
 
 // A bundle as the bundler writes it: one module definition a line, but a module's license
 // comment and template literal run over several lines, and hold what looks like a definition.
@@ -64,18 +64,6 @@ describe('the first screen bundle in parts', () => {
 });
 
 describe('source maps of the parts', () => {
-  it.each([
-    ['A', [0]],
-    ['D', [-1]],
-    ['C', [1]],
-    ['gB', [16]],
-    ['AACgB', [0, 0, 1, 16]],
-    ['2HjB', [123, -17]],
-  ])('%s is the digits of %j', (text, values) => {
-    expect(decodeVlq(text)).toEqual(values);
-    expect(encodeVlq(values)).toBe(text);
-  });
-
   it("writes each part's mappings from its own first segment, a line down for the hint", () => {
     // Line 1 maps to source 0, line 4; line 2 to line 5, with a name; line 3 to source 1, line 0.
     const map = {

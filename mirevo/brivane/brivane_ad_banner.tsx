@@ -6,8 +6,9 @@ import type { BannerHandle, BannerSize } from '../platform/ad_sdk_port';
 import type { PlatformIdentity } from '../platform/identity';
 import type { Settings } from '../app_settings';
 import { NO_CONSENT_LINE } from './ad_consent';
+import { BANNER_PLACEHOLDER, BANNER_PLACEHOLDER_HEIGHT } from './banner_placeholder';
+import { argb } from './colors';
 import { poppinsFamily } from './brivane_theme';
-import { argb, colors } from './colors';
 
 type Props = {
   /** Logical pixels; the page passes the screen width. */
@@ -18,12 +19,9 @@ type Props = {
   unitId: string;
 };
 
-const PLACEHOLDER_TEXT = 'Ad Loading... \n\n';
-const PLACEHOLDER_LINE = 12;
-// Browsers draw no line after a closing line break, phones do: the height keeps all three.
 const PLACEHOLDER_LINES = {
-  lineHeight: PLACEHOLDER_LINE,
-  height: PLACEHOLDER_TEXT.split('\n').length * PLACEHOLDER_LINE,
+  lineHeight: BANNER_PLACEHOLDER.lineHeight,
+  height: BANNER_PLACEHOLDER_HEIGHT,
 };
 
 /** The unit a slot requests, given the page's Android unit; none keeps the placeholder. */
@@ -112,7 +110,7 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
       {bannerView && <View style={size}>{bannerView}</View>}
       {!(loadedBanner && bannerView) && (
         <View style={styles.placeholder}>
-          <Text style={[styles.placeholderText, PLACEHOLDER_LINES]}>{PLACEHOLDER_TEXT}</Text>
+          <Text style={[styles.placeholderText, PLACEHOLDER_LINES]}>{BANNER_PLACEHOLDER.text}</Text>
         </View>
       )}
     </View>
@@ -130,12 +128,12 @@ const styles = StyleSheet.create({
     zIndex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argb(colors.adPlaceholder),
+    backgroundColor: argb(BANNER_PLACEHOLDER.background),
   },
   placeholderText: {
-    margin: 8,
-    color: argb(colors.onAdPlaceholder),
-    fontFamily: poppinsFamily(500),
-    fontSize: 10,
+    margin: BANNER_PLACEHOLDER.margin,
+    color: argb(BANNER_PLACEHOLDER.color),
+    fontFamily: poppinsFamily(BANNER_PLACEHOLDER.fontWeight),
+    fontSize: BANNER_PLACEHOLDER.fontSize,
   },
 });

@@ -4,7 +4,9 @@ import { ActivityIndicator, Pressable, View, type PressableProps } from 'react-n
 import { useServices } from '../app_services';
 import { FitText } from '../platform/text_fit';
 import { POPPINS_FAMILIES, toTextStyle, type BVTextStyle } from './brivane_theme';
-import { argb, colors, type ARGB } from './colors';
+import { argb, colors, elevationShadow, type ARGB } from './colors';
+
+export { elevationShadow };
 
 export type Insets = { start: number; top: number; end: number; bottom: number };
 export type BorderSide = { color: ARGB; width: number };
@@ -27,12 +29,6 @@ export const TRANSPARENT_BORDER: BorderSide = { color: colors.transparent, width
 export function withoutColor(style: BVTextStyle): BVTextStyle {
   const { color: _color, ...rest } = style;
   return rest;
-}
-
-/** A raised material-like shadow for an elevation in logical pixels. */
-export function elevationShadow(elevation: number): string {
-  if (elevation <= 0) return 'none';
-  return `0px ${elevation / 2}px ${elevation}px ${argb(colors.elevationShadow)}`;
 }
 
 /**

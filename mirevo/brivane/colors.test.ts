@@ -4,13 +4,15 @@ import * as path from 'path';
 import { colors, dialogColors, themeColors } from './colors';
 
 const APP = path.join(__dirname, '..');
+// The export step draws the Start page's first frame in the exported page's own CSS.
+const EXPORT_STEPS = ['scripts/shape-web-export.js'];
 const PALETTE = 'brivane/colors.ts';
 // The simulated ad SDK stands in for an ad network's own creatives, which the app never styles.
 const NOT_THE_APPS = /(^|\/)simulated_ads/;
 
 // 0xAARRGGBB numbers, CSS hex colours, rgb()/rgba() and colour keywords in quotes.
 const COLOUR_LITERAL =
-  /\b0x[0-9a-f]{8}\b|['"`]#[0-9a-f]{3,8}\b|\brgba?\(|['"`](white|black|red|grey|gray|blue)['"`]/i;
+  /\b0x[0-9a-f]{8}\b|['"`:]#[0-9a-f]{3,8}\b|\brgba?\(|['"`](white|black|red|grey|gray|blue)['"`]/i;
 
 function appSources(dir = ''): string[] {
   return fs.readdirSync(path.join(APP, dir), { withFileTypes: true }).flatMap((entry) => {
@@ -35,6 +37,7 @@ describe('the palette', () => {
       'const GREY = 0xff7b7b7b;',
       "boxShadow: '0px 6px 4px rgba(0,0,0,0.2)',",
       "color: 'white',",
+      "'.button{background:#2c75ff}',",
       "testID: 'tile-row2-left', // a #1 pick, rgb( in a comment",
       'const mask = 0xff;',
     ].join('\n');
@@ -43,6 +46,7 @@ describe('the palette', () => {
       '2',
       '3',
       '4',
+      '5',
     ]);
   });
 
@@ -50,7 +54,10 @@ describe('the palette', () => {
     const found = appSources()
       .filter((rel) => rel !== PALETTE && !NOT_THE_APPS.test(rel))
       .flatMap((rel) => colourLiterals(fs.readFileSync(path.join(APP, rel), 'utf8'), rel));
-    expect(found).toEqual([]);
+    const inExport = EXPORT_STEPS.flatMap((rel) =>
+      colourLiterals(fs.readFileSync(path.join(APP, '..', rel), 'utf8'), rel),
+    );
+    expect([...found, ...inExport]).toEqual([]);
   });
 
   it('gives one raw colour one entry, whatever number of roles it plays', () => {

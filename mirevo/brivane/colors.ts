@@ -103,3 +103,9 @@ export function argb(color: ARGB): string {
   const b = color & 0xff;
   return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
+
+/** A raised material-like shadow for an elevation in logical pixels. */
+export function elevationShadow(elevation: number): string {
+  if (elevation <= 0) return 'none';
+  return `0px ${elevation / 2}px ${elevation}px ${argb(colors.elevationShadow)}`;
+}

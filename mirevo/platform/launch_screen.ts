@@ -9,3 +9,8 @@ export function holdLaunchScreen(): void {
 export function hideLaunchScreen(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
+
+/** The system's launch screen takes no taps: nothing is ever kept. Returns a stop. */
+export function onLaunchScreenTap(_carryOut: (tap: string) => void): () => void {
+  return () => undefined;
+}
