@@ -17,6 +17,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-*/*',
       'bench/baseline/*',
+      'scripts/fixtures/**',
       'node_modules/*',
       'public/*',
       'test-results/*',

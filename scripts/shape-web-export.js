@@ -181,10 +181,8 @@ function withPreloads(html, fonts, picture, srcset) {
 
 /** The page with the pages' shared code named in a meta tag instead of loaded; its address. */
 function withSharedPageCodeNamed(html) {
-  const named = html.match(SHARED_PAGE_CODE_NAMED);
-  if (named) return { html, sharedCode: named[1] };
   const found = expectFound(
-    html.match(SHARED_PAGE_CODE),
+    html.match(SHARED_PAGE_CODE_NAMED) ?? html.match(SHARED_PAGE_CODE),
     "no script tag loads the pages' shared code (__common-*.js)",
   );
   const meta = `<meta name="${SHARED_PAGE_CODE_META}" content="${found[1]}">`;
