@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectStack, shotChange, topButton, topPage } from './app';
+import { expectStack, shotChange, stack, topButton, topPage } from './app';
 
 // The exported page draws the Start page's first frame from its HTML while the scripts come,
 // and the app takes its place in the frame that draws its own Start page: the user sees the
@@ -15,6 +15,20 @@ async function holdMainBundle(page: Page): Promise<() => void> {
     await route.continue();
   });
   return release;
+}
+
+/** The addresses of the first screen's bundle's parts, in the order the page runs them. */
+async function firstScreenParts(page: Page): Promise<string[]> {
+  const html = await (await page.request.get('/')).text();
+  return [...html.matchAll(/<link rel="preload" href="([^"]*\/index-[0-9a-f]+\.js)"/g)].map(
+    (found) => found[1]!,
+  );
+}
+
+/** Where on the first frame the button of that label is drawn. */
+async function frameButton(page: Page, label: string) {
+  const box = await page.locator('#first-frame .button', { hasText: label }).boundingBox();
+  return { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
 }
 
 const firstFrameShown = (page: Page) =>
@@ -160,5 +174,76 @@ test.describe("the Start page's first frame", () => {
     release();
     await expect(topPage(page)).toHaveAttribute('data-testid', 'page-remote');
     await expect(page.locator('#first-frame')).toHaveCount(0);
+  });
+
+  // A part that never answers, or fails: the page says so in place of a picture that would
+  // never take a tap, at once on a failure and within the start-up bound on a hang.
+  for (const part of [0, 1]) {
+    for (const [fault, bound] of [
+      ['fails', 2_000],
+      ['never answers', 12_000],
+    ] as const) {
+      test(`when part ${part + 1} of the first screen's code ${fault}, the page says so and offers a reload`, async ({
+        page,
+      }) => {
+        const src = (await firstScreenParts(page))[part]!;
+        await page.route(`**${src}`, (route) => (fault === 'fails' ? route.abort() : undefined));
+        const started = Date.now();
+        await page.goto('/', { waitUntil: 'commit' });
+        const failed = page.getByTestId('startup-failed');
+        await expect(failed).toBeVisible({ timeout: bound });
+        if (fault === 'never answers') expect(Date.now() - started).toBeGreaterThan(9_000);
+        await expect(page.locator('#first-frame img')).toHaveCount(0);
+        await page.unroute(`**${src}`);
+        await failed.getByRole('button', { name: 'Reload' }).click();
+        await expect(topButton(page, 'Start Now')).toBeVisible();
+        await expect(failed).toHaveCount(0);
+      });
+    }
+  }
+
+  test("under another page's address too, a failed part is said at once", async ({ page }) => {
+    const src = (await firstScreenParts(page))[0]!;
+    await page.route(`**${src}`, (route) => route.abort());
+    await page.goto('/remote', { waitUntil: 'commit' });
+    await expect(page.getByTestId('startup-failed')).toBeVisible({ timeout: 2_000 });
+  });
+
+  // The picture's buttons look ready, so they take a tap: the first is carried out once, when
+  // the app's Start page is live; later ones while the code comes add nothing.
+  test("a tap on the picture's Start Now before the code runs opens Home1 once", async ({
+    page,
+  }) => {
+    const release = await holdMainBundle(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(() => firstFrameShown(page)).toBe(true);
+    const { x, y } = await frameButton(page, 'Start Now');
+    for (let i = 0; i < 3; i++) await page.mouse.click(x, y);
+    await page.waitForTimeout(500);
+    release();
+    await expectStack(page, ['start', 'home1']);
+    await page.waitForTimeout(1_000);
+    expect(await stack(page)).toEqual(['start', 'home1']);
+  });
+
+  test("a tap on the picture's Privacy Policy before the code runs opens the policy once", async ({
+    page,
+    context,
+  }) => {
+    const opened: string[] = [];
+    context.on('page', (popup) => opened.push(popup.url()));
+    const release = await holdMainBundle(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(() => firstFrameShown(page)).toBe(true);
+    const { x, y } = await frameButton(page, 'Privacy Policy');
+    await page.mouse.click(x, y);
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(500);
+    release();
+    await expect(topButton(page, 'Start Now')).toBeVisible();
+    await expect.poll(() => opened.length).toBe(1);
+    await page.waitForTimeout(1_000);
+    expect(opened).toHaveLength(1);
+    expect(await stack(page)).toEqual(['start']);
   });
 });
