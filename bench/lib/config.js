@@ -54,7 +54,8 @@ const APP = {
   web: path.join(ROOT, 'dist-bench'),
   android: path.join(ROOT, 'dist-bench-android'),
   firstScreenButton: 'Start Now',
-  // What `npm run build:web` does after its export, so the bench measures what ships.
+  // What `npm run build:web` does around its export, so the bench measures what ships.
+  beforeWebExport: () => run('node', ['scripts/copy-wasm.js'], ROOT),
   afterWebExport: (dir) => run('node', ['scripts/shape-web-export.js', dir], ROOT),
 };
 const BASE = {

@@ -77,6 +77,7 @@ async function exportProject(project) {
     // With its source map apart, Hermes keeps its debug information out of the bytecode, as a
     // release build does: the .hbc is what ships.
     const maps = platform === 'android' ? ['--source-maps'] : [];
+    if (platform === 'web') await project.beforeWebExport?.();
     await run(
       'npx',
       ['expo', 'export', '--platform', platform, '--output-dir', dir, ...maps],
