@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
+import { SETTINGS_ROW_PICTURES } from '../mirevo/control_pages/control_layout';
 import {
   closeInterstitial,
   consoleLine,
@@ -124,7 +125,9 @@ test('without a consent step the Settings page has no privacy options row', asyn
   // The banner shows once the consent step has let the ads come.
   await expect(banner(page).getByTestId('test-banner')).toBeVisible();
   await expect(topPage(page).getByTestId('row-privacy-options')).toHaveCount(0);
-  await expect(topPage(page).locator('[data-testid^="row-"]')).toHaveCount(4);
+  await expect(topPage(page).locator('[data-testid^="row-"]')).toHaveCount(
+    SETTINGS_ROW_PICTURES.length,
+  );
 });
 
 test.describe('the consent form covers the app until it is answered', () => {

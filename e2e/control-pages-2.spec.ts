@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { buildSettings } from '../config/build_settings';
+import {
+  CONTROL_FRAME,
+  SETTINGS_ROW_PICTURE,
+  SETTINGS_ROW_PICTURES,
+  SETTINGS_ROWS_HEIGHT,
+} from '../mirevo/control_pages/control_layout';
 import { PLAIN_VIBRATION_PATTERN } from '../mirevo/platform/haptics.web';
 import {
   box,
@@ -227,11 +233,13 @@ test.describe('geometry at 375 x 812', () => {
 
   test('settings', async ({ page }) => {
     await open(page, '/settings');
+    const band = SETTINGS_ROWS_HEIGHT / SETTINGS_ROW_PICTURES.length;
+    const { width, height } = SETTINGS_ROW_PICTURE;
     const row = (i: number) => ({
-      x: 0.015 * W,
-      y: (0.04 + 0.2 * i + 0.025) * H,
-      w: 0.97 * W,
-      h: 0.15 * H,
+      x: ((1 - width) / 2) * W,
+      y: (CONTROL_FRAME.top + band * i + (band - height) / 2) * H,
+      w: width * W,
+      h: height * H,
     });
     await expectBox(page.getByTestId('row-add-tv'), row(0));
     await expectBox(page.getByTestId('row-share'), row(2));

@@ -1,7 +1,9 @@
 // Takes a screenshot of every page at every phone size in scripts/screens.js, in light and dark,
 // from the web export: screenshots/<width>x<height>-<light|dark>/<page>.png.
 //
-//   node scripts/screenshots.js [dist] [out]     (npm run screenshots builds dist first)
+//   node scripts/screenshots.js [--port N] [dist] [out]     (npm run screenshots builds dist first)
+//
+// The export is served on port N (or SCREENSHOTS_PORT); without either, on a free port.
 const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
@@ -29,12 +31,25 @@ async function shoot(tab, origin, { name, location }, file) {
   await tab.screenshot({ path: file });
 }
 
+/** `--port N` out of the arguments, the rest in order; the port falls back to SCREENSHOTS_PORT. */
+function readArgs(argv) {
+  const rest = [...argv];
+  const flag = rest.indexOf('--port');
+  const given = flag === -1 ? process.env.SCREENSHOTS_PORT : rest.splice(flag, 2)[1];
+  const port = given === undefined || given === '' ? 0 : Number(given);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`--port takes a port number, not ${JSON.stringify(given)}`);
+  }
+  return { port, rest };
+}
+
 async function main() {
-  const [dist = 'dist', out = 'screenshots'] = process.argv.slice(2);
+  const { port, rest } = readArgs(process.argv.slice(2));
+  const [dist = 'dist', out = 'screenshots'] = rest;
   if (!fs.existsSync(path.join(dist, 'index.html'))) {
     throw new Error(`No web export in ${dist}: run npm run build:web first`);
   }
-  const server = await serve(dist, 0);
+  const server = await serve(dist, port);
   const origin = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const jobs = SCREEN_SIZES.flatMap((viewport) =>

@@ -8,6 +8,7 @@ import { argb, colors } from '../brivane/colors';
 import { PageFrame } from '../brivane/page';
 import { tabAction } from './actions';
 import type { Page } from './control_page';
+import { APPS_FRAME, CONTROL_FRAME } from './control_layout';
 import { ImageKey } from './image_key';
 import { TAB_ENTRIES, TAB_TABLE, type ControlRoute } from './tab_table';
 import { settings } from '../operations';
@@ -27,7 +28,7 @@ export function ControlPageFrame({ page, route, body }: FrameProps) {
   const { W, H } = useScreen();
   const theme = useBrivaneTheme();
   const apps = route === 'APPS' || route === 'APPSCpa';
-  const [top, bodyHeight] = apps ? [0.05, 0.81] : [0.04, 0.82];
+  const { top, body: bodyHeight } = apps ? APPS_FRAME : CONTROL_FRAME;
   const used = body.reduce((sum, band) => sum + band.height, 0);
   const rest = Math.max(0, bodyHeight - used);
   return (

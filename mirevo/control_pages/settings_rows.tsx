@@ -1,10 +1,16 @@
 import React, { useRef } from 'react';
 import { View } from 'react-native';
 
-import type { ImagePath } from '../assets';
 import { useScreen } from '../brivane/bands';
 import { interstitialPair } from '../brivane/interstitial_pair';
 import { controlPage, type Edition, type Page } from './control_page';
+import {
+  PRIVACY_OPTIONS_PICTURE,
+  SETTINGS_ROW_PICTURE,
+  SETTINGS_ROW_PICTURES,
+  SETTINGS_ROWS_HEIGHT,
+  type RowPicture,
+} from './control_layout';
 import { ControlPageFrame } from './control_page_frame';
 import { ImageKey } from './image_key';
 import type { ControlRoute } from './tab_table';
@@ -46,33 +52,34 @@ async function privacy() {
   await launchURL(settings().privacyPolicyUrl);
 }
 
-type Row = { testID: string; label: string; image: ImagePath; action: RowAction };
+type Row = RowPicture & { action: RowAction };
+
+type RowId = (typeof SETTINGS_ROW_PICTURES)[number]['testID'];
 
 // Rate, share and privacy show no interstitial and give no haptic; a failure goes to the console.
-// prettier-ignore
-export const SETTINGS_ROWS: readonly Row[] = [
-  { testID: 'row-add-tv',  label: 'Add TV',         image: 'assets/images/addvcr.png',   action: addTv },
-  { testID: 'row-rate',    label: 'Rate the app',   image: 'assets/images/ratebtnn.png', action: rate },
-  { testID: 'row-share',   label: 'Share the app',  image: 'assets/images/sharebtn.png', action: share },
-  { testID: 'row-privacy', label: 'Privacy policy', image: 'assets/images/prvbtn.png',   action: privacy },
-];
-
-/** Only for users who must be able to change their consent; no interstitial, no haptic. */
-export const PRIVACY_OPTIONS_ROW: Row = {
-  testID: 'row-privacy-options',
-  label: 'Privacy options',
-  image: 'assets/images/prvopts.png',
-  action: () => showPrivacyOptions(),
+const ACTIONS: Record<RowId, RowAction> = {
+  'row-add-tv': addTv,
+  'row-rate': rate,
+  'row-share': share,
+  'row-privacy': privacy,
 };
 
-/** The rows share the top 0.80 H of the body, from the top; the last 0.02 H stays empty. */
-const ROWS_HEIGHT = 0.8;
+export const SETTINGS_ROWS: readonly Row[] = SETTINGS_ROW_PICTURES.map((row) => ({
+  ...row,
+  action: ACTIONS[row.testID],
+}));
+
+/** No interstitial, no haptic. */
+export const PRIVACY_OPTIONS_ROW: Row = {
+  ...PRIVACY_OPTIONS_PICTURE,
+  action: () => showPrivacyOptions(),
+};
 
 export const SettingsRows = controlPage(function SettingsRows({ page, edition }) {
   const rows = usePrivacyOptionsRequired()
     ? [...SETTINGS_ROWS, PRIVACY_OPTIONS_ROW]
     : SETTINGS_ROWS;
-  const height = ROWS_HEIGHT / rows.length;
+  const height = SETTINGS_ROWS_HEIGHT / rows.length;
   return (
     <ControlPageFrame
       page={page}
@@ -102,8 +109,8 @@ function SettingsRow({
     >
       <ImageKey
         image={image}
-        width={0.97 * W}
-        height={0.15 * H}
+        width={SETTINGS_ROW_PICTURE.width * W}
+        height={SETTINGS_ROW_PICTURE.height * H}
         label={label}
         testID={testID}
         action={() => action(page, band.current)}

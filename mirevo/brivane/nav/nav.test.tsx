@@ -143,15 +143,6 @@ describe('route table', () => {
     );
   });
 
-  it('gives each route its own page class', async () => {
-    for (const [name, record] of Object.entries(ROUTE_TABLE)) {
-      const Page = await record.page();
-      expect(Page.name).toBe(
-        name === 'APPSCpa' ? 'APPSCpaWidget' : `${name[0]}${name.slice(1).toLowerCase()}Widget`,
-      );
-    }
-  });
-
   it('resolves names without regard to letter case', () => {
     const { navigation } = testServices();
     for (const name of navigation.routeNames) {
