@@ -8,6 +8,11 @@ import type { Rect } from '../platform/rect';
 import { SettingsWidget } from '../settings/settings_widget';
 import { SettingscpaWidget } from '../settingscpa/settingscpa_widget';
 import { fakeLogger, testServices } from '../../jest/services';
+import { SETTINGS_ROW_PICTURES, SETTINGS_ROWS_HEIGHT } from './control_layout';
+
+/** The rows drawn without the privacy options, and the band each row gets out of n rows. */
+const ROWS = SETTINGS_ROW_PICTURES.map((row) => row.testID);
+const band = (rows: number) => SETTINGS_ROWS_HEIGHT / rows;
 
 const shareText = jest.fn(async (_text: string, _origin: unknown) => {});
 const openExternalUrl = jest.fn(async (_url: string) => {});
@@ -97,7 +102,10 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
       { props: { style: object; children: React.ReactElement<{ testID: string }> } },
     ];
     expect(measured.props.children.props.testID).toBe('row-share');
-    expect(StyleSheet.flatten(measured.props.style)).toMatchObject({ width: W, height: 0.2 * H });
+    expect(StyleSheet.flatten(measured.props.style)).toMatchObject({
+      width: W,
+      height: band(ROWS.length) * H,
+    });
   });
 
   it('a failing share sheet goes to the console; the page stays', async () => {
@@ -111,8 +119,6 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
 });
 
 describe.each(EDITIONS)('%s and the privacy options', (_, Page) => {
-  const FOUR = ['row-add-tv', 'row-rate', 'row-share', 'row-privacy'];
-
   const rows = () =>
     screen
       .getAllByRole('button')
@@ -130,12 +136,12 @@ describe.each(EDITIONS)('%s and the privacy options', (_, Page) => {
   }
 
   it.each([
-    ['not required: the page is as it always was', CONSENT.notRequired, FOUR, 0.2],
+    ['not required: the page is as it always was', CONSENT.notRequired, ROWS, band(ROWS.length)],
     [
-      'required: a fifth row, and the rows close up',
+      'required: one row more, and the rows close up',
       CONSENT.given,
-      [...FOUR, 'row-privacy-options'],
-      0.16,
+      [...ROWS, 'row-privacy-options'],
+      band(ROWS.length + 1),
     ],
   ])('%s', async (_name, info, expectedRows, rowFraction) => {
     const { height: H } = Dimensions.get('window');
@@ -147,7 +153,7 @@ describe.each(EDITIONS)('%s and the privacy options', (_, Page) => {
       logger,
     });
     await renderPage(Page);
-    expect(rows()).toEqual(FOUR);
+    expect(rows()).toEqual(ROWS);
 
     await act(() => consentDecided(services));
 
