@@ -46,7 +46,7 @@ export type AppServices = {
   overlays: readonly ComponentType[];
 };
 
-export const ServicesContext = createContext<AppServices | undefined>(undefined);
+const ServicesContext = createContext<AppServices | undefined>(undefined);
 
 /** The root's services, as the root set them in the context. */
 export function useServices(): AppServices {
@@ -54,8 +54,6 @@ export function useServices(): AppServices {
   if (!services) throw new Error('useServices() is used outside the root that provides them');
   return services;
 }
-
-export const useSettings = (): Settings => useServices().settings;
 
 /** Whether the user must be able to reach the privacy options; follows the consent step. */
 export function usePrivacyOptionsRequired(): boolean {

@@ -5,7 +5,7 @@ import { buildExtra } from './platform/build_extra';
 import { platformIdentity } from './platform/identity';
 
 /** The user the web twin's simulated consent step plays; none needs to consent by default. */
-export const SIMULATED_CONSENT = ['required', 'obtained', 'denied'] as const;
+const SIMULATED_CONSENT = ['required', 'obtained', 'denied'] as const;
 export type SimulatedConsent = (typeof SIMULATED_CONSENT)[number];
 
 export type Settings = BuildSettings & {

@@ -25,7 +25,7 @@ import { prefetchLottiePlayer } from './platform/lottie_player';
 holdLaunchScreen();
 
 /** What the root hands the application shell. */
-export const APP_SHELL = { title: 'Mirevo' } as const;
+const APP_SHELL = { title: 'Mirevo' } as const;
 
 /** Runs a start-up step; a failure is one line to the logger and start-up goes on. */
 async function step(logger: Logger, name: string, run: () => Promise<unknown>): Promise<void> {

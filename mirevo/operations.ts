@@ -50,8 +50,6 @@ export const showPrivacyOptions = (): Promise<void> => services().consent.showPr
 /** Asks for tracking authorization where the platform has such a question; the answer is unused. */
 export const initAppTrackingTransparency = (): Promise<void> => services().tracking.ask();
 
-export const trackingAnswered = (): Promise<void> => services().tracking.answered();
-
 /** Opens the gate dialog over the calling page and completes when it closes. */
 export const showOfferGateDialog = (_page: PageHandle<BrivaneModel>): Promise<GateResult> =>
   services().gate.show();

@@ -1,10 +1,10 @@
 import ROUTES from './routes.json';
 
 /** What a page runs once after its first frame: the interstitial pair, nothing, or its own. */
-export type EntryKind = 'ad' | 'none' | 'own';
+type EntryKind = 'ad' | 'none' | 'own';
 
 /** A route as data: its path under the root and its entry kind. */
-export type RouteData = { path: string; entry: EntryKind };
+type RouteData = { path: string; entry: EntryKind };
 
 export type RouteName = keyof typeof ROUTES;
 

@@ -4,7 +4,7 @@ import type { Logger } from '../platform/logger';
 import { withinTime } from './time_limit';
 
 /** Whether ad requests may go out: pending until the consent step of this launch has decided. */
-export type AdsPermission = 'pending' | 'allowed' | 'refused';
+type AdsPermission = 'pending' | 'allowed' | 'refused';
 
 /** What the ad manager and the banner slot write when they request nothing for want of consent. */
 export const NO_CONSENT_LINE = 'Ads are not requested without consent.';
@@ -28,7 +28,7 @@ export type ConsentManager = {
   showPrivacyOptions(): Promise<void>;
 };
 
-export type ConsentDeps = {
+type ConsentDeps = {
   platform: AdsConsentPlatform;
   /** Settles once the iOS tracking question has been answered; at once where none is asked. */
   trackingAnswered: () => Promise<void>;

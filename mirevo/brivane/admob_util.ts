@@ -16,7 +16,7 @@ export type AdManager = {
   showInterstitialAd(): Promise<boolean>;
 };
 
-export type AdManagerDeps = {
+type AdManagerDeps = {
   adSdk: AdSdkChoice;
   settings: Pick<Settings, 'interstitialAdUnitId' | 'iosInterstitialAdUnitId'>;
   logger: Logger;

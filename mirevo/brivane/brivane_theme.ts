@@ -7,7 +7,7 @@ import type { PreferenceStore } from '../platform/preferences';
 import { argb, themeColors, type ARGB } from './colors';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
-export type Brightness = 'light' | 'dark';
+type Brightness = 'light' | 'dark';
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 /** A text style as the app describes it; `toTextStyle` turns it into what React Native draws. */
@@ -87,7 +87,7 @@ export class DarkModeTheme extends BrivaneTheme {
   readonly secondaryBackground = themeColors.dark.secondaryBackground;
 }
 
-export class ThemeTypography {
+class ThemeTypography {
   readonly bodyMedium: BVTextStyle;
   readonly titleMedium: BVTextStyle;
 

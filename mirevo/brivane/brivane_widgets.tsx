@@ -8,7 +8,7 @@ import { argb, colors, elevationShadow, type ARGB } from './colors';
 
 export { elevationShadow };
 
-export type Insets = { start: number; top: number; end: number; bottom: number };
+type Insets = { start: number; top: number; end: number; bottom: number };
 export type BorderSide = { color: ARGB; width: number };
 
 export type BVButtonOptions = {
@@ -55,7 +55,7 @@ export function BVPressable({ style, ...props }: PressableProps) {
 }
 
 /** The plain app button: a tint-filled 240x50 with a white medium label; a caller sets only what differs. */
-export const BUTTON_DEFAULTS: BVButtonOptions = {
+const BUTTON_DEFAULTS: BVButtonOptions = {
   textStyle: {
     fontFamily: POPPINS_FAMILIES[500]!,
     fontSize: 18,

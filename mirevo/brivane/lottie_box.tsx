@@ -24,7 +24,7 @@ function sourceKey(source: LottieSource): string {
 }
 
 /** The animation when the JSON has what every Lottie file has; otherwise a reason why not. */
-export function asLottieAnimation(json: unknown): LottieAnimation {
+function asLottieAnimation(json: unknown): LottieAnimation {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new Error('not a Lottie animation (not a JSON object)');
   }

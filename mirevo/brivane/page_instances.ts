@@ -18,7 +18,7 @@ export type PageHandle<M extends BrivaneModel, R extends RouteName = RouteName> 
 };
 
 /** Told of what the pages do; a test's log of page refreshes is one. */
-export type PageObserver = { refreshed(route: RouteName): void };
+type PageObserver = { refreshed(route: RouteName): void };
 
 /**
  * What a page is apart from its view: made when the page is pushed, kept while it is covered,
@@ -86,7 +86,7 @@ type Liveness = { subscribe: (listener: () => void) => () => void; isLive: () =>
 const KEPT_BELOW_TOP = 1;
 
 /** Runs `run` once the next frame has been painted. */
-export function afterNextPaint(run: () => void): void {
+function afterNextPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 

@@ -9,7 +9,7 @@ import { ControlPageFrame } from './control_page_frame';
 import { ImageKey } from './image_key';
 import type { ControlRoute } from './tab_table';
 
-export const APPS_EDITIONS = {
+const APPS_EDITIONS = {
   free: { route: 'APPS', tileAction: adAction },
   offer: { route: 'APPSCpa', tileAction: gatedAction },
 } as const satisfies Record<

@@ -13,7 +13,7 @@ export type Page = PageHandle<BrivaneModel>;
 export type Box = readonly [w: number, h: number];
 
 /** What a control page's body is drawn from: its page and its edition, nothing of its model. */
-export type ControlPageProps = { page: Page; edition: Edition };
+type ControlPageProps = { page: Page; edition: Edition };
 
 /**
  * A control page's body. Its keys end with a page refresh, which redraws the route's widget;

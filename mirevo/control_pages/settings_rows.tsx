@@ -24,7 +24,7 @@ import {
 } from '../operations';
 import { usePrivacyOptionsRequired } from '../app_services';
 
-export const SETTINGS_EDITIONS = {
+const SETTINGS_EDITIONS = {
   free: { route: 'SETTINGS' },
   offer: { route: 'SETTINGSCPA' },
 } as const satisfies Record<Edition, { route: ControlRoute }>;
@@ -64,13 +64,13 @@ const ACTIONS: Record<RowId, RowAction> = {
   'row-privacy': privacy,
 };
 
-export const SETTINGS_ROWS: readonly Row[] = SETTINGS_ROW_PICTURES.map((row) => ({
+const SETTINGS_ROWS: readonly Row[] = SETTINGS_ROW_PICTURES.map((row) => ({
   ...row,
   action: ACTIONS[row.testID],
 }));
 
 /** No interstitial, no haptic. */
-export const PRIVACY_OPTIONS_ROW: Row = {
+const PRIVACY_OPTIONS_ROW: Row = {
   ...PRIVACY_OPTIONS_PICTURE,
   action: () => showPrivacyOptions(),
 };

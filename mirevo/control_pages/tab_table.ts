@@ -1,7 +1,7 @@
 import type { ImagePath } from '../assets';
 import type { RouteName } from '../brivane/nav/routes';
 
-export type TabEntry = 'Remote' | 'Apps' | 'Trackpad' | 'Settings';
+type TabEntry = 'Remote' | 'Apps' | 'Trackpad' | 'Settings';
 
 export const TAB_ENTRIES: readonly {
   entry: TabEntry;

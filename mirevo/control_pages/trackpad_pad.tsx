@@ -12,13 +12,13 @@ import { ControlPageFrame } from './control_page_frame';
 import type { ControlRoute } from './tab_table';
 
 /** The two editions show the same pad; only the tab bar and the entry action differ. */
-export const TRACKPAD_EDITIONS = {
+const TRACKPAD_EDITIONS = {
   free: { route: 'TRACKPAD' },
   offer: { route: 'TRACKPADCPA' },
 } as const satisfies Record<Edition, { route: ControlRoute }>;
 
 /** The one look of the surface and all five keys. */
-export const PAD_LOOK = {
+const PAD_LOOK = {
   backgroundColor: argb(colors.padFill),
   borderWidth: 2,
   borderColor: argb(colors.border),

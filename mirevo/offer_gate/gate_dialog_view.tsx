@@ -5,7 +5,7 @@ import { BVPressable } from '../brivane/brivane_widgets';
 import { argb, colors } from '../brivane/colors';
 import type { GateDialogViewProps } from './offer_gate_dialog';
 
-export const GATE_TEXTS = {
+const GATE_TEXTS = {
   title: 'Activate Pro Version For Free',
   content: 'This Version May Not Support Your Tv',
   cancel: 'Cancel',

@@ -22,16 +22,16 @@ import { goNamed } from '../operations';
 type SwitchField = 'removeAdsOn' | 'unlockTvsOn' | 'allConnectionsOn' | 'unlockBluetoothOn';
 
 /** A page model holding the four switches; a field is none until its switch is first drawn. */
-export type SwitchesModel = BrivaneModel & Record<SwitchField, boolean | undefined>;
+type SwitchesModel = BrivaneModel & Record<SwitchField, boolean | undefined>;
 
-export const SWITCH_ROWS: readonly { label: string; field: SwitchField; fontSize: number }[] = [
+const SWITCH_ROWS: readonly { label: string; field: SwitchField; fontSize: number }[] = [
   { label: 'Remove Ads', field: 'removeAdsOn', fontSize: 20 },
   { label: 'Unlock All Tvs', field: 'unlockTvsOn', fontSize: 22 },
   { label: 'Supports All Connections', field: 'allConnectionsOn', fontSize: 20 },
   { label: 'Unlock bluetooth', field: 'unlockBluetoothOn', fontSize: 20 },
 ];
 
-export type SwitchOfferRoute = 'CPA1' | 'CPA2';
+type SwitchOfferRoute = 'CPA1' | 'CPA2';
 
 type SwitchOfferEdition = {
   firstRow: { height: number; content: (theme: BrivaneTheme, rowHeight: number) => ReactNode };
@@ -40,7 +40,7 @@ type SwitchOfferEdition = {
 };
 
 /** The two offer pages with switches differ only in these. */
-export const SWITCH_OFFER_EDITIONS: Record<SwitchOfferRoute, SwitchOfferEdition> = {
+const SWITCH_OFFER_EDITIONS: Record<SwitchOfferRoute, SwitchOfferEdition> = {
   CPA1: {
     firstRow: {
       height: 0.07,

@@ -12,12 +12,12 @@ import { PageFrame, type PageHandle } from '../brivane/page';
 import { InstructionCard, type CardAnimation, type CardLines } from './instruction_card';
 import { nextPageAction, OnboardingBands } from './onboarding_page';
 
-export type HomeRoute = 'Home1' | 'Home2';
+type HomeRoute = 'Home1' | 'Home2';
 
 type HomeEdition = { animation: CardAnimation; lines: CardLines; target: RouteName };
 
 /** What tells the two Home pages apart. */
-export const HOME_PAGES: Record<HomeRoute, HomeEdition> = {
+const HOME_PAGES: Record<HomeRoute, HomeEdition> = {
   Home1: {
     animation: {
       source: { setting: 'home1AnimationUrl' },

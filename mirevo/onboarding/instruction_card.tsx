@@ -9,7 +9,7 @@ import type { LottieFit } from '../platform/lottie_player_types';
 import { settings } from '../operations';
 
 /** Where a card's animation comes from: an asset, or the address held by a build setting. */
-export type CardAnimationSource =
+type CardAnimationSource =
   { asset: LottieAssetPath } | { setting: 'home1AnimationUrl' | 'scanAnimationUrl' };
 
 export type CardAnimation = {

@@ -12,14 +12,14 @@ import { InstructionCard, type CardAnimation, type CardLines } from './instructi
 import { nextPageAction, OnboardingBands } from './onboarding_page';
 import { getRemoteConfigBool, log } from '../operations';
 
-export type ScanRoute = 'Scan1' | 'Scan2' | 'Scan3';
+type ScanRoute = 'Scan1' | 'Scan2' | 'Scan3';
 
 const CONSOLE_LINE = 'Button pressed ...';
 
 const SCAN_BOX = { width: 160, height: 130, fit: 'contain' } as const;
 
 /** Each Scan page's card: its animation and how it plays, and the three text rows. */
-export const SCAN_CARDS: Record<ScanRoute, { animation: CardAnimation; lines: CardLines }> = {
+const SCAN_CARDS: Record<ScanRoute, { animation: CardAnimation; lines: CardLines }> = {
   Scan1: {
     animation: { source: { setting: 'scanAnimationUrl' }, loop: true, ...SCAN_BOX },
     lines: ['Scan For Connected TVs', 'Checking Connected TVs That', 'Connected To The Same WIFI'],
@@ -61,7 +61,7 @@ type ScanButton = {
  * The buttons of the Scan pages. Buttons of one band lie on one another, later rows on top, so
  * with both flags true the tap goes to the offer edition.
  */
-export const SCAN_BUTTONS: readonly ScanButton[] = [
+const SCAN_BUTTONS: readonly ScanButton[] = [
   {
     page: 'Scan1',
     band: 3,

@@ -19,7 +19,7 @@ export type ServerValues = Readonly<Record<string, string>>;
 /** The part of the key-value store the cache uses. */
 export type KeyValueStorage = Pick<KeyValueStore, 'getItem' | 'setItem'>;
 
-export type LocalRemoteConfigDeps = {
+type LocalRemoteConfigDeps = {
   storage: KeyValueStorage;
   now: () => number;
   /** What the service would answer a fetch with: the only "network" access. */

@@ -1,4 +1,4 @@
-export type Insets = { top: number; right: number; bottom: number; left: number };
+type Insets = { top: number; right: number; bottom: number; left: number };
 
 /** The size of the view the pages fill, and how far the system bars reach into it. */
 export type ScreenArea = { width: number; height: number; insets: Insets };

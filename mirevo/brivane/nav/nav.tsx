@@ -92,7 +92,7 @@ export type BVRoute = {
 
 type StackRoute = RouteProp<StackParamList, StackRouteName>;
 
-export function routerState(route: StackRoute, path: string): BVRouterState {
+function routerState(route: StackRoute, path: string): BVRouterState {
   return {
     location: path === '/' ? '/' : `/${path}`,
     pathParameters: {},

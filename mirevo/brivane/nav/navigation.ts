@@ -23,7 +23,7 @@ import {
 } from './routes';
 
 /** What closes an overlay that covers the pages (a dialog, a full-screen ad). */
-export type BackInterceptor = () => void;
+type BackInterceptor = () => void;
 
 /** The router's state and verbs, made once by the root. */
 export type Navigation = {
@@ -68,7 +68,7 @@ export type Navigation = {
 };
 
 /** The pages the navigator does not hold: only their page instances and page roots remain. */
-export type ParkedPages = {
+type ParkedPages = {
   routes(): readonly StackEntry[];
   /** Changes whenever the parked pages do. */
   version(): number;

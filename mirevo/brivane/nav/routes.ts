@@ -6,7 +6,7 @@ export const ROOT_ROUTE = { name: '_initialize', path: '/' } as const;
 
 export type StackRouteName = RouteName | typeof ROOT_ROUTE.name;
 
-export type PageTransitionKind = 'fade';
+type PageTransitionKind = 'fade';
 
 export type TransitionInfo = {
   enabled: boolean;

@@ -8,7 +8,7 @@
 /** Pages above the root that the navigator holds: more than the two that keep their views. */
 export const STACK_WINDOW = 4;
 
-export type WindowRoute<Name extends string = string, Params = unknown> = {
+type WindowRoute<Name extends string = string, Params = unknown> = {
   key: string;
   name: Name;
   params?: Params;
