@@ -10,6 +10,7 @@
 module.exports = [
   require('./startup'),
   require('./interactive'),
+  require('./first_tap'),
   require('./lighthouse'),
   require('./bytes'),
   require('./nav'),

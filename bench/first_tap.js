@@ -6,12 +6,14 @@
 // ..., each in a new browser context (an empty cache), and each figure is also given as the
 // ratio of the second export's median to the first's. A second load of each taps the first
 // frame's picture of Start Now as soon as it is painted: the tap the page keeps for the app.
+// In the bench's table (`first-tap`), the app's export alone.
 const path = require('node:path');
 
 const { chromium } = require('playwright-core');
 
 const { chromiumPath } = require('../scripts/chromium-path');
 const { serve } = require('../scripts/serve-dist');
+const { row } = require('./lib/report');
 
 const CPU_SLOWDOWN = 4;
 const SLOW_4G = {
@@ -55,7 +57,7 @@ function watchFirstTap() {
  * taps, or with `early` on the first frame's picture of it as soon as it is painted; its times
  * in ms from navigation start, and from the tap.
  */
-async function measure(browser, origin, early) {
+async function firstTapLoad(browser, origin, early) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -126,8 +128,8 @@ async function main() {
       if (run % 2) order.reverse();
       for (const i of order)
         results[i].push({
-          ...(await measure(browser, origins[i], false)),
-          ...(await measure(browser, origins[i], true)),
+          ...(await firstTapLoad(browser, origins[i], false)),
+          ...(await firstTapLoad(browser, origins[i], true)),
         });
     }
   } finally {
@@ -161,7 +163,49 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+const RUNS = process.argv.includes('--quick') ? 1 : 5;
+
+/** Its rows: a tap the page dropped never brings Home1, and fails the goal. */
+function tapRow(runs, key, figure, goal) {
+  const values = runs.map((r) => r[key]);
+  const lost = values.filter(Number.isNaN).length;
+  return row(lost > 0 ? `${figure} (the tap lost in ${lost} of ${values.length})` : figure, {
+    app: values.map((v) => (Number.isNaN(v) ? Infinity : v)),
+    format: 'ms',
+    goal,
+  });
+}
+
+module.exports = {
+  name: 'first-tap',
+  title: `the first tap's page on a slow phone, ${RUNS} runs of each tap`,
+  measure: async ({ browser, appOrigin }) => {
+    const runs = [];
+    for (let run = 0; run < RUNS; run++)
+      runs.push({
+        ...(await firstTapLoad(browser, appOrigin, false)),
+        ...(await firstTapLoad(browser, appOrigin, true)),
+      });
+    return runs;
+  },
+  rows: (runs) => [
+    tapRow(
+      runs,
+      'tapToHome1',
+      `First tap on ${CPU_SLOWDOWN} × slower processor with slow 4G: Start Now, tapped once the Start page works, to Home1 drawn`,
+      { on: 'app', max: 300, text: '≤ 0.3 s', absolute: true },
+    ),
+    tapRow(
+      runs,
+      'liveToHome1',
+      "The same, Start Now tapped on the first frame's picture: from the Start page working to Home1 drawn",
+    ),
+  ],
+};
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -2,8 +2,9 @@
 // the page takes (the app's Start Now opens Home1; the baseline's button counts it).
 // Interactive is the press of the tap taken, or the first contentful paint if the page took a
 // tap before it painted anything; the gap runs from the first contentful paint (the app's is the
-// picture its HTML draws) to it; the long tasks are those begun before it. Unthrottled, and on a
-// 4 × slower processor with slow 4G.
+// picture its HTML draws) to it; the long tasks are those begun before the first screen works
+// (the paint that first shows its button drawn by the app). Unthrottled, and on a 4 × slower
+// processor with slow 4G.
 const { QUICK, APP, BASE } = require('./lib/config');
 const { newPage, throttle, interleaved } = require('./lib/browser');
 const { openBaseline, openAppAt } = require('./lib/drive');
@@ -64,6 +65,8 @@ const takenBy = (page, side) =>
  * frames have begun, until one is taken.
  */
 async function firstTap(browser, origin, side, place, condition) {
+  const waitFor = (page, test) =>
+    page.waitForFunction(test, null, { timeout: 60_000, polling: 'raf' });
   const load = async (taps) => {
     const { context, page, url } = await newPage(browser, side.project, origin, {
       firstScreen: true,
@@ -72,12 +75,13 @@ async function firstTap(browser, origin, side, place, condition) {
       await throttle(page, condition);
       await page.goto(url('/'), { waitUntil: 'commit' });
       if (!(await taps(page))) return null;
+      await waitFor(page, () => window.__bench.firstPaint !== undefined);
       return await page.evaluate(() => {
         const bench = window.__bench;
         // A tap the page takes before it has painted anything is one no user could make.
         const [fcp] = performance.getEntriesByName('first-contentful-paint');
         const interactive = Math.max(bench.presses.at(-1), fcp.startTime);
-        const longTasks = bench.longTasks.filter((t) => t.start < interactive);
+        const longTasks = bench.longTasks.filter((t) => t.start < bench.firstPaint);
         return {
           interactive,
           gap: interactive - fcp.startTime,
@@ -89,8 +93,6 @@ async function firstTap(browser, origin, side, place, condition) {
       await context.close();
     }
   };
-  const waitFor = (page, test) =>
-    page.waitForFunction(test, null, { timeout: 60_000, polling: 'raf' });
   const kept = await load(async (page) => {
     await waitFor(page, () => performance.getEntriesByName('first-contentful-paint').length > 0);
     await page.mouse.click(place.x, place.y);
@@ -145,10 +147,13 @@ module.exports = {
           format: 'ms',
           goal: { on: 'app', max: 300, text: '≤ 0.3 s', absolute: true },
         }),
-        row(`Start-up ${label}: long tasks from the navigation start to interactive`, {
-          ...of((r) => r.longTasks),
-          format: 'ms',
-        }),
+        row(
+          `Start-up ${label}: long tasks from the navigation start until the first screen works`,
+          {
+            ...of((r) => r.longTasks),
+            format: 'ms',
+          },
+        ),
       ];
     }),
 };
