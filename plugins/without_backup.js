@@ -65,5 +65,3 @@ module.exports = function withoutBackup(config) {
     return modConfig;
   });
 };
-
-module.exports.DOMAINS = DOMAINS;
