@@ -44,7 +44,7 @@ async function installFromLock(dir, name) {
 }
 
 const installBaseline = () => installFromLock(BASELINE, 'baseline');
-// The bench's own tools (Lighthouse and its browser launcher, about 60 MB) stay out of the app's
+// The bench's own tools (Lighthouse and its browser launcher) stay out of the app's
 // install: bench/package.json and its lock.
 const installBenchTools = () => installFromLock(path.join(ROOT, 'bench'), 'bench');
 
