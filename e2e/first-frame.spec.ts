@@ -44,6 +44,9 @@ test.describe("the Start page's first frame", () => {
     [320, 568],
     [414, 896],
     [768, 1024],
+    // Wider than tall: the pages' phone-shaped column, scaled down in a sideways phone.
+    [812, 375],
+    [1280, 800],
   ] as const) {
     test(`at ${width}x${height}: drawn before any script, the app's own page to the pixel`, async ({
       page,

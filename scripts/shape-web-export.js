@@ -55,6 +55,7 @@ if (require.extensions && !require.extensions['.ts']) {
 const {
   START_BANDS,
   START_BUTTON,
+  START_BUTTON_BORDER,
   START_BUTTON_TEXT,
   START_PICTURE_WIDTH,
 } = require('../mirevo/start/start_look');
@@ -63,6 +64,7 @@ const {
   BANNER_PLACEHOLDER_HEIGHT,
 } = require('../mirevo/brivane/banner_placeholder');
 const { argb, colors, elevationShadow, themeColors } = require('../mirevo/brivane/colors');
+const { PHONE_ASPECT, SMALLEST_PHONE } = require('../mirevo/brivane/phone_column');
 const { fontFamilies } = require('../config/fonts');
 
 // The family the first frame declares for a weight, as the app's font loader finds it.
@@ -276,35 +278,42 @@ function firstFrame(picture, srcset, fonts, code, later) {
   };
   const style = [
     ...faces.map(face),
-    `#first-frame{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:${argb(colors.background)};pointer-events:none;user-select:none}`,
+    `#first-frame{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;align-items:center;justify-content:center;background:${argb(colors.background)};pointer-events:none;user-select:none}`,
     '#first-frame[hidden]{display:none}',
-    '#first-frame>div{flex-shrink:0;display:flex;flex-direction:column;align-items:center;justify-content:center}',
+    '#first-frame .column{flex-shrink:0;display:flex;flex-direction:column;width:100%;height:100%}',
+    '#first-frame .column>div{flex-shrink:0;display:flex;flex-direction:column;align-items:center;justify-content:center}',
     `#first-frame img{display:block;width:${percent(START_PICTURE_WIDTH)};height:100%;object-fit:contain}`,
     `#first-frame .button{box-sizing:border-box;width:${px(START_BUTTON.width)};height:${px(START_BUTTON.height)};border-radius:${px(START_BUTTON.borderRadius)};background:${argb(START_BUTTON.color)};box-shadow:${elevationShadow(START_BUTTON.elevation)};display:flex;align-items:center;justify-content:center;font:${font(label.fontSize, label.fontWeight)};color:${argb(label.color)};white-space:pre;pointer-events:auto;cursor:pointer}`,
-    `#first-frame .banner{width:100%;height:100%;background:${argb(BANNER_PLACEHOLDER.background)};display:flex;flex-direction:column;align-items:center;justify-content:center}`,
-    `#first-frame .banner div{height:${px(BANNER_PLACEHOLDER_HEIGHT)};margin:${px(BANNER_PLACEHOLDER.margin)};font:${font(BANNER_PLACEHOLDER.fontSize, BANNER_PLACEHOLDER.fontWeight, BANNER_PLACEHOLDER.lineHeight)};color:${argb(BANNER_PLACEHOLDER.color)};white-space:pre}`,
+    // The slot clips its placeholder, as the app's does: a clip edge in a scaled column is
+    // drawn otherwise than a box's.
+    '#first-frame .banner{position:relative;width:100%;height:100%;overflow:hidden}',
+    `#first-frame .placeholder{position:absolute;inset:0;background:${argb(BANNER_PLACEHOLDER.background)};display:flex;flex-direction:column;align-items:center;justify-content:center}`,
+    `#first-frame .placeholder div{height:${px(BANNER_PLACEHOLDER_HEIGHT)};margin:${px(BANNER_PLACEHOLDER.margin)};font:${font(BANNER_PLACEHOLDER.fontSize, BANNER_PLACEHOLDER.fontWeight, BANNER_PLACEHOLDER.lineHeight)};color:${argb(BANNER_PLACEHOLDER.color)};white-space:pre}`,
     `#first-frame .failed{flex:1;gap:24px;padding:24px;text-align:center;pointer-events:auto;font:16px/24px ${faces[0]},sans-serif;color:${argb(themeColors.light.primaryText)}}`,
     `#first-frame .failed button{border:0;border-radius:${px(START_BUTTON.borderRadius)};padding:12px 32px;background:${argb(START_BUTTON.color)};color:${argb(label.color)};font:inherit;cursor:pointer}`,
   ].join('');
   // Decoded as the frame that shows it is drawn: that frame has the picture, and it comes as
   // soon as the file is in, not a decode's round trip later.
   const image = `<img src="${encodeURI(picture)}" srcset="${srcset}" alt="" fetchpriority="high" decoding="sync">`;
-  const button = (name) =>
-    `<div class="button" data-tap="${name}">${START_BUTTON_TEXT[name]}</div>`;
+  const button = (name) => {
+    const border = START_BUTTON_BORDER[name];
+    const style = border ? ` style="border:${px(border.width)} solid ${argb(border.color)}"` : '';
+    return `<div class="button" data-tap="${name}"${style}>${START_BUTTON_TEXT[name]}</div>`;
+  };
   const contents = {
     picture: image,
     startNow: button('startNow'),
     privacyPolicy: button('privacyPolicy'),
-    banner: `<div class="banner"><div>${escapeHtml(BANNER_PLACEHOLDER.text)}</div></div>`,
+    banner: `<div class="banner"><div class="placeholder"><div>${escapeHtml(BANNER_PLACEHOLDER.text)}</div></div></div>`,
   };
   const failed = `<div class="failed" data-testid="startup-failed" role="alert"><p>${STARTUP_FAILED.text}</p><button type="button" onclick="location.reload()">${STARTUP_FAILED.button}</button></div>`;
   const frame = [
-    '<div id="first-frame" hidden aria-hidden="true">',
+    '<div id="first-frame" hidden aria-hidden="true"><div class="column">',
     ...START_BANDS.map(
       (band) =>
         `<div style="height:${percent(band.height)}">${band.content ? contents[band.content] : ''}</div>`,
     ),
-    '</div>',
+    '</div></div>',
     // Drawn on the Start page's own addresses only: under any other, the first frame is that
     // page's, and the app's code runs as soon as it is in. Drawn whole or not at all: once its
     // picture and its fonts are in (or have failed, as the app then draws without them).
@@ -323,6 +332,12 @@ function firstFrame(picture, srcset, fonts, code, later) {
       'var openStorage=function(){try{localStorage.length}catch(e){}};',
       `var code=${JSON.stringify(code)},later=${JSON.stringify(later)},started=false,arrived=false,failed=false;`,
       "var frame=document.getElementById('first-frame');",
+      // In a window wider than tall, the pages' column (mirevo/brivane/phone_column.ts): a
+      // phone's proportions, the window's height tall, and one smaller than the smallest
+      // phone laid out as that phone and drawn scaled down.
+      `var bands=${JSON.stringify(START_BANDS.map((band) => band.height))};`,
+      `var column=frame.firstChild,fit=function(){var w=innerWidth,h=innerHeight;if(w<=h){column.style.cssText='';for(var i=0;i<bands.length;i++)column.children[i].style.height=bands[i]*100+'%';return}var cw=Math.round(Math.min(w,h/${PHONE_ASPECT})),s=Math.min(1,cw/${SMALLEST_PHONE.width},h/${SMALLEST_PHONE.height});column.style.cssText='width:'+cw/s+'px;height:'+h/s+'px;transform:scale('+s+')';for(var i=0;i<bands.length;i++)column.children[i].style.height=bands[i]*h/s+'px'};`,
+      "fit();addEventListener('resize',fit);",
       `var fail=function(){if(arrived||failed)return;failed=true;frame.innerHTML=${JSON.stringify(failed)};frame.removeAttribute('aria-hidden');frame.hidden=false};`,
       `var bound=setTimeout(fail,${STARTUP_BOUND_MS});`,
       "var run=function(){if(started||failed)return;started=true;code.forEach(function(src,i){var s=document.createElement('script');s.src=src;s.async=false;s.onerror=fail;if(i===code.length-1)s.onload=function(){arrived=true;clearTimeout(bound)};document.body.appendChild(s)})};",

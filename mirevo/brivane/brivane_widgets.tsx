@@ -4,12 +4,18 @@ import { ActivityIndicator, Pressable, View, type PressableProps } from 'react-n
 import { useServices } from '../app_services';
 import { FitText } from '../platform/text_fit';
 import { POPPINS_FAMILIES, toTextStyle, type BVTextStyle } from './brivane_theme';
-import { argb, colors, elevationShadow, type ARGB } from './colors';
+import {
+  argb,
+  colors,
+  elevationShadow,
+  TRANSPARENT_BORDER,
+  type ARGB,
+  type BorderSide,
+} from './colors';
 
-export { elevationShadow };
+export { elevationShadow, TRANSPARENT_BORDER, type BorderSide };
 
 type Insets = { start: number; top: number; end: number; bottom: number };
-export type BorderSide = { color: ARGB; width: number };
 
 export type BVButtonOptions = {
   textStyle: BVTextStyle;
@@ -23,7 +29,6 @@ export type BVButtonOptions = {
 };
 
 export const NO_PADDING: Insets = { start: 0, top: 0, end: 0, bottom: 0 };
-export const TRANSPARENT_BORDER: BorderSide = { color: colors.transparent, width: 1 };
 
 /** A copy of the style without its colour, so the label takes the button's foreground. */
 export function withoutColor(style: BVTextStyle): BVTextStyle {

@@ -109,3 +109,9 @@ export function elevationShadow(elevation: number): string {
   if (elevation <= 0) return 'none';
   return `0px ${elevation / 2}px ${elevation}px ${argb(colors.elevationShadow)}`;
 }
+
+/** A border: its colour and width in logical pixels. */
+export type BorderSide = { color: ARGB; width: number };
+
+/** A border that takes room and shows nothing: the button keeps the size of a bordered one. */
+export const TRANSPARENT_BORDER: BorderSide = { color: colors.transparent, width: 1 };

@@ -1,7 +1,7 @@
 // The Start page's look as data: its widget draws it, and the exported page's first frame
 // (scripts/shape-web-export.js) draws the same page from the same table before any script runs.
 // Plain data and the palette only, so the export step can read it without the app's framework.
-import { colors, type ARGB } from '../brivane/colors';
+import { colors, TRANSPARENT_BORDER, type ARGB, type BorderSide } from '../brivane/colors';
 
 /** What a band of the Start page shows. */
 export type StartBandContent = 'picture' | 'startNow' | 'privacyPolicy' | 'banner';
@@ -40,4 +40,9 @@ export const START_BUTTON: {
   elevation: 8,
   color: colors.tint,
   label: { color: colors.onTint, fontSize: 20, fontWeight: 600 },
+};
+
+/** The buttons' borders, where they have one. */
+export const START_BUTTON_BORDER: Partial<Record<keyof typeof START_BUTTON_TEXT, BorderSide>> = {
+  privacyPolicy: TRANSPARENT_BORDER,
 };

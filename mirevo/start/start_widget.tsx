@@ -3,12 +3,7 @@ import { View, type ImageSourcePropType } from 'react-native';
 
 import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
 import { override, useBrivaneTheme } from '../brivane/brivane_theme';
-import {
-  BVButtonWidget,
-  NO_PADDING,
-  TRANSPARENT_BORDER,
-  type BVButtonOptions,
-} from '../brivane/brivane_widgets';
+import { BVButtonWidget, NO_PADDING, type BVButtonOptions } from '../brivane/brivane_widgets';
 import { Bands, useScreen } from '../brivane/bands';
 import { PageFrame, usePage } from '../brivane/page';
 import { onLaunchScreenTap } from '../platform/launch_screen';
@@ -17,6 +12,7 @@ import { StartModel } from './start_model';
 import {
   START_BANDS,
   START_BUTTON,
+  START_BUTTON_BORDER,
   START_BUTTON_TEXT,
   START_PICTURE_WIDTH,
   type StartBandContent,
@@ -74,7 +70,7 @@ export function StartWidget() {
       <BVButtonWidget
         text={START_BUTTON_TEXT.privacyPolicy}
         onPressed={ACTIONS.privacyPolicy}
-        options={{ ...options, borderSide: TRANSPARENT_BORDER }}
+        options={{ ...options, borderSide: START_BUTTON_BORDER.privacyPolicy }}
       />
     ),
     banner: (height) => (
