@@ -190,14 +190,19 @@ test.describe("the Start page's first frame", () => {
         page,
       }) => {
         const src = (await firstScreenParts(page))[part]!;
-        await page.route(`**${src}`, (route) => (fault === 'fails' ? route.abort() : undefined));
+        // Once the page has said so, the network is back; a hung request stays hung.
+        let faulty = true;
+        await page.route(`**${src}`, (route) => {
+          if (!faulty) return route.continue();
+          return fault === 'fails' ? route.abort() : undefined;
+        });
         const started = Date.now();
         await page.goto('/', { waitUntil: 'commit' });
         const failed = page.getByTestId('startup-failed');
         await expect(failed).toBeVisible({ timeout: bound });
         if (fault === 'never answers') expect(Date.now() - started).toBeGreaterThan(9_000);
         await expect(page.locator('#first-frame img')).toHaveCount(0);
-        await page.unroute(`**${src}`);
+        faulty = false;
         await failed.getByRole('button', { name: 'Reload' }).click();
         await expect(topButton(page, 'Start Now')).toBeVisible();
         await expect(failed).toHaveCount(0);
