@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  box,
   consoleLine,
   expectStack,
   interstitialReady,
   nextFrame,
   openApp,
+  shotChange,
   stack,
   topButton,
   topPage,
@@ -68,6 +70,30 @@ test.describe('a page download that is slow', () => {
     await expect(topPage(page).getByRole('button', { name: 'Next' })).toBeVisible();
     await nextFrame(page);
     expect(await stack(page)).toEqual(['start', 'home1']);
+  });
+
+  test('the spinner’s box hides the page under it', async ({ page }) => {
+    const home1 = await holdBundle(page, '**/home1_widget-*.js');
+    await openApp(page, '/');
+    await topButton(page, 'Start Now').click();
+    await expect(busy(page)).toBeVisible();
+    const b = await box(busy(page));
+    // The rows between the rounded corners, where the box covers the page edge to edge.
+    const clip = { ...b, y: b.y + 16, height: b.height - 32 };
+    const shot = async () => (await page.screenshot({ clip })).toString('base64');
+    const overWhite = await shot();
+    // The page under the box turned from white to black: the box lets through what changes.
+    await topPage(page).evaluate((root) => {
+      root.style.backgroundColor = '#000';
+      for (const child of root.children) (child as HTMLElement).style.visibility = 'hidden';
+    });
+    await nextFrame(page);
+    const overBlack = await shot();
+    // The spinner's own marks stay; the ground around them lets through less than a tenth.
+    expect((await shotChange(page, overWhite, overBlack)).meanOverNonWhite).toBeLessThan(
+      0.08 * 255,
+    );
+    home1.release();
   });
 
   test('a tap on a page that is in replaces the wait', async ({ page }) => {
@@ -242,6 +268,38 @@ test.describe('a rebuilt page shows what the user saw', () => {
     await nextFrame(page);
     expect(requests).toBe(1);
     expect(lines.filter((line) => line.startsWith('Lottie animation'))).toEqual([]);
+  });
+
+  test('a rebuilt page draws its animations to their boxes, not squashed', async ({ page }) => {
+    /** Each canvas of the top page against its box, in device pixels a CSS pixel. */
+    const fits = () =>
+      topPage(page)
+        .locator('canvas')
+        .evaluateAll((canvases) =>
+          (canvases as HTMLCanvasElement[]).map((c) => {
+            const b = c.getBoundingClientRect();
+            const ratio = devicePixelRatio;
+            return (
+              Math.abs(c.width - b.width * ratio) <= 1 && Math.abs(c.height - b.height * ratio) <= 1
+            );
+          }),
+        );
+    await openApp(page, '/home1');
+    await expect.poll(fits).toEqual([true]);
+    await topButton(page, 'Next').click();
+    await topButton(page, 'Next').click();
+    await expect(topPage(page).locator('canvas')).toHaveCount(1);
+    await expect.poll(fits).toEqual([true]);
+    await topButton(page, 'Scan').click();
+    await topButton(page, 'Skip For Now').click();
+    await expectStack(page, ['start', 'home1', 'home2', 'scan1', 'scan2', 'scan3']);
+    await expect(page.getByTestId('page-home1').locator('canvas')).toHaveCount(0);
+    for (const back of ['scan2', 'scan1', 'home2', 'home1']) {
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-testid', `page-${back}`);
+      await expect(topPage(page).locator('canvas').first()).toBeVisible();
+      await expect.poll(fits, back).not.toContain(false);
+    }
   });
 
   test('Scan3: the failure animation that finished stays on its last frame', async ({ page }) => {

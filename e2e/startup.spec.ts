@@ -65,3 +65,19 @@ test('a fetch that answers within the wait: no line, and its values hold at once
   await expect(topPage(page).getByRole('button', { name: 'Skip For Now' })).toHaveCount(1);
   expect(lines.filter((l) => l.startsWith('Remote config:'))).toEqual([]);
 });
+
+test('a fetch that lands after start-up went on: Scan3 on screen offers its way on', async ({
+  page,
+}) => {
+  const lines = consoleLines(page);
+  await open(page, '/scan3', '6000');
+  await expectStack(page, ['start', 'scan3']);
+  expect(lines).toContain(GOES_ON);
+  await expect(topPage(page).getByRole('button', { name: 'Skip For Now' })).toHaveCount(0);
+  // The template's RemoteNoN activates with the fetch: the page on screen redraws with it.
+  await expect(topPage(page).getByRole('button', { name: 'Skip For Now' })).toHaveCount(1, {
+    timeout: 10_000,
+  });
+  await topPage(page).getByRole('button', { name: 'Skip For Now' }).click();
+  await expectStack(page, ['start', 'scan3', 'remote']);
+});

@@ -23,6 +23,7 @@ const palette = {
   overlayBlack30: 0x4d000000,
   overlayBlack38: 0x61000000,
   overlayBlack54: 0x8a000000,
+  overlayBlack94: 0xf0000000,
 
   // The toolkit's own alert dialog (Material 3 baseline), light and dark.
   dialogSurfaceLight: 0xffece6f0,
@@ -69,8 +70,8 @@ export const colors = {
   onAdPlaceholder: palette.neutral100,
   /** What dims the page behind a modal dialog. */
   barrier: palette.overlayBlack54,
-  /** The box of the spinner over a page that waits for the next one. */
-  busyCue: palette.overlayBlack54,
+  /** The box of the spinner over a page that waits for the next one: the page's words do not show through. */
+  busyCue: palette.overlayBlack94,
 } as const;
 
 /** The two colours of `BrivaneTheme` in each mode. */

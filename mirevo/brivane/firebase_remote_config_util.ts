@@ -32,6 +32,11 @@ export type RemoteFlags = {
   initialize(): Promise<void>;
   /** The flag's active value; "true" in any case or "1" reads true, anything else false. */
   getBool(key: RemoteConfigKey): boolean;
+  /**
+   * Calls the listener each time a fetch activates, a late one after start-up went on too, so
+   * pages on screen read the new values; returns the call that stops it.
+   */
+  subscribe(listener: () => void): () => void;
 };
 
 export function createRemoteFlags(client: RemoteConfigClient, logger: Logger): RemoteFlags {
@@ -47,6 +52,12 @@ export function createRemoteFlags(client: RemoteConfigClient, logger: Logger): R
     }
   }
 
+  const listeners = new Set<() => void>();
+  const activated = () => {
+    reportNonBooleanValues();
+    for (const listener of [...listeners]) listener();
+  };
+
   return {
     async initialize() {
       await client.setSettings(SETTINGS);
@@ -57,7 +68,7 @@ export function createRemoteFlags(client: RemoteConfigClient, logger: Logger): R
         client.fetchAndActivate(),
         limit,
         `Remote config fetch timed out after ${limit / 1000} seconds`,
-      ).then(reportNonBooleanValues);
+      ).then(activated);
       const settled = fetched.then(
         () => true,
         () => true,
@@ -75,6 +86,10 @@ export function createRemoteFlags(client: RemoteConfigClient, logger: Logger): R
           error,
         ),
       );
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
     },
     getBool(key) {
       try {

@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useServices } from '../app_services';
 import { MAIN_LANDMARK } from '../platform/landmark';
 import type { Logger } from '../platform/logger';
 import type { RouteName } from '../route_table';
@@ -41,6 +42,10 @@ export function usePage<M extends BrivaneModel, R extends RouteName>(
   const instance = fromNavigator ?? own!;
   const [handle] = useState(() => instance.handleFor(defaultBuilder));
   const [, setVersion] = useState(0);
+  const { flags } = useServices();
+
+  // Pages read the remote flags as they draw: flags that activate late redraw them.
+  useEffect(() => flags.subscribe(() => setVersion((v) => v + 1)), [flags]);
 
   useEffect(() => {
     const detach = instance.attachView(() => setVersion((v) => v + 1));

@@ -28,29 +28,27 @@ export function LottiePlayer({
     if (!player) return;
     const onFailure = ({ error }: { error: Error }) => onError(error.message);
     const onDone = () => onComplete?.();
-    // A finished animation is drawn on its last frame once the player has it, and again at each
-    // size its box is laid out at: a player that does not play does not size itself again.
-    const toLastFrame = () => {
+    // The player sizes its canvas when it loads, and a view rebuilt from data at hand loads it
+    // before its box is laid out: it is sized again at each size the box takes. A finished
+    // animation, which does not play, is drawn on its last frame at each of them.
+    const fitBox = () => {
       if (!player.isLoaded) return;
       player.resize();
-      player.setFrame(Math.max(0, player.totalFrames - 1));
+      if (finished) player.setFrame(Math.max(0, player.totalFrames - 1));
     };
     const canvas = player.canvas;
-    const sized =
-      finished && canvas instanceof HTMLElement ? new ResizeObserver(toLastFrame) : undefined;
+    const sized = canvas instanceof HTMLElement ? new ResizeObserver(fitBox) : undefined;
     sized?.observe(canvas as HTMLElement);
     player.addEventListener('loadError', onFailure);
     player.addEventListener('renderError', onFailure);
     player.addEventListener('complete', onDone);
-    if (finished) {
-      toLastFrame();
-      player.addEventListener('load', toLastFrame);
-    }
+    fitBox();
+    player.addEventListener('load', fitBox);
     return () => {
       player.removeEventListener('loadError', onFailure);
       player.removeEventListener('renderError', onFailure);
       player.removeEventListener('complete', onDone);
-      player.removeEventListener('load', toLastFrame);
+      player.removeEventListener('load', fitBox);
       sized?.disconnect();
     };
   }, [player, onError, onComplete, finished]);
