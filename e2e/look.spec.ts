@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { box, openApp, shotChange, topPage, type OpenOptions } from './app';
+import { box, nextFrame, openApp, shotChange, topPage, type OpenOptions } from './app';
 import ROUTES from '../mirevo/routes.json';
 
 /** Every page, by the path the address bar shows. */
@@ -463,4 +463,92 @@ test.describe('a window wider than tall shows a phone-shaped column', () => {
       }
     });
   }
+});
+
+test.describe('following the system, a change of brightness', () => {
+  /**
+   * The ground of Apps' banner band, a colour of the theme, at each frame from now until it has
+   * stood on the dark set's for a while: [ms since the last light frame, share of the way].
+   */
+  async function recordChange(page: Page) {
+    const band = topPage(page).getByTestId('banner-slot').locator('..');
+    const recording = band.evaluate(
+      (el) =>
+        new Promise<[number, number][]>((resolve) => {
+          const channel = () => Number(/\d+/.exec(getComputedStyle(el).backgroundColor)![0]);
+          const [light, dark] = [255, 16];
+          const seen: [number, number][] = [];
+          let [lastLight, still] = [performance.now(), 0];
+          const tick = () => {
+            const value = channel();
+            if (value === light) lastLight = performance.now();
+            else seen.push([performance.now() - lastLight, (light - value) / (light - dark)]);
+            still = value === dark ? still + 1 : 0;
+            if (still >= 10) resolve(seen.filter(([, share]) => share < 1));
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    await nextFrame(page);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    return recording;
+  }
+
+  test('moves to the dark set over 200 ms, on a linear curve', async ({ page }) => {
+    await openApp(page, '/apps');
+    const between = await recordChange(page);
+    expect(between.length).toBeGreaterThanOrEqual(3);
+    // The last frame on the way is within a frame or two of the end.
+    expect(between.at(-1)![0]).toBeGreaterThan(150);
+    expect(between.at(-1)![0]).toBeLessThan(400);
+    for (const [ms, share] of between) expect(Math.abs(share - ms / 200)).toBeLessThan(0.3);
+  });
+
+  test('with less motion asked for, switches at once', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openApp(page, '/apps');
+    expect(await recordChange(page)).toEqual([]);
+  });
+});
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  // Looping animations (Home1, Home2, Scan1, Scan2, CPA2) and Scan3's played-once one.
+  for (const path of ['/home1', '/home2', '/scan1', '/scan2', '/cpa2', '/scan3']) {
+    test(`${path}: the animation stands on one frame`, async ({ page }) => {
+      await openApp(page, path);
+      const canvas = topPage(page).locator('canvas').first();
+      await expect(canvas).toBeVisible();
+      const frames = await canvas.evaluate(
+        (element: HTMLCanvasElement) =>
+          new Promise<number>((resolve) => {
+            const blank = document.createElement('canvas');
+            [blank.width, blank.height] = [element.width, element.height];
+            const seen = new Set<string>();
+            const start = performance.now();
+            // Every frame drawn in the first second once the animation is drawn at all.
+            const tick = () => {
+              const frame = element.toDataURL();
+              if (frame !== blank.toDataURL() || seen.size > 0) seen.add(frame);
+              if (seen.size > 0 && performance.now() - start > 1000) resolve(seen.size);
+              else requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          }),
+      );
+      expect(frames).toBe(1);
+    });
+  }
+
+  test('the gate dialog comes and goes with no fade', async ({ page }) => {
+    await openApp(page, '/remotecpa');
+    await topPage(page).getByTestId('key-channel-up').click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  });
 });

@@ -4,7 +4,14 @@ import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from
 import { useColorScheme } from 'react-native';
 
 import { ServicesProvider, type AppServices } from './app_services';
-import { brightnessFor, ThemeModeContext, type ThemeMode } from './brivane/brivane_theme';
+import {
+  brightnessFor,
+  DarkShareContext,
+  ThemeModeContext,
+  useThemeChange,
+  type Brightness,
+  type ThemeMode,
+} from './brivane/brivane_theme';
 import { InertView } from './brivane/inert_view';
 import { withinTime } from './brivane/time_limit';
 import type { Navigation } from './brivane/nav/navigation';
@@ -20,6 +27,7 @@ import { appLogger } from './platform/app_logger';
 import type { Logger } from './platform/logger';
 import { hideLaunchScreen, holdLaunchScreen } from './platform/launch_screen';
 import { prefetchLottiePlayer } from './platform/lottie_player';
+import { useReducedMotion } from './platform/reduced_motion';
 
 // The launch screen stays up until the root's first frame; held here, before anything renders.
 holdLaunchScreen();
@@ -151,6 +159,12 @@ function PagesUnderOverlays({
   );
 }
 
+/** The colours in effect, moving to a new brightness over the theme change. */
+function ThemeChange({ brightness, children }: { brightness: Brightness; children: ReactNode }) {
+  const share = useThemeChange(brightness, useReducedMotion());
+  return <DarkShareContext.Provider value={share}>{children}</DarkShareContext.Provider>;
+}
+
 export function MyApp({ services }: { services: AppServices }) {
   const [themeMode] = useState<ThemeMode>(() => services.theme.themeMode);
   const [router] = useState(() => createRouter(services.navigation));
@@ -177,17 +191,22 @@ export function MyApp({ services }: { services: AppServices }) {
     };
   }, [services]);
 
-  const dark = brightnessFor(themeMode, system) === 'dark';
+  const brightness = brightnessFor(themeMode, system);
   return (
     <ServicesProvider services={services}>
       <ThemeModeContext.Provider value={themeMode}>
-        <PagesUnderOverlays navigation={services.navigation}>
-          <router.Root theme={dark ? DarkTheme : DefaultTheme} title={APP_SHELL.title} />
-        </PagesUnderOverlays>
-        <OfferGateHost />
-        {services.overlays.map((Overlay, i) => (
-          <Overlay key={i} />
-        ))}
+        <ThemeChange brightness={brightness}>
+          <PagesUnderOverlays navigation={services.navigation}>
+            <router.Root
+              theme={brightness === 'dark' ? DarkTheme : DefaultTheme}
+              title={APP_SHELL.title}
+            />
+          </PagesUnderOverlays>
+          <OfferGateHost />
+          {services.overlays.map((Overlay, i) => (
+            <Overlay key={i} />
+          ))}
+        </ThemeChange>
       </ThemeModeContext.Provider>
     </ServicesProvider>
   );

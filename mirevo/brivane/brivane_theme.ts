@@ -1,13 +1,13 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { useColorScheme, type TextStyle as RNTextStyle } from 'react-native';
 
 import { SHIPPED_FAMILIES } from '../platform/fonts';
 import type { Logger } from '../platform/logger';
 import type { PreferenceStore } from '../platform/preferences';
-import { argb, themeColors, type ARGB } from './colors';
+import { argb, mixColors, themeColors, type ARGB } from './colors';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
-type Brightness = 'light' | 'dark';
+export type Brightness = 'light' | 'dark';
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 /** A text style as the app describes it; `toTextStyle` turns it into what React Native draws. */
@@ -85,6 +85,23 @@ export class LightModeTheme extends BrivaneTheme {
 export class DarkModeTheme extends BrivaneTheme {
   readonly primaryText = themeColors.dark.primaryText;
   readonly secondaryBackground = themeColors.dark.secondaryBackground;
+}
+
+/** A colour set on its way from the light set to the dark one, or back. */
+class ChangingTheme extends BrivaneTheme {
+  readonly primaryText: ARGB;
+  readonly secondaryBackground: ARGB;
+
+  constructor(darkShare: number) {
+    super();
+    const { light, dark } = themeColors;
+    this.primaryText = mixColors(light.primaryText, dark.primaryText, darkShare);
+    this.secondaryBackground = mixColors(
+      light.secondaryBackground,
+      dark.secondaryBackground,
+      darkShare,
+    );
+  }
 }
 
 class ThemeTypography {
@@ -174,9 +191,52 @@ export function brightnessFor(mode: ThemeMode, system: string | null | undefined
   return mode;
 }
 
-/** The colour set in effect: the stored mode, or the system's brightness when following it. */
-export function useBrivaneTheme(): BrivaneTheme {
+/** How the app moves between its light and dark sets when the system's brightness changes. */
+export const THEME_CHANGE = { durationMillis: 200, curve: 'linear' } as const;
+
+/**
+ * How dark the colours in effect are: 0 the light set, 1 the dark one, in between while they
+ * change. Without a root that animates the change (a page drawn alone), the brightness itself.
+ */
+export const DarkShareContext = createContext<number | undefined>(undefined);
+
+export function useDarkShare(): number {
   const mode = useContext(ThemeModeContext);
   const system = useColorScheme();
-  return BrivaneTheme.of(brightnessFor(mode, system));
+  const share = useContext(DarkShareContext);
+  return share ?? (brightnessFor(mode, system) === 'dark' ? 1 : 0);
+}
+
+/**
+ * The root's share of dark: it follows the brightness over `THEME_CHANGE`, from wherever it
+ * stands when the brightness changes; with less motion asked for, at once.
+ */
+export function useThemeChange(brightness: Brightness, still: boolean): number {
+  const target = brightness === 'dark' ? 1 : 0;
+  const [share, setShare] = useState(target);
+  const now = useRef(target);
+  useEffect(() => {
+    const from = now.current;
+    const moveTo = (value: number) => {
+      now.current = value;
+      setShare(value);
+    };
+    if (still || from === target) return moveTo(target);
+    const start = performance.now();
+    let frame = requestAnimationFrame(function step() {
+      const t = Math.min(1, (performance.now() - start) / THEME_CHANGE.durationMillis);
+      moveTo(from + (target - from) * t);
+      if (t < 1) frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [target, still]);
+  return share;
+}
+
+/** The colour set in effect: the stored mode, or the system's brightness when following it. */
+export function useBrivaneTheme(): BrivaneTheme {
+  const share = useDarkShare();
+  if (share <= 0) return THEMES.light;
+  if (share >= 1) return THEMES.dark;
+  return new ChangingTheme(share);
 }

@@ -96,6 +96,16 @@ export const dialogColors = {
   },
 } as const;
 
+/** The colour a share `t` (0 to 1) of the way from `from` to `to`, channel by channel. */
+export function mixColors(from: ARGB, to: ARGB, t: number): ARGB {
+  let mixed = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    const [a, b] = [(from >>> shift) & 0xff, (to >>> shift) & 0xff];
+    mixed += Math.round(a + (b - a) * t) * 2 ** shift;
+  }
+  return mixed;
+}
+
 /** The colour as React Native (and CSS) reads it. */
 export function argb(color: ARGB): string {
   const a = (color >>> 24) & 0xff;

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useServices } from '../app_services';
 import { LOTTIE_ASSETS, type LottieAssetPath } from '../assets';
 import { LottiePlayer } from '../platform/lottie_player';
+import { useReducedMotion } from '../platform/reduced_motion';
 import type { LottieAnimation, LottieFit } from '../platform/lottie_player_types';
 import { PageInstanceContext } from './page';
 
@@ -94,7 +95,11 @@ export function LottieBox({ source, width, height, loop, fit, testID }: LottieBo
   // its last frame when the view is rebuilt, not played again.
   const instance = useContext(PageInstanceContext);
   const shownKey = `lottie ${key}`;
-  const [finished] = useState(() => !loop && instance?.viewState.get(shownKey) === 'finished');
+  const [done] = useState(() => !loop && instance?.viewState.get(shownKey) === 'finished');
+  // With less motion asked for, nothing plays: a loop stands on its first frame, an animation
+  // played once on its last.
+  const reduced = useReducedMotion();
+  const finished = done || (!loop && reduced);
   const onComplete = useCallback(
     () => instance?.viewState.set(shownKey, 'finished'),
     [instance, shownKey],
@@ -139,6 +144,7 @@ export function LottieBox({ source, width, height, loop, fit, testID }: LottieBo
           loop={loop}
           fit={fit}
           finished={finished}
+          still={loop && reduced}
           onComplete={loop ? undefined : onComplete}
           onError={fail}
         />

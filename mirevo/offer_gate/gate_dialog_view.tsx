@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BVPressable } from '../brivane/brivane_widgets';
 import { argb, colors } from '../brivane/colors';
+import { useReducedMotion } from '../platform/reduced_motion';
 import type { GateDialogViewProps } from './offer_gate_dialog';
 
 const GATE_TEXTS = {
@@ -15,8 +16,9 @@ const GATE_TEXTS = {
 /** The open gate dialog, drawn by the root's host. */
 export function GateDialogView({ dialog, look }: GateDialogViewProps) {
   const dismiss = () => dialog.close(undefined);
+  const fade = useReducedMotion() ? 'none' : 'fade';
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType={fade} onRequestClose={dismiss}>
       <View style={styles.fill}>
         <Pressable
           testID="gate-barrier"

@@ -1,22 +1,16 @@
-import React, {
-  useContext,
-  useLayoutEffect,
-  useSyncExternalStore,
-  type ComponentType,
-} from 'react';
-import { useColorScheme } from 'react-native';
+import React, { useLayoutEffect, useSyncExternalStore, type ComponentType } from 'react';
 
 import { useServices } from '../app_services';
-import { brightnessFor, ThemeModeContext } from '../brivane/brivane_theme';
+import { useDarkShare } from '../brivane/brivane_theme';
 import { onEscapeKey } from '../platform/inert';
-import { dialogColors } from '../brivane/colors';
+import { dialogColors, mixColors, type ARGB } from '../brivane/colors';
 import type { OpenDialog } from './gate_dialogs';
 
 export type { GateResult } from './gate_dialogs';
 
 export type GateDialogViewProps = {
   dialog: OpenDialog;
-  look: (typeof dialogColors)[keyof typeof dialogColors];
+  look: Record<keyof (typeof dialogColors)['light'], ARGB>;
 };
 
 // The dialog's drawing (and the framework's Modal under it) comes with the pages that open it,
@@ -27,12 +21,26 @@ export function provideGateDialogView(view: ComponentType<GateDialogViewProps>):
   DialogView = view;
 }
 
+type DialogLook = GateDialogViewProps['look'];
+
+function dialogLook(darkShare: number): DialogLook {
+  const { light, dark } = dialogColors;
+  if (darkShare <= 0 || darkShare >= 1) return darkShare <= 0 ? light : dark;
+  const mix = (key: keyof DialogLook) => mixColors(light[key], dark[key], darkShare);
+  return {
+    surface: mix('surface'),
+    title: mix('title'),
+    content: mix('content'),
+    action: mix('action'),
+  };
+}
+
 /** Mounted once at the root, over the navigator. */
 export function OfferGateHost() {
   const { gate, navigation } = useServices();
   const dialog = useSyncExternalStore(gate.subscribe, gate.current);
   // The app's brightness, as every page has it: the stored mode, else the system's.
-  const look = dialogColors[brightnessFor(useContext(ThemeModeContext), useColorScheme())];
+  const look = dialogLook(useDarkShare());
   // From the dialog's first frame: back and Escape close it without a choice, and the page
   // under it takes no input (the root makes it inert while an overlay is registered).
   useLayoutEffect(() => {

@@ -8,12 +8,12 @@ import type { LottiePlayerProps } from './lottie_player_types';
  * it cannot play through onAnimationFailure.
  */
 export function LottiePlayer(props: LottiePlayerProps) {
-  const { finished, onComplete } = props;
+  const { finished, still, onComplete } = props;
   return (
     <LottieView
       source={props.animation as unknown as AnimationObject}
-      autoPlay={!finished}
-      progress={finished ? 1 : undefined}
+      autoPlay={!finished && !still}
+      progress={finished ? 1 : still ? 0 : undefined}
       onAnimationFinish={(cancelled) => !cancelled && onComplete?.()}
       loop={props.loop}
       resizeMode={props.fit}

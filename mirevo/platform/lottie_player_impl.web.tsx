@@ -19,6 +19,7 @@ export function LottiePlayer({
   loop,
   fit,
   finished,
+  still,
   onComplete,
   onError,
 }: LottiePlayerProps) {
@@ -29,12 +30,17 @@ export function LottiePlayer({
     const onFailure = ({ error }: { error: Error }) => onError(error.message);
     const onDone = () => onComplete?.();
     // The player sizes its canvas when it loads, and a view rebuilt from data at hand loads it
-    // before its box is laid out: it is sized again at each size the box takes. A finished
-    // animation, which does not play, is drawn on its last frame at each of them.
+    // before its box is laid out: it is sized again at each size the box takes. An animation
+    // that does not play is drawn on its frame at each of them: the last one of a finished
+    // animation, the first one of a looping animation held still.
     const fitBox = () => {
       if (!player.isLoaded) return;
       player.resize();
       if (finished) player.setFrame(Math.max(0, player.totalFrames - 1));
+      else if (still) {
+        player.pause();
+        player.setFrame(0);
+      } else if (loop && !player.isPlaying) player.play();
     };
     const canvas = player.canvas;
     const sized = canvas instanceof HTMLElement ? new ResizeObserver(fitBox) : undefined;
@@ -51,12 +57,12 @@ export function LottiePlayer({
       player.removeEventListener('load', fitBox);
       sized?.disconnect();
     };
-  }, [player, onError, onComplete, finished]);
+  }, [player, onError, onComplete, finished, still, loop]);
 
   return (
     <DotLottieReact
       data={animation}
-      autoplay={!finished}
+      autoplay={!finished && !still}
       loop={loop}
       layout={{ fit, align: [0.5, 0.5] }}
       // The player's own default draws below the screen's density (three quarters of the way

@@ -20,6 +20,8 @@ export type LottiePlayerProps = {
   fit: LottieFit;
   /** A played-once animation that has already run: drawn on its last frame, not played. */
   finished?: boolean;
+  /** A looping animation held on its first frame, not played: less motion is asked for. */
+  still?: boolean;
   /** A played-once animation has reached its last frame. */
   onComplete?: () => void;
   onError: (message: string) => void;

@@ -1,0 +1,3 @@
+import { reducedMotionCases } from './reduced_motion.cases';
+
+describe('less motion on Android', reducedMotionCases);
