@@ -37,6 +37,8 @@ async function startApp() {
     if (waited > 10_000) throw new Error('start-up never showed the Start page');
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
+  // The Start page's banner asks for its ad in the frame after; its answer lands inside act too.
+  await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
 beforeEach(() => AsyncStorage.clear());

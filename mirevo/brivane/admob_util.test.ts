@@ -56,6 +56,8 @@ class Harness {
   };
 
   constructor() {
+    // The lines are the test's to read; the stacks of their causes are not.
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     jest.spyOn(console, 'log').mockImplementation((line: string) => {
       this.effects.push(`log: ${line}`);
     });

@@ -61,6 +61,7 @@ describe('BVButtonWidget', () => {
 
   it('returns to its label after a failure and passes the failure to the console', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const run = deferred();
     render(
       <BVButtonWidget

@@ -135,6 +135,8 @@ describe('initializeFirebaseRemoteConfig', () => {
     let lines: string[];
     beforeEach(() => {
       lines = [];
+      // The lines are the test's to read; the stacks of their causes are not.
+      jest.spyOn(console, 'debug').mockImplementation(() => undefined);
       jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
       jest.useFakeTimers();
     });

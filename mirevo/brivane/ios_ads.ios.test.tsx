@@ -34,6 +34,8 @@ let lines: string[];
 beforeEach(() => {
   jest.useFakeTimers();
   lines = [];
+  // The lines are the test's to read; the stacks of their causes are not.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
 afterEach(() => {

@@ -53,6 +53,8 @@ function freshProcess(initialUrl: string | undefined) {
 beforeEach(() => {
   events = [];
   jest.useFakeTimers();
+  // The lines are the test's to read; the stacks of their causes are not.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

@@ -86,6 +86,8 @@ beforeEach(() => {
   logs.length = 0;
   models.length = 0;
   for (const key of Object.keys(renders)) delete renders[key];
+  // The lines are the test's to read; the stacks of their causes are not.
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
 });
 /** The next frame paints; covered pages give up their views just after it. */
