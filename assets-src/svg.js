@@ -1,7 +1,6 @@
 // Small SVG vocabulary for the generated pictures. Coordinates are logical points; the build
 // renders each picture at its own scale.
 const path = require('path');
-const { Resvg } = require('@resvg/resvg-js');
 
 const POPPINS = path.dirname(require.resolve('@expo-google-fonts/poppins/package.json'));
 const FONT_FILES = ['500Medium', '600SemiBold', '700Bold'].map((w) =>
@@ -85,6 +84,8 @@ const textWidth = (str, { size, weight = 600, spacing = 0 }) => {
       size * 3,
       text(str, 10, size * 1.5, { size, weight, fill: '#000', anchor: 'start', spacing }),
     );
+    // Loaded at need: a native addon, which would hold open a process that only reads paths.
+    const { Resvg } = require('@resvg/resvg-js');
     const box = new Resvg(probe, { font: FONT }).getBBox();
     measured.set(key, box ? box.width : 0);
   }

@@ -1,3 +1,4 @@
+import { execFileSync } from 'child_process';
 import * as fs from 'fs';
 import * as path from 'path';
 import { inflateSync } from 'zlib';
@@ -6,11 +7,7 @@ import { TILE_ROWS } from '../mirevo/control_pages/apps_grid';
 import { PAD_BANDS } from '../mirevo/control_pages/trackpad_pad';
 
 const ROOT = path.join(__dirname, '..');
-const { IMAGE_DIR, renderImage } = require('./build-assets') as {
-  IMAGE_DIR: string;
-  renderImage: (picture: unknown) => Buffer;
-};
-const { IMAGES } = require('../assets-src/images') as { IMAGES: Record<string, unknown> };
+const { IMAGE_DIR } = require('./build-assets') as { IMAGE_DIR: string };
 
 /** The screens the pages are checked on, as logical width and height. */
 const SCREENS = [
@@ -78,12 +75,11 @@ function visibleWindow(p: Picture, box: { w: number; h: number }, fit: 'contain'
 }
 
 it('every picture in assets/ is what its source in assets-src/ draws now', () => {
-  const stale = Object.entries(IMAGES)
-    .filter(([name, source]) => {
-      const file = path.join(ROOT, IMAGE_DIR, name);
-      return !fs.existsSync(file) || !renderImage(source).equals(fs.readFileSync(file));
-    })
-    .map(([name]) => name);
+  // Drawn in a process of its own: the renderer's native addon would hold this worker open.
+  const script = path.join(ROOT, 'scripts', 'build-assets.js');
+  const stale = JSON.parse(
+    execFileSync(process.execPath, [script, '--stale'], { encoding: 'utf8' }),
+  );
   // Run `npm run assets` after changing a drawing.
   expect(stale).toEqual([]);
 });

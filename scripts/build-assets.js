@@ -2,7 +2,6 @@
 // Output is deterministic, so a rebuild with unchanged sources leaves git clean.
 const fs = require('fs');
 const path = require('path');
-const { Resvg } = require('@resvg/resvg-js');
 const { FONT, doc } = require('../assets-src/svg');
 const { IMAGES } = require('../assets-src/images');
 const { ANIMATIONS } = require('../assets-src/animations');
@@ -20,8 +19,10 @@ const write = (rel, data) => {
   return { rel, bytes: data.length };
 };
 
+// The renderer is a native addon, loaded only to draw: a process that merely reads the paths
+// (a test worker) is not held open by it.
 const renderImage = ({ w, h, scale = DEFAULT_SCALE, draw }) =>
-  new Resvg(doc(w, h, draw()), {
+  new (require('@resvg/resvg-js').Resvg)(doc(w, h, draw()), {
     font: FONT,
     fitTo: { mode: 'zoom', value: scale },
     logLevel: 'error',
@@ -64,11 +65,23 @@ async function main() {
   for (const w of warnings) console.warn(`over budget: ${w}`);
 }
 
-if (require.main === module) {
+/** The pictures in assets/ that are not what their source in assets-src/ draws now. */
+function stalePictures() {
+  return Object.entries(IMAGES)
+    .filter(([name, picture]) => {
+      const file = path.join(ROOT, IMAGE_DIR, name);
+      return !fs.existsSync(file) || !renderImage(picture).equals(fs.readFileSync(file));
+    })
+    .map(([name]) => name);
+}
+
+if (require.main === module && process.argv.includes('--stale')) {
+  console.log(JSON.stringify(stalePictures()));
+} else if (require.main === module) {
   main().catch((error) => {
     console.error(error);
     process.exitCode = 1;
   });
 }
 
-module.exports = { IMAGE_DIR, renderImage };
+module.exports = { IMAGE_DIR };
