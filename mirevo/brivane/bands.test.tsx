@@ -8,11 +8,17 @@ import { RemoteWidget } from '../remote/remote_widget';
 import { fakeLogger, testServices, render } from '../../jest/services';
 
 beforeEach(() => {
+  // The pages' first-frame work (entry actions, banner requests) never runs: these tests read
+  // the first layout only, and no frame is left to fire after the file's environment is gone.
+  jest.useFakeTimers();
   testServices({ logger: fakeLogger() });
   // The network answers nothing: a fetched animation keeps its empty box of the same size.
   jest.spyOn(global, 'fetch').mockImplementation(() => new Promise<never>(() => undefined));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 type Node = ReturnType<typeof screen.getByTestId>;
 
