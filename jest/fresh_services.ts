@@ -1,5 +1,5 @@
 // Every test starts with a fresh set of the app's services, as a new process would; a test that
-// needs fakes installs its own set with testServices({...}) from ./services. Required late,
+// needs fakes starts its own set with testServices({...}) from ./services. Required late,
 // so the modules it brings in see the test file's jest.mock stand-ins.
 beforeEach(() => {
   const { testServices } = require('./services') as typeof import('./services');
