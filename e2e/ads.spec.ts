@@ -102,3 +102,40 @@ for (const location of ['/', '/home1']) {
     await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
   });
 }
+
+test('back through the pages the navigator holds asks for no new banner', async ({ page }) => {
+  // Every banner the simulator draws, counted as it enters the document.
+  await page.addInitScript(() => {
+    const counted = window as unknown as { bannersDrawn: number };
+    counted.bannersDrawn = 0;
+    const banners = (node: HTMLElement) =>
+      node.querySelectorAll('[data-testid="test-banner"]').length +
+      Number(node.dataset.testid === 'test-banner');
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement) counted.bannersDrawn += banners(node);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const drawn = () =>
+    page.evaluate(() => (window as unknown as { bannersDrawn: number }).bannersDrawn);
+  const topBanner = () => topPage(page).getByTestId('banner-slot').getByTestId('test-banner');
+  const pages = ['start', 'remote', 'apps', 'trackpad', 'settings'];
+  // Interstitials fail to show: the taps go straight on.
+  await openApp(page, '/remote', { simulatedAds: true, adLoadMs: 50, adFail: 'show' });
+  await expect(topBanner()).toBeVisible();
+  for (const tab of pages.slice(2)) {
+    await topPage(page).getByTestId(`tab-${tab}`).click();
+    await expect(topBanner()).toBeVisible();
+  }
+  await expectStack(page, pages);
+  const atTop = await drawn();
+  for (let depth = pages.length - 1; depth > 1; depth--) {
+    await page.goBack();
+    await expectStack(page, pages.slice(0, depth));
+    // The page shows the banner it had at once: no placeholder while a new one loads.
+    await expect(topBanner()).toBeVisible({ timeout: 1 });
+  }
+  await nextFrame(page);
+  expect(await drawn()).toBe(atTop);
+});

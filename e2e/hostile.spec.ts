@@ -255,15 +255,18 @@ test.describe('a rebuilt page shows what the user saw', () => {
     page.on('console', (message) => lines.push(consoleLine(message)));
     await openApp(page, '/home1');
     await expect(topPage(page).getByTestId('card-animation').locator('canvas')).toHaveCount(1);
-    await topButton(page, 'Next').click();
-    await topButton(page, 'Next').click();
-    await expectStack(page, ['start', 'home1', 'home2', 'scan1']);
-    // Covered by two pages, Home1 has given up its view.
+    const road = ['start', 'home1', 'home2', 'scan1', 'scan2', 'scan3'];
+    for (const [at, label] of ['Next', 'Skip', 'Scan', 'Skip For Now'].entries()) {
+      await topButton(page, label).click();
+      await expectStack(page, road.slice(0, at + 3));
+    }
+    // Parked below the navigator's window, Home1 has given up its view.
     await expect(page.getByTestId('page-home1').getByTestId('card-animation')).toHaveCount(0);
     await context.setOffline(true);
-    await page.goBack();
-    await page.goBack();
-    await expectStack(page, ['start', 'home1']);
+    for (let depth = road.length - 1; depth > 1; depth--) {
+      await page.goBack();
+      await expectStack(page, road.slice(0, depth));
+    }
     await expect(topPage(page).getByTestId('card-animation').locator('canvas')).toHaveCount(1);
     await nextFrame(page);
     expect(requests).toBe(1);
@@ -333,12 +336,15 @@ test.describe('a rebuilt page shows what the user saw', () => {
     const last = first.at(-1);
 
     await topButton(page, 'Skip For Now').click();
-    await topPage(page).getByTestId('tab-apps').click();
-    await expectStack(page, ['start', 'scan3', 'remote', 'apps']);
+    for (const tab of ['apps', 'trackpad', 'settings'])
+      await topPage(page).getByTestId(`tab-${tab}`).click();
+    await expectStack(page, ['start', 'scan3', 'remote', 'apps', 'trackpad', 'settings']);
+    // Parked below the navigator's window, Scan3 has given up its view.
     await expect(page.getByTestId('page-scan3').locator('canvas')).toHaveCount(0);
-    await page.goBack();
-    await page.goBack();
-    await expectStack(page, ['start', 'scan3']);
+    for (let depth = 5; depth > 1; depth--) {
+      await page.goBack();
+      await expectStack(page, ['start', 'scan3', 'remote', 'apps', 'trackpad'].slice(0, depth));
+    }
     await expect(canvas()).toHaveCount(1);
     // The rebuilt view shows that frame, and no other.
     expect(await frames()).toEqual([last]);

@@ -126,53 +126,17 @@ describe('page lifecycle', () => {
 });
 
 describe('page registry', () => {
-  it('keeps the views of the top two pages, tells only the pages whose state changed, and disposes popped ones', () => {
-    // Releases wait for the next paint; the test paints by hand.
-    const afterPaint: (() => void)[] = [];
-    const paint = () => afterPaint.splice(0).forEach((run) => run());
-    const registry = new PageRegistry(
-      () => 'none',
-      (run) => afterPaint.push(run),
-    );
-    const told: string[] = [];
+  it('keeps each page instance from push to pop and disposes popped ones at once', () => {
+    const registry = new PageRegistry(() => 'none');
     const model = (key: string) =>
       registry.instanceFor(key, 'REMOTE').handleFor(() => new CountingModel()).model;
-    for (const key of ['a', 'b', 'c', 'd']) registry.subscribe(key, () => told.push(key));
-
-    registry.sync(['a', 'b']);
-    paint();
-    expect(told).toEqual([]);
-    registry.sync(['a', 'b', 'c']);
-    // The push paints its page before the page it covered gives up its view.
-    expect([told, registry.isLive('a')]).toEqual([[], true]);
-    paint();
-    expect([told, registry.isLive('a'), registry.isLive('b')]).toEqual([['a'], false, true]);
     registry.sync(['a', 'b', 'c', 'd']);
-    paint();
-    expect(told).toEqual(['a', 'b']);
-
     const [b, d] = [model('b'), model('d')];
     registry.sync(['a', 'b', 'c']);
-    // Back rebuilds the page it uncovers at once, and disposes the popped one.
-    expect([told, registry.isLive('b')]).toEqual([['a', 'b', 'b'], true]);
     expect([b.disposed, d.disposed]).toEqual([0, 1]);
     // The same instance comes back for the same key, with its model.
     expect(model('b')).toBe(b);
-  });
-
-  it('a page covered and uncovered again before the paint keeps its view throughout', () => {
-    const afterPaint: (() => void)[] = [];
-    const registry = new PageRegistry(
-      () => 'none',
-      (run) => afterPaint.push(run),
-    );
-    const told: string[] = [];
-    for (const key of ['a', 'b', 'c']) registry.subscribe(key, () => told.push(key));
-    registry.sync(['a', 'b']);
-    registry.sync(['a', 'b', 'c']);
-    registry.sync(['a', 'b']);
-    afterPaint.splice(0).forEach((run) => run());
-    expect([told, registry.isLive('a')]).toEqual([[], true]);
+    expect(model('d')).not.toBe(d);
   });
 });
 

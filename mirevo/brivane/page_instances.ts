@@ -80,38 +80,16 @@ export class PageInstance {
   }
 }
 
-type Liveness = { subscribe: (listener: () => void) => () => void; isLive: () => boolean };
-
-/** How many pages above it a page may have and keep its view: back uncovers it at once. */
-const KEPT_BELOW_TOP = 1;
-
-/** Runs `run` once the next frame has been painted. */
-function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
 /**
- * The stack's page instances by route key. A page covered by more pages than that releases its
- * view; only the pages whose state changes are told.
+ * The stack's page instances by route key. A page keeps its view while the navigator holds it
+ * (the root and the window's pages above it); a page parked below the window has none, and
+ * builds it again when back brings it into the window.
  */
 export class PageRegistry {
   private readonly instances = new Map<string, PageInstance>();
-  private released = new Set<string>();
-  /** The pages that are to release their views: all but the top two. */
-  private covered = new Set<string>();
-  private releasePending = false;
-  private readonly listeners = new Map<string, () => void>();
-  private readonly stores = new Map<string, Liveness>();
   private observer: PageObserver | undefined;
 
-  /**
-   * `later` puts the release of views off until the navigation that covered them has painted
-   * its page: unmounting a page's tree in the same task would hold back that frame.
-   */
-  constructor(
-    private readonly entryFor: (route: RouteName) => EntryAction,
-    private readonly later: (run: () => void) => void = afterNextPaint,
-  ) {}
+  constructor(private readonly entryFor: (route: RouteName) => EntryAction) {}
 
   instanceFor(key: string, route: RouteName): PageInstance {
     let instance = this.instances.get(key);
@@ -132,63 +110,13 @@ export class PageRegistry {
     this.observer = observer;
   }
 
-  /** A page whose view is kept: the top page and the one under it. */
-  isLive(key: string): boolean {
-    return !this.released.has(key);
-  }
-
-  subscribe(key: string, listener: () => void): () => void {
-    this.listeners.set(key, listener);
-    return () => {
-      if (this.listeners.get(key) === listener) this.listeners.delete(key);
-    };
-  }
-
-  /** The page's liveness as an external store, the same functions at every render. */
-  liveness(key: string): Liveness {
-    let store = this.stores.get(key);
-    if (!store) {
-      store = {
-        subscribe: (listener) => this.subscribe(key, listener),
-        isLive: () => this.isLive(key),
-      };
-      this.stores.set(key, store);
-    }
-    return store;
-  }
-
-  /**
-   * The stack after a navigation: popped pages are disposed at once, a page back among the top
-   * two is rebuilt at once, and views below them are released after the next paint.
-   */
+  /** The stack after a navigation: popped pages are disposed at once. */
   sync(keys: readonly string[]): void {
     const onStack = new Set(keys);
     for (const [key, instance] of this.instances) {
-      if (!onStack.has(key)) {
-        instance.dispose();
-        this.instances.delete(key);
-        this.stores.delete(key);
-      }
-    }
-    this.covered = new Set(keys.slice(0, Math.max(0, keys.length - 1 - KEPT_BELOW_TOP)));
-    for (const key of [...this.released]) {
-      if (this.covered.has(key)) continue;
-      this.released.delete(key);
-      this.listeners.get(key)?.();
-    }
-    if (this.releasePending || [...this.covered].every((key) => this.released.has(key))) return;
-    this.releasePending = true;
-    this.later(() => {
-      this.releasePending = false;
-      this.releaseCovered();
-    });
-  }
-
-  private releaseCovered(): void {
-    for (const key of this.covered) {
-      if (this.released.has(key)) continue;
-      this.released.add(key);
-      this.listeners.get(key)?.();
+      if (onStack.has(key)) continue;
+      instance.dispose();
+      this.instances.delete(key);
     }
   }
 }

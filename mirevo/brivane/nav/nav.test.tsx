@@ -243,23 +243,34 @@ describe('navigation verbs', () => {
 });
 
 describe('page instances on the stack', () => {
-  it('a page covered by two releases its view and keeps its root; uncovered, it is rebuilt from the same instance', async () => {
+  it('a page keeps its view while in the window; parked, it keeps its root; back in the window, it is rebuilt from the same instance', async () => {
     const { table, entries } = fakeTable();
     await mountRouter(table);
     await act(async () => pushNamed('REMOTE'));
     const remoteModel = models.find((m) => m.route === 'REMOTE')!;
+    const drawn = (name: string) =>
+      screen.queryByText(`page ${name}`, { includeHiddenElements: true }) !== null;
 
-    await act(async () => pushNamed('APPS'));
-    expect(screen.queryByText('page REMOTE', { includeHiddenElements: true })).not.toBeNull();
-    await act(async () => pushNamed('TRACKPAD'));
+    for (const name of ['APPS', 'TRACKPAD', 'SETTINGS'] as const)
+      await act(async () => pushNamed(name));
     await painted();
-    // REMOTE is two below the top: its page root stays, its view is gone.
-    expect(pageRoots()).toEqual(['page-start', 'page-remote', 'page-apps', 'page-trackpad']);
-    expect(screen.queryByText('page REMOTE', { includeHiddenElements: true })).toBeNull();
-    expect(screen.queryByText('page START', { includeHiddenElements: true })).toBeNull();
+    // Three pages over it, REMOTE is still in the window: its view stays, as the root's does.
+    expect([drawn('START'), drawn('REMOTE'), drawn('APPS')]).toEqual([true, true, true]);
+    await act(async () => pushNamed('REMOTENUM'));
+    await painted();
+    // Parked below the window: its page root stays, its view is gone.
+    expect(pageRoots()).toEqual([
+      'page-start',
+      'page-remote',
+      'page-apps',
+      'page-trackpad',
+      'page-settings',
+      'page-remotenum',
+    ]);
+    expect([drawn('START'), drawn('REMOTE')]).toEqual([true, false]);
 
     await act(async () => services.navigation.back());
-    expect(screen.queryByText('page REMOTE', { includeHiddenElements: true })).not.toBeNull();
+    expect(drawn('REMOTE')).toBe(true);
     // The same model, not disposed, and its entry action ran once only.
     expect(models.filter((m) => m.route === 'REMOTE')).toEqual([remoteModel]);
     expect(remoteModel.disposed).toBe(false);

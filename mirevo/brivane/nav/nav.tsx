@@ -187,16 +187,12 @@ export function routeTable(navigation: Navigation): BVRoute[] {
 
 /**
  * One entry of the stack. Its page instance lives in the registry from push to pop; its view
- * is drawn only while it is one of the top two pages, and only a change of that re-renders it.
+ * lives while the navigator holds the page, so back through the window rebuilds nothing.
  */
 function RoutePage({ name, routeKey }: { name: RouteName; routeKey: string }) {
   const navigation = useNavigation();
   const { registry, pages } = navigation;
-  const liveness = registry.liveness(routeKey);
-  const live = useSyncExternalStore(liveness.subscribe, liveness.isLive);
   const instance = registry.instanceFor(routeKey, name);
-  // A covered page keeps its root, so the page roots in order still give the stack.
-  if (!live) return <View testID={pageTestId(name)} style={WHITE_PAGE} />;
   const Page = pages.ready(name);
   if (!Page) {
     if (pages.failed(name)) return <UnloadedPage name={name} navigation={navigation} />;
