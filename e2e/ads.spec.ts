@@ -121,14 +121,19 @@ test('back through the pages the navigator holds asks for no new banner', async 
     page.evaluate(() => (window as unknown as { bannersDrawn: number }).bannersDrawn);
   const topBanner = () => topPage(page).getByTestId('banner-slot').getByTestId('test-banner');
   const pages = ['start', 'remote', 'apps', 'trackpad', 'settings'];
-  // Interstitials fail to show: the taps go straight on.
-  await openApp(page, '/remote', { simulatedAds: true, adLoadMs: 50, adFail: 'show' });
+  await openApp(page, '/remote', { simulatedAds: true, adLoadMs: 50 });
   await expect(topBanner()).toBeVisible();
-  for (const tab of pages.slice(2)) {
+  const interstitial = page.getByTestId('test-interstitial');
+  for (const [at, tab] of pages.entries()) {
+    if (at < 2) continue;
     await topPage(page).getByTestId(`tab-${tab}`).click();
+    // A tab shows an interstitial when one is ready, and pushes its page once it is closed.
+    const pushed = () => stack(page).then((names) => names.length === at + 1);
+    await expect.poll(async () => (await interstitial.count()) > 0 || (await pushed())).toBe(true);
+    if ((await interstitial.count()) > 0) await closeInterstitial(page);
+    await expectStack(page, pages.slice(0, at + 1));
     await expect(topBanner()).toBeVisible();
   }
-  await expectStack(page, pages);
   const atTop = await drawn();
   for (let depth = pages.length - 1; depth > 1; depth--) {
     await page.goBack();
