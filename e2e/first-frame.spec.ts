@@ -226,7 +226,15 @@ test.describe("the Start page's first frame", () => {
     await page.goto('/', { waitUntil: 'commit' });
     await expect.poll(() => firstFrameShown(page)).toBe(true);
     const { x, y } = await frameButton(page, 'Start Now');
-    for (let i = 0; i < 3; i++) await page.mouse.click(x, y);
+    // Pressed as the app's button is, while held.
+    const look = () =>
+      page.evaluate(() => getComputedStyle(document.querySelector('#first-frame .button')!).filter);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    expect(await look()).toBe('brightness(0.72)');
+    await page.mouse.up();
+    expect(await look()).toBe('none');
+    for (let i = 0; i < 2; i++) await page.mouse.click(x, y);
     await page.waitForTimeout(500);
     release();
     await expectStack(page, ['start', 'home1']);

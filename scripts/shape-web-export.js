@@ -65,6 +65,7 @@ const {
 } = require('../mirevo/brivane/banner_placeholder');
 const { argb, colors, elevationShadow, themeColors } = require('../mirevo/brivane/colors');
 const { PHONE_ASPECT, SMALLEST_PHONE } = require('../mirevo/brivane/phone_column');
+const { PRESSED } = require('../mirevo/brivane/pressed');
 const { fontFamilies } = require('../config/fonts');
 
 // The family the first frame declares for a weight, as the app's font loader finds it.
@@ -284,6 +285,8 @@ function firstFrame(picture, srcset, fonts, code, later) {
     '#first-frame .column>div{flex-shrink:0;display:flex;flex-direction:column;align-items:center;justify-content:center}',
     `#first-frame img{display:block;width:${percent(START_PICTURE_WIDTH)};height:100%;object-fit:contain}`,
     `#first-frame .button{box-sizing:border-box;width:${px(START_BUTTON.width)};height:${px(START_BUTTON.height)};border-radius:${px(START_BUTTON.borderRadius)};background:${argb(START_BUTTON.color)};box-shadow:${elevationShadow(START_BUTTON.elevation)};display:flex;align-items:center;justify-content:center;font:${font(label.fontSize, label.fontWeight)};color:${argb(label.color)};white-space:pre;pointer-events:auto;cursor:pointer}`,
+    // Pressed as the app's buttons are: the tap is taken.
+    `#first-frame .button:active{filter:${PRESSED.filter};transform:scale(${PRESSED.transform[0].scale})}`,
     // The slot clips its placeholder, as the app's does: a clip edge in a scaled column is
     // drawn otherwise than a box's.
     '#first-frame .banner{position:relative;width:100%;height:100%;overflow:hidden}',

@@ -12,8 +12,9 @@ import {
   type ARGB,
   type BorderSide,
 } from './colors';
+import { PRESSED } from './pressed';
 
-export { elevationShadow, TRANSPARENT_BORDER, type BorderSide };
+export { elevationShadow, PRESSED, TRANSPARENT_BORDER, type BorderSide };
 
 type Insets = { start: number; top: number; end: number; bottom: number };
 
@@ -35,13 +36,6 @@ export function withoutColor(style: BVTextStyle): BVTextStyle {
   const { color: _color, ...rest } = style;
   return rest;
 }
-
-/**
- * Darkening, not fading: a fade lets the white page through, which a white or light grey key
- * already is, so on those it showed no change at all. Darkening leaves a black face black, so
- * the face also sinks a little: the white page shows around it.
- */
-export const PRESSED = { filter: 'brightness(0.72)', transform: [{ scale: 0.95 }] } as const;
 
 /**
  * The app's one tappable area: it darkens while a finger or the pointer is down on it, on every
