@@ -10,23 +10,28 @@ import { composeServices, type ServiceOptions } from '../mirevo/compose';
 import { installServices } from '../mirevo/operations';
 
 let current: AppServices | undefined;
-let standIns: ((services: AppServices) => void) | undefined;
-let fakes: Partial<ServiceOptions> = {};
+let watch: ((services: AppServices) => void) | undefined;
+let fakes: () => Partial<ServiceOptions> = () => ({});
 
-/** Fakes and stand-ins that this test file puts on every set it installs. */
+/**
+ * What this test file hands the composer at every set it builds (fresh fakes each time), and
+ * what it watches on each set once built; a test's own options go over the fakes.
+ */
 export function onEveryInstall(
-  apply: (services: AppServices) => void,
-  options: Partial<ServiceOptions> = {},
+  everyFakes: () => Partial<ServiceOptions>,
+  watchEach?: (services: AppServices) => void,
 ): void {
-  standIns = apply;
-  fakes = options;
+  fakes = everyFakes;
+  watch = watchEach;
 }
 
 /** Builds a fresh set with these fakes and installs it as the app's, as start-up does. */
 export function testServices(options: Partial<ServiceOptions> = {}): AppServices {
-  const device = { ...fakes.device, ...options.device };
-  const services = composeServices({ ...fakes, ...options, device });
-  standIns?.(services);
+  const given = fakes();
+  const device = { ...given.device, ...options.device };
+  const verbs = { ...given.verbs, ...options.verbs };
+  const services = composeServices({ ...given, ...options, device, verbs });
+  watch?.(services);
   current = installServices(services);
   return current;
 }

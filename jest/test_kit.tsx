@@ -7,6 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 
 import type { AppServices } from '../mirevo/app_services';
+import type { ServiceOptions } from '../mirevo/compose';
 import { fade, type NavigationExtra } from '../mirevo/brivane/nav/routes';
 import type { GateResult } from '../mirevo/offer_gate/gate_dialogs';
 import { onEveryInstall, render } from './services';
@@ -33,31 +34,44 @@ const extraText = (extra: NavigationExtra | undefined) =>
       ? ' fade'
       : ` ${JSON.stringify(extra)}`;
 
-/** The haptics the composer is handed: each one is written to the log. */
-const haptics = {
-  heavyImpact: () => void steps.push('heavy impact'),
-  plainVibration: () => void steps.push('plain vibration'),
-};
+/**
+ * What the kit hands the composer: haptics, push and go are written to the log instead of run,
+ * and each interstitial is written to the log and stays on screen until closeShow().
+ */
+const pageFakes = (): Partial<ServiceOptions> => ({
+  device: {
+    heavyImpact: () => void steps.push('heavy impact'),
+    plainVibration: () => void steps.push('plain vibration'),
+  },
+  verbs: {
+    push: (name, extra) => void steps.push(`push ${name}${extraText(extra)}`),
+    go: (name, extra) => void steps.push(`go ${name}${extraText(extra)}`),
+  },
+  ads: {
+    loadInterstitialAd: () => undefined,
+    showInterstitialAd: () => {
+      steps.push('interstitial');
+      return new Promise<boolean>((resolve) => shows.push(() => resolve(true)));
+    },
+  },
+});
 
 /**
- * The kit's stand-ins on a set of services: push and go are written to the log instead of run,
- * each refresh of a page is written to the log too, each interstitial stays on screen until
- * closeShow(), and each gate dialog until closeDialog().
+ * What the kit watches on each set: each refresh of a page is written to the log, and each gate
+ * dialog that opens (unless the test draws them) until closeDialog() closes it.
  */
-function pageStandIns(services: AppServices): void {
-  services.navigation.registry.observe({ refreshed: () => void steps.push('refresh') });
-  services.navigation.push = (name, extra) => void steps.push(`push ${name}${extraText(extra)}`);
-  services.navigation.go = (name, extra) => void steps.push(`go ${name}${extraText(extra)}`);
-  services.ads.loadInterstitialAd = () => undefined;
-  services.ads.showInterstitialAd = () => {
-    steps.push('interstitial');
-    return new Promise<boolean>((resolve) => shows.push(() => resolve(true)));
-  };
+function watchPages({ navigation, gate }: AppServices): void {
+  navigation.registry.observe({ refreshed: () => void steps.push('refresh') });
   if (!holdingDialogs) return;
-  services.gate.show = () => {
+  let last: ReturnType<typeof gate.current>;
+  gate.subscribe(() => {
+    const open = gate.current();
+    if (open === last) return;
+    last = open;
+    if (!open) return;
     steps.push('dialog');
-    return new Promise<GateResult>((resolve) => dialogs.push(resolve));
-  };
+    dialogs.push((result) => open.close(result));
+  });
 }
 
 /** A fresh log, with no interstitial or dialog left open. */
@@ -111,7 +125,7 @@ export async function press(target: string | ReturnType<typeof screen.getByText>
   await act(async () => fireEvent.press(element));
 }
 
-onEveryInstall(pageStandIns, { device: haptics });
+onEveryInstall(pageFakes, watchPages);
 
 beforeEach(() => {
   jest.useFakeTimers();

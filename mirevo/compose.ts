@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { createConsentManager } from './brivane/ad_consent';
-import { createAdManager } from './brivane/admob_util';
+import { createAdManager, type AdManager } from './brivane/admob_util';
 import { createThemeStore } from './brivane/brivane_theme';
 import { createRemoteFlags } from './brivane/firebase_remote_config_util';
-import { createNavigation } from './brivane/nav/navigation';
+import { createNavigation, type Navigation } from './brivane/nav/navigation';
 import type { AppServices } from './app_services';
 import {
   createTrackingGate,
@@ -54,6 +54,10 @@ export type ServiceOptions = {
   routes: RouteTable;
   device: Partial<Device>;
   overlays: readonly ComponentType[];
+  /** Page tests: the interstitials, held as the test says, in place of the ad manager's. */
+  ads: AdManager;
+  /** Page tests: push and go written down, in place of the navigator's. */
+  verbs: Partial<Pick<Navigation, 'push' | 'go'>>;
 };
 
 /** What a launch starts from: the start URL, read once, and the settings it selects. */
@@ -162,12 +166,12 @@ function compose(
     adSdk,
     adsConsent,
     consent,
-    ads: createAdManager({ adSdk, settings, logger, consent }),
+    ads: options.ads ?? createAdManager({ adSdk, settings, logger, consent }),
     flags: createRemoteFlags(remoteConfig, logger),
     theme: createThemeStore(options.openPreferences ?? openPreferenceStore, logger),
     tracking,
     gate: createGateDialogs(),
-    navigation: createNavigation(options.routes ?? ROUTE_TABLE, logger),
+    navigation: { ...createNavigation(options.routes ?? ROUTE_TABLE, logger), ...options.verbs },
     overlays: options.overlays ?? [],
   };
 }

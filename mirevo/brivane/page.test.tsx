@@ -12,13 +12,10 @@ import { testServices, onEveryInstall, render } from '../../jest/services';
 // Every interstitial shows and closes at once; the tracking question is answered at once.
 const showInterstitialAd = jest.fn(async () => true);
 const requestTrackingAuthorization = jest.fn(async () => 'not-supported' as const);
-onEveryInstall(
-  (services) => {
-    services.ads.loadInterstitialAd = () => undefined;
-    services.ads.showInterstitialAd = showInterstitialAd;
-  },
-  { requestTracking: requestTrackingAuthorization },
-);
+onEveryInstall(() => ({
+  ads: { loadInterstitialAd: () => undefined, showInterstitialAd },
+  requestTracking: requestTrackingAuthorization,
+}));
 
 class CountingModel extends BrivaneModel {
   static made = 0;
@@ -86,7 +83,7 @@ describe('page lifecycle', () => {
     '%s runs %s after its first frame',
     async (route, entry) => {
       const goes: string[] = [];
-      testServices().navigation.go = (name) => void goes.push(name);
+      testServices({ verbs: { go: (name) => void goes.push(name) } });
       render(<TestPage route={route} />);
       await nextFrame();
       expect(showInterstitialAd).toHaveBeenCalledTimes(entry.startsWith('ad') ? 1 : 0);

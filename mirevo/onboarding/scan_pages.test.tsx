@@ -11,7 +11,15 @@ let flags: Record<RemoteConfigKey, boolean>;
 
 beforeEach(() => {
   flags = { RemoteNoN: false, RemoteCPA: false };
-  testServices().flags.getBool = (key) => flags[key];
+  // The remote configuration answers with this test's flags, whatever it is asked.
+  testServices({
+    remoteConfig: {
+      setSettings: async () => undefined,
+      setDefaults: async () => undefined,
+      fetchAndActivate: async () => false,
+      getValueText: (key) => String(flags[key as RemoteConfigKey]),
+    },
+  });
 });
 
 it.each([
