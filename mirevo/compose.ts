@@ -171,7 +171,12 @@ function compose(
     theme: createThemeStore(options.openPreferences ?? openPreferenceStore, logger),
     tracking,
     gate: createGateDialogs(),
-    navigation: { ...createNavigation(options.routes ?? ROUTE_TABLE, logger), ...options.verbs },
+    navigation: withVerbs(createNavigation(options.routes ?? ROUTE_TABLE, logger), options.verbs),
     overlays: options.overlays ?? [],
   };
+}
+
+/** The navigator as built, or with the verbs a page test writes down in place of its own. */
+function withVerbs(navigation: Navigation, verbs: ServiceOptions['verbs'] | undefined): Navigation {
+  return verbs ? { ...navigation, ...verbs } : navigation;
 }
