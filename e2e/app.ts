@@ -28,9 +28,8 @@ function pageNamed(location: string): string {
   return path === '' ? 'start' : path;
 }
 
-/** Opens the web twin at a location with start-up options in the query string. */
-export async function openApp(page: Page, location = '/', options: OpenOptions = {}) {
-  if (options.simulatedAds) watchSimulatedAds(page).reset();
+/** The location with start-up options in the query string. */
+export function startUrl(location: string, options: OpenOptions = {}): string {
   const query = new URLSearchParams();
   if (options.simulatedAds) query.set('adSdk', 'simulated');
   if (options.adLoadMs !== undefined) query.set('adLoadMs', String(options.adLoadMs));
@@ -39,8 +38,14 @@ export async function openApp(page: Page, location = '/', options: OpenOptions =
   if (options.remoteCPA !== undefined) query.set('RemoteCPA', String(options.remoteCPA));
   if (options.consent) query.set('consent', options.consent);
   const q = query.toString();
+  return q ? `${location}?${q}` : location;
+}
+
+/** Opens the web twin at a location with start-up options in the query string. */
+export async function openApp(page: Page, location = '/', options: OpenOptions = {}) {
+  if (options.simulatedAds) watchSimulatedAds(page).reset();
   const held = options.heldDownload;
-  await page.goto(q ? `${location}?${q}` : location, held ? { waitUntil: 'commit' } : {});
+  await page.goto(startUrl(location, options), held ? { waitUntil: 'commit' } : {});
   // Pages load in bundles of their own: until the page is drawn, the one below it is the last.
   const landing = options.landing ?? pageNamed(location);
   const waiting = { timeout: held ? 10_000 : undefined };

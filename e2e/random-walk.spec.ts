@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { consoleLine, openApp, stack, topPage, type OpenOptions } from './app';
+import { consoleLine, stack, startUrl, topPage, type OpenOptions } from './app';
 import {
   clearOverlays,
   controlsOnTop,
@@ -21,23 +21,36 @@ const TAPS = Number(process.env.WALK_TAPS ?? (process.env.SOAK ? 2_000 : 150));
 const BACK_CHANCE = 0.12;
 const AD_LOAD_MS = 20;
 
-/** The hostile walk: downloads that fail or are slow, the network going away, a consent mode. */
+/**
+ * The hostile walk: downloads that fail, never answer or are slow, the network going away, a
+ * consent mode.
+ */
 const ABORT_CHANCE = 0.15;
+const HANG_CHANCE = 0.05;
 const DELAY_CHANCE = 0.25;
 const MAX_DELAY_MS = 2_500;
 const NETWORK_TOGGLE_CHANCE = 0.03;
 /** A reload fetches every page's code again, through the faults. */
 const RELOAD_CHANCE = 0.02;
-/** The router's bound on a wait for a page's code, and some time to draw what follows. */
-const WAIT_BOUND_MS = 8_000 + 4_000;
+/**
+ * The bounds on a start: the exported page's on the first screen's code, start-up's on the
+ * simulators' code and on remote config, the router's on the linked page's code; and some time
+ * to draw what follows.
+ */
+const START_BOUND_MS = 10_000 + 4_000 + 3_000 + 8_000 + 4_000;
+/** Reloads the walk taps on the exported page's message before it calls the start a fault. */
+const MAX_FAILED_STARTS = 8;
 const CONSENT_MODES = ['required', 'obtained', 'denied'] as const;
 // A history move or a reload into a new document returns once it is committed: its load event
 // waits for every download, and a hung one would hold the walk until the test's time is up. The
 // stack checks after it wait for the pages themselves.
 const COMMITTED = { waitUntil: 'commit' } as const;
-/** Page bundles, the animation player's bundle and renderer, and network animations. */
+/**
+ * The first screen's code in its parts, page bundles and the code they share, the simulators'
+ * code, the animation player's bundle and renderer, and network animations.
+ */
 const FAULTY =
-  /\/(_expo\/static\/js\/web\/\w+_widget-|_expo\/static\/js\/web\/lottie_player_impl-|network\/|dotlottie-player\.wasm)/;
+  /\/(_expo\/static\/js\/web\/(index|__expo-metro-runtime|\w+_widget|__common|simulated_ad_sdk|simulated_consent|lottie_player_impl)-|network\/|dotlottie-player\.wasm)/;
 /** What the browser says about a download the walk made fail. */
 const FAILED_DOWNLOAD = /^Failed to load resource: /;
 
@@ -116,21 +129,68 @@ async function setOffline(w: Walker, offline: boolean) {
   }
 }
 
-/** Downloads fail or come late, as the walk's own seeded draw says. */
+/**
+ * Downloads fail, never answer or come late, as the walk's own seeded draw says; returns how
+ * many of each, for the walk's summary.
+ */
 async function makeDownloadsFail(page: Page, faults: Random) {
+  const made = { failed: 0, hung: 0, slow: 0 };
   await page.route(FAULTY, async (route) => {
     const draw = faults.next();
-    if (draw < ABORT_CHANCE) return route.abort('failed').catch(() => undefined);
-    if (draw < ABORT_CHANCE + DELAY_CHANCE) {
+    if (draw < ABORT_CHANCE) {
+      made.failed += 1;
+      return route.abort('failed').catch(() => undefined);
+    }
+    // Never answered: the request stays open until its page goes.
+    if (draw < ABORT_CHANCE + HANG_CHANCE) return void (made.hung += 1);
+    if (draw < ABORT_CHANCE + HANG_CHANCE + DELAY_CHANCE) {
+      made.slow += 1;
       const delay = faults.below(MAX_DELAY_MS);
       await new Promise((resolve) => setTimeout(resolve, delay));
     }
     return route.continue().catch(() => undefined);
   });
+  return made;
 }
 
-async function open(page: Page, location: string, options: OpenOptions) {
-  await openApp(page, location, { simulatedAds: true, adLoadMs: AD_LOAD_MS, ...options });
+/** The page's own message when the first screen's code did not come, with its Reload. */
+const startupFailed = (page: Page) => page.getByTestId('startup-failed');
+
+/**
+ * The app comes up with this stack, within the start's bounds. When the first screen's code did
+ * not come, the exported page says so and the user taps its Reload, until the app is up.
+ */
+async function comeUp(w: Pick<Walker, 'page' | 'record'>, pages: readonly string[], why: Why) {
+  const { page } = w;
+  for (let failedStarts = 0; ; failedStarts++) {
+    const outcome = async () =>
+      (await startupFailed(page).isVisible())
+        ? 'failed'
+        : JSON.stringify(await stack(page)) === JSON.stringify(pages)
+          ? 'up'
+          : 'on its way';
+    await expect
+      .poll(outcome, { timeout: START_BOUND_MS, message: why() })
+      .toMatch(/^(up|failed)$/);
+    if ((await outcome()) === 'up') return;
+    expect(failedStarts, why()).toBeLessThan(MAX_FAILED_STARTS);
+    w.record.push('start failed: Reload');
+    await startupFailed(page).getByRole('button', { name: 'Reload', exact: true }).click();
+  }
+}
+
+type Why = () => string;
+
+/** The app opened at a location, its code coming through the faults, from the first byte. */
+async function open(
+  w: Pick<Walker, 'page' | 'record'>,
+  location: string,
+  options: OpenOptions,
+  why: Why,
+) {
+  const query = { simulatedAds: true, adLoadMs: AD_LOAD_MS, ...options };
+  await w.page.goto(startUrl(location, query), COMMITTED);
+  await comeUp(w, location === '/' ? ['start'] : ['start', pageIdOf(location)], why);
 }
 
 const KINDS = [
@@ -178,23 +238,24 @@ for (const given of RUNS)
         await reportUnhandledRejections(page);
         const elsewhere = await stayInside(page);
         const faults = watchForFaults(page, hostile ? [FAILED_DOWNLOAD] : []);
-        if (hostile) await makeDownloadsFail(page, seededRandom(seed ^ 0x5eed));
+        const downloads = hostile ? await makeDownloadsFail(page, seededRandom(seed ^ 0x5eed)) : {};
         const options: OpenOptions = { ...flags, consent };
-        await open(page, '/', options);
+        const record: string[] = [];
+        const failure = (at: number) => () =>
+          `${edition} edition ${kind} walk failed at step ${at} of ${taps}. Replay: ` +
+          `WALK_SEED=${seed} WALK_TAPS=${TAPS}. Last steps:\n  ${record.slice(-12).join('\n  ')}`;
+        await open({ page, record }, '/', options, failure(0));
         const w: Walker = {
           page,
           context,
           random,
           model: new StackModel(page, ['start']),
-          record: [],
+          record,
           hostile,
           offline: false,
           networkOffs: 0,
         };
         const visited = new Set<string>(['start']);
-        const failure = (at: number) => () =>
-          `${edition} edition ${kind} walk failed at step ${at} of ${taps}. Replay: ` +
-          `WALK_SEED=${seed} WALK_TAPS=${TAPS}. Last steps:\n  ${w.record.slice(-12).join('\n  ')}`;
         const sound = (at: number) => {
           expect(faults, failure(at)()).toEqual([]);
           expect(elsewhere, failure(at)()).toEqual([]);
@@ -209,7 +270,7 @@ for (const given of RUNS)
           ) {
             w.record.push(`reopen at ${entry}`);
             await setOffline(w, false);
-            await open(page, entry, options);
+            await open(w, entry, options, failure(i));
             w.model = new StackModel(page, ['start', entry.slice(1)]);
             w.record.push(...(await clearOverlays(page, random)));
           }
@@ -224,9 +285,7 @@ for (const given of RUNS)
               if (!String(error).includes('ERR_ABORTED')) throw error;
               await page.reload(COMMITTED);
             });
-            await expect
-              .poll(() => stack(page), { timeout: WAIT_BOUND_MS, message: failure(i)() })
-              .toEqual(reopened);
+            await comeUp(w, reopened, failure(i));
             w.model = new StackModel(page, reopened);
             w.record.push(...(await clearOverlays(page, random)));
           }
@@ -252,7 +311,9 @@ for (const given of RUNS)
         console.log(`${edition} edition ${kind} walk visited: ${[...visited].sort().join(', ')}`);
         if (hostile) {
           met['network off'] = w.networkOffs;
-          console.log(`${edition} edition ${kind} walk met: ${JSON.stringify(met)}`);
+          const failedStarts = record.filter((done) => done === 'start failed: Reload').length;
+          const all = { ...met, 'failed starts': failedStarts, downloads };
+          console.log(`${edition} edition ${kind} walk met: ${JSON.stringify(all)}`);
         }
       });
     }
