@@ -190,6 +190,9 @@ test.describe("the Start page's first frame", () => {
         page,
       }) => {
         const src = (await firstScreenParts(page))[part]!;
+        // The parts after a failed one do not run, to throw on what it would have defined.
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
         // Once the page has said so, the network is back; a hung request stays hung.
         let faulty = true;
         await page.route(`**${src}`, (route) => {
@@ -202,6 +205,7 @@ test.describe("the Start page's first frame", () => {
         await expect(failed).toBeVisible({ timeout: bound });
         if (fault === 'never answers') expect(Date.now() - started).toBeGreaterThan(9_000);
         await expect(page.locator('#first-frame img')).toHaveCount(0);
+        expect(errors).toEqual([]);
         faulty = false;
         await failed.getByRole('button', { name: 'Reload' }).click();
         await expect(topButton(page, 'Start Now')).toBeVisible();
@@ -212,9 +216,14 @@ test.describe("the Start page's first frame", () => {
 
   test("under another page's address too, a failed part is said at once", async ({ page }) => {
     const src = (await firstScreenParts(page))[0]!;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await page.route(`**${src}`, (route) => route.abort());
     await page.goto('/remote', { waitUntil: 'commit' });
     await expect(page.getByTestId('startup-failed')).toBeVisible({ timeout: 2_000 });
+    // The code is asked for at once here: the part after the failed one does not run either.
+    await page.waitForLoadState('load');
+    expect(errors).toEqual([]);
   });
 
   // The picture's buttons look ready, so they take a tap: the first is carried out once, when

@@ -343,7 +343,9 @@ function firstFrame(picture, srcset, fonts, code, later) {
       "fit();addEventListener('resize',fit);",
       `var fail=function(){if(arrived||failed)return;failed=true;frame.innerHTML=${JSON.stringify(failed)};frame.removeAttribute('aria-hidden');frame.hidden=false};`,
       `var bound=setTimeout(fail,${STARTUP_BOUND_MS});`,
-      "var run=function(){if(started||failed)return;started=true;code.forEach(function(src,i){var s=document.createElement('script');s.src=src;s.async=false;s.onerror=fail;if(i===code.length-1)s.onload=function(){arrived=true;clearTimeout(bound)};document.body.appendChild(s)})};",
+      // A part that fails leaves the parts after it nothing to run on (they would only throw):
+      // they go to a document of their own, where a script is not run.
+      "var run=function(){if(started||failed)return;started=true;var parts=code.map(function(src,i){var s=document.createElement('script');s.src=src;s.async=false;s.onerror=stop;if(i===code.length-1)s.onload=function(){arrived=true;clearTimeout(bound)};return document.body.appendChild(s)});function stop(){var away=document.implementation.createHTMLDocument('');parts.forEach(function(part){away.adoptNode(part)});fail()}};",
       // Once the first screen's code is in, the first tap's code is fetched behind it.
       "var fetchLater=function(){later.forEach(function(src){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=src;l.fetchPriority='low';document.head.appendChild(l)})};",
       "var links=document.querySelectorAll('link[data-preload=app-code]'),last=links[links.length-1];",
