@@ -175,7 +175,11 @@ async function comeUp(w: Pick<Walker, 'page' | 'record'>, pages: readonly string
     if ((await outcome()) === 'up') return;
     expect(failedStarts, why()).toBeLessThan(MAX_FAILED_STARTS);
     w.record.push('start failed: Reload');
-    await startupFailed(page).getByRole('button', { name: 'Reload', exact: true }).click();
+    // The app's code may still come and take the message's place: then there is no Reload.
+    const reload = startupFailed(page).getByRole('button', { name: 'Reload', exact: true });
+    await reload.click({ timeout: 2_000 }).catch(async (error: unknown) => {
+      if (await reload.isVisible()) throw error;
+    });
   }
 }
 
