@@ -51,6 +51,12 @@ const COMMITTED = { waitUntil: 'commit' } as const;
  */
 const FAULTY =
   /\/(_expo\/static\/js\/web\/(index|__expo-metro-runtime|\w+_widget|__common|simulated_ad_sdk|simulated_consent|lottie_player_impl)-|network\/|dotlottie-player\.wasm)/;
+/**
+ * The first screen's code comes at every start, in three parts: each meets a fault a third as
+ * often, or nearly every start would fail.
+ */
+const FIRST_SCREEN = /\/_expo\/static\/js\/web\/(index|__expo-metro-runtime)-/;
+const FIRST_SCREEN_SHARE = 1 / 3;
 /** What the browser says about a download the walk made fail. */
 const FAILED_DOWNLOAD = /^Failed to load resource: /;
 
@@ -136,7 +142,8 @@ async function setOffline(w: Walker, offline: boolean) {
 async function makeDownloadsFail(page: Page, faults: Random) {
   const made = { failed: 0, hung: 0, slow: 0 };
   await page.route(FAULTY, async (route) => {
-    const draw = faults.next();
+    const share = FIRST_SCREEN.test(route.request().url()) ? FIRST_SCREEN_SHARE : 1;
+    const draw = faults.next() / share;
     if (draw < ABORT_CHANCE) {
       made.failed += 1;
       return route.abort('failed').catch(() => undefined);
