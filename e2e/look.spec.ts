@@ -38,6 +38,33 @@ test.describe('accessible names', () => {
   }
 });
 
+test('each name holds the words on the control, so voice control finds it by them', async ({
+  page,
+}) => {
+  // prettier-ignore
+  const drawn: [path: string, testID: string, words: string][] = [
+    ['/settings', 'row-rate',   'Rate Us'],
+    ['/settings', 'row-share',  'Share App'],
+    ['/remote',   'key-numpad', '123'],
+  ];
+  const names: Record<string, string> = {};
+  for (const [path, testID] of drawn) {
+    await openApp(page, path);
+    const control = topPage(page).getByTestId(testID);
+    names[testID] = (await control.getAttribute('aria-label')) ?? '';
+  }
+  expect(
+    Object.fromEntries(drawn.map(([, id, words]) => [id, names[id]!.includes(words)])),
+  ).toEqual(Object.fromEntries(drawn.map(([, id]) => [id, true])));
+});
+
+test('the banner placeholder is not read as the page', async ({ page }) => {
+  await openApp(page, '/remote');
+  const slot = topPage(page).getByTestId('banner-slot');
+  await expect(slot).toContainText('Ad Loading...');
+  expect(await topPage(page).ariaSnapshot()).not.toContain('Ad Loading');
+});
+
 /** The look (CSS filter) of a control while the pointer is held down on it, and once it has slid off. */
 async function holdAndSlideOff(page: Page, control: Locator) {
   await control.hover();
@@ -122,6 +149,8 @@ test('a press changes the face of a light key and of a dark one at a glance', as
     ['"Start Now" (dark)',           '/',         (root) => root.getByRole('button', { name: 'Start Now' })],
     ['a settings row (dark)',        '/settings', (root) => root.getByTestId('row-share')],
     ['the Netflix tile (black)',     '/apps',     (root) => root.getByTestId('tile-netflix')],
+    ['channel up (glyph on a rocker)', '/remote', (root) => root.getByTestId('key-channel-up')],
+    ['a tab icon (glyph on the bar)', '/remote',  (root) => root.getByTestId('tab-apps')],
   ];
   const changes: Record<string, boolean> = {};
   for (const [what, path, find] of controls) {
@@ -132,6 +161,13 @@ test('a press changes the face of a light key and of a dark one at a glance', as
   expect(changes).toEqual(Object.fromEntries(controls.map(([what]) => [what, true])));
 });
 
+const CURRENT_TAB: Record<string, string> = {
+  '/remote': 'Remote',
+  '/apps': 'Apps',
+  '/trackpadcpa': 'TrackPad',
+  '/settings': 'Settings',
+};
+
 test.describe('one name per control for a screen reader', () => {
   for (const path of ['/remote', '/apps', '/trackpadcpa', '/settings']) {
     test(`${path}: each tab is offered once, by its icon`, async ({ page }) => {
@@ -139,9 +175,14 @@ test.describe('one name per control for a screen reader', () => {
       const snapshot = await topPage(page).getByTestId('tab-bar').ariaSnapshot();
       for (const label of ['Remote', 'Apps', 'Settings']) {
         const mentions = snapshot.split('\n').filter((line) => line.includes(label));
-        // The current entry's icon is a picture, the others are buttons.
-        expect(mentions, label).toEqual([expect.stringMatching(/^\s*- (button|img) "/)]);
+        expect(mentions, label).toEqual([expect.stringMatching(/^\s*- tab "/)]);
       }
+      // The current page's tab is the selected one, and the only one.
+      const tabs = topPage(page).getByTestId('tab-bar').getByRole('tab');
+      await expect(tabs).toHaveCount(4);
+      const selected = topPage(page).getByTestId('tab-bar').getByRole('tab', { selected: true });
+      await expect(selected).toHaveCount(1);
+      await expect(selected).toHaveAccessibleName(CURRENT_TAB[path]!);
     });
   }
 

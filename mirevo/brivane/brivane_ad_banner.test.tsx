@@ -107,15 +107,20 @@ function hostParent(element: ReturnType<typeof screen.getByTestId>) {
   return parent;
 }
 
+// The placeholder is drawn but hidden from screen readers: found among hidden elements too.
+const drawn = { normalizer: asIs, includeHiddenElements: true };
+
 function placeholder() {
-  return screen.queryByText(PLACEHOLDER, { normalizer: asIs });
+  return screen.queryByText(PLACEHOLDER, drawn);
 }
 
 test('the first frame shows the black placeholder and requests nothing yet', async () => {
   const banners = await fakeBannerSdk({ loadsAtOnce: true });
   renderSlot();
 
-  const text = screen.getByText(PLACEHOLDER, { normalizer: asIs });
+  const text = screen.getByText(PLACEHOLDER, drawn);
+  // A stand-in for an ad: a screen reader does not read it as the page's content.
+  expect(screen.queryByText(PLACEHOLDER, { normalizer: asIs })).toBeNull();
   expect(text).toHaveStyle({ color: 'rgb(255, 255, 255)', fontSize: 10, margin: 8 });
   expect(text.parent?.parent).toHaveStyle({ backgroundColor: 'rgb(0, 0, 0)' });
   expect(banners).toHaveLength(0);

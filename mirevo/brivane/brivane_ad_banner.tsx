@@ -109,7 +109,8 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
       {/* The native view loads only while mounted, so it waits under the placeholder. */}
       {bannerView && <View style={size}>{bannerView}</View>}
       {!(loadedBanner && bannerView) && (
-        <View style={styles.placeholder}>
+        // A stand-in for an ad, not the page's content: screen readers pass it by.
+        <View aria-hidden style={styles.placeholder}>
           <Text style={[styles.placeholderText, PLACEHOLDER_LINES]}>{BANNER_PLACEHOLDER.text}</Text>
         </View>
       )}

@@ -19,6 +19,7 @@ const palette = {
   primary500: 0xff2c75ff,
 
   overlayWhite50: 0x80ffffff,
+  overlayGrey35: 0x59808080,
   overlayBlack20: 0x33000000,
   overlayBlack30: 0x4d000000,
   overlayBlack38: 0x61000000,
@@ -68,6 +69,8 @@ export const colors = {
   elevationShadow: palette.overlayBlack30,
   adPlaceholder: palette.neutral900,
   onAdPlaceholder: palette.neutral100,
+  /** Over a glyph key or a dark logo while it is pressed: it lightens black and darkens white. */
+  pressedVeil: palette.overlayGrey35,
   /** What dims the page behind a modal dialog. */
   barrier: palette.overlayBlack54,
   /** The box of the spinner over a page that waits for the next one: the page's words do not show through. */

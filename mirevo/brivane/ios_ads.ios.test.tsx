@@ -159,7 +159,7 @@ describe('iOS ad unit ids', () => {
     renderBanner(app);
     await act(flush);
     expect(app.ads.requests).toEqual([]);
-    expect(screen.getByText('Ad Loading... \n\n')).toBeTruthy();
+    expect(screen.getByText('Ad Loading... \n\n', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('set: iOS loads and shows interstitials as Android does, with its own unit', async () => {
@@ -191,6 +191,6 @@ describe('iOS ad unit ids', () => {
       [IOS_BANNER, '375x48'],
     ]);
     await act(async () => app.ads.banners[0]!.onAdLoaded?.());
-    expect(screen.queryByText('Ad Loading... \n\n')).toBeNull();
+    expect(screen.queryByText('Ad Loading... \n\n', { includeHiddenElements: true })).toBeNull();
   });
 });

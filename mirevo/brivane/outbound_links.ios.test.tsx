@@ -92,9 +92,9 @@ describe('the store listing on iOS is the App Store page', () => {
     jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     render(<SettingsWidget />);
     await act(async () => void jest.runOnlyPendingTimers());
-    await press(screen.getByRole('button', { name: 'Rate the app' }));
+    await press(screen.getByRole('button', { name: 'Rate Us' }));
     expect(browser).toHaveBeenCalledWith(APP_STORE);
-    await press(screen.getByRole('button', { name: 'Share the app' }));
+    await press(screen.getByRole('button', { name: 'Share App' }));
     expect(Share.share).toHaveBeenCalledWith({ message: APP_STORE });
   });
 

@@ -79,6 +79,7 @@ export const AppsGrid = controlPage(function AppsGrid({ page, edition }) {
                     label={label}
                     testID={testID}
                     action={() => tileAction(page)}
+                    veiled
                     // A cover image fills its box; what overflows is cut at the box.
                     style={fit === 'cover' ? { overflow: 'hidden' } : undefined}
                   />

@@ -19,8 +19,8 @@ export type RowPicture = { testID: string; label: string; image: ImagePath };
 // prettier-ignore
 export const SETTINGS_ROW_PICTURES = [
   { testID: 'row-add-tv',  label: 'Add TV',         image: 'assets/images/addvcr.png' },
-  { testID: 'row-rate',    label: 'Rate the app',   image: 'assets/images/ratebtnn.png' },
-  { testID: 'row-share',   label: 'Share the app',  image: 'assets/images/sharebtn.png' },
+  { testID: 'row-rate',    label: 'Rate Us',        image: 'assets/images/ratebtnn.png' },
+  { testID: 'row-share',   label: 'Share App',      image: 'assets/images/sharebtn.png' },
   { testID: 'row-privacy', label: 'Privacy policy', image: 'assets/images/prvbtn.png' },
 ] as const satisfies readonly RowPicture[];
 

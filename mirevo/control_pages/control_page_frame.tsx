@@ -58,7 +58,10 @@ const TabBar = memo(function TabBar({ page, route }: { page: Page; route: Contro
   const theme = useBrivaneTheme();
   const row = TAB_TABLE[route];
   return (
-    <View style={{ flexDirection: 'row', width: '100%', justifyContent: 'space-around' }}>
+    <View
+      accessibilityRole="tablist"
+      style={{ flexDirection: 'row', width: '100%', justifyContent: 'space-around' }}
+    >
       {TAB_ENTRIES.map(({ entry, icon, label, testID }) => {
         const cell = row.tabs[entry];
         const text = entry === 'Trackpad' ? row.trackpadLabel : label;
@@ -80,6 +83,8 @@ const TabBar = memo(function TabBar({ page, route }: { page: Page; route: Contro
               label={text}
               testID={testID}
               action={cell ? () => tabAction(page, cell, row.haptic) : undefined}
+              tab={{ selected: entry === row.current }}
+              veiled
             />
             {/* The icon carries the name: the label would be read a second time. */}
             <Text

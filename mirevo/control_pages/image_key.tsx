@@ -1,8 +1,9 @@
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IMAGES, type ImagePath } from '../assets';
 import { BVPressable } from '../brivane/brivane_widgets';
+import { argb, colors } from '../brivane/colors';
 import { Picture } from '../platform/picture';
 import { onTap } from './actions';
 
@@ -16,6 +17,13 @@ type ImageKeyProps = {
   testID: string;
   /** Without an action the key is a plain image that takes no taps. */
   action?: () => Promise<void>;
+  /**
+   * A key with no face of its own, or a dark one: a glyph on the panel behind it, a tab icon, a
+   * dark logo. Darkening alone barely shows on it, so a veil covers it while it is pressed.
+   */
+  veiled?: boolean;
+  /** A tab of the tab bar: the current one is selected. */
+  tab?: { selected: boolean };
   style?: StyleProp<ViewStyle>;
 };
 
@@ -28,15 +36,23 @@ export function ImageKey({
   label,
   testID,
   action,
+  veiled = false,
+  tab,
   style,
 }: ImageKeyProps) {
+  const role = tab ? 'tab' : action ? 'button' : 'image';
+  // A screen reader's state on phones, and its browser twin, which the web build reads.
+  const state = tab && { selected: tab.selected };
+  const selected = tab && { 'aria-selected': tab.selected };
   const picture = <Picture source={IMAGES[image]} width={width} height={height} fit={fit} />;
   if (!action) {
     return (
       <View
         testID={testID}
         accessible
-        accessibilityRole="image"
+        accessibilityRole={role}
+        accessibilityState={state}
+        {...selected}
         accessibilityLabel={label}
         style={[{ width, height }, style]}
       >
@@ -47,12 +63,28 @@ export function ImageKey({
   return (
     <BVPressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={role}
+      accessibilityState={state}
+      {...selected}
       accessibilityLabel={label}
       onPress={onTap(action)}
       style={[{ width, height }, style]}
     >
-      {picture}
+      {({ pressed }) => (
+        <>
+          {picture}
+          {veiled && pressed && (
+            <View
+              pointerEvents="none"
+              style={[styles.veil, { borderRadius: Math.min(width, height) / 4 }]}
+            />
+          )}
+        </>
+      )}
     </BVPressable>
   );
 }
+
+const styles = StyleSheet.create({
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: argb(colors.pressedVeil) },
+});

@@ -68,7 +68,7 @@ type KeyRow = [testID: string, name: string, ...kinds: [KindName, KindName, Kind
 const KEYS: KeyRow[] = [
   // key                        name              REMOTE           REMOTECPA      REMOTENUM     REMOTENUMCPA
   ['key-power',                 'Power',          'ad',            'gated',       'ad',         'gated'],
-  ['key-numpad',                'Number pad',     'pushNumberPad', 'goNumberPad', 'absent',     'absent'],
+  ['key-numpad',                '123',            'pushNumberPad', 'goNumberPad', 'absent',     'absent'],
   ['key-way-back',              'Back to remote', 'absent',        'absent',      'pushRemote', 'goRemote'],
   ['key-channel-up',            'Channel up',     'ad',            'gated',       'absent',     'absent'],
   ['key-channel-down',          'Channel down',   'ad',            'gated',       'absent',     'absent'],

@@ -17,6 +17,8 @@ export type KeyDef = {
   box: Box;
   free: KeyAction;
   offer: KeyAction;
+  /** A glyph on the panel behind it, with no face of its own. */
+  glyph?: boolean;
 };
 
 /** The key box of the rows of three and of the menu row. */
@@ -77,6 +79,7 @@ export const PadKey = memo(function PadKey({ page, edition, def }: KeysProps & {
       label={def.label}
       testID={def.testID}
       action={action ? () => action(page) : undefined}
+      veiled={def.glyph}
     />
   );
 });

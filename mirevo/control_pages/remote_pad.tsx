@@ -38,15 +38,15 @@ async function goNumberPad(): Promise<void> {
 /** The remote pad's own keys; the rest of its keys are the ones it shares with the number pad. */
 // prettier-ignore
 const REMOTE_KEYS = {
-  numpad:           { testID: 'key-numpad',             label: 'Number pad',         image: 'assets/images/02num.png',   box: ROW_KEY,     free: pushNumberPad, offer: goNumberPad },
-  channelUp:        { testID: 'key-channel-up',         label: 'Channel up',         image: 'assets/images/fsde.png',    box: ROCKER_KEY,  free: adAction,      offer: gatedAction },
-  channelDown:      { testID: 'key-channel-down',       label: 'Channel down',       image: 'assets/images/dswqew.png',  box: ROCKER_KEY,  free: adAction,      offer: gatedAction },
-  up:               { testID: 'key-up',                 label: 'Up',                 image: 'assets/images/02point.png', box: POINTER_KEY, free: adAction,      offer: gatedAction },
-  left:             { testID: 'key-left',               label: 'Left',               image: 'assets/images/02point.png', box: POINTER_KEY, free: adAction,      offer: gatedAction },
-  right:            { testID: 'key-right',              label: 'Right',              image: 'assets/images/02point.png', box: POINTER_KEY, free: adAction,      offer: gatedAction },
-  down:             { testID: 'key-down',               label: 'Down',               image: 'assets/images/02point.png', box: POINTER_KEY, free: adAction,      offer: gatedAction },
-  rockerVolumeUp:   { testID: 'key-rocker-volume-up',   label: 'Volume rocker up',   image: 'assets/images/dswq.png',    box: ROCKER_KEY,  free: adAction,      offer: gatedAction },
-  rockerVolumeDown: { testID: 'key-rocker-volume-down', label: 'Volume rocker down', image: 'assets/images/dseq.png',    box: ROCKER_KEY,  free: adAction,      offer: gatedAction },
+  numpad:           { testID: 'key-numpad',             label: '123',                image: 'assets/images/02num.png',   box: ROW_KEY,     free: pushNumberPad, offer: goNumberPad },
+  channelUp:        { testID: 'key-channel-up',         label: 'Channel up',         image: 'assets/images/fsde.png',    box: ROCKER_KEY,  free: adAction,      offer: gatedAction, glyph: true },
+  channelDown:      { testID: 'key-channel-down',       label: 'Channel down',       image: 'assets/images/dswqew.png',  box: ROCKER_KEY,  free: adAction,      offer: gatedAction, glyph: true },
+  up:               { testID: 'key-up',                 label: 'Up',                 image: 'assets/images/02point.png', box: POINTER_KEY, free: adAction,      offer: gatedAction, glyph: true },
+  left:             { testID: 'key-left',               label: 'Left',               image: 'assets/images/02point.png', box: POINTER_KEY, free: adAction,      offer: gatedAction, glyph: true },
+  right:            { testID: 'key-right',              label: 'Right',              image: 'assets/images/02point.png', box: POINTER_KEY, free: adAction,      offer: gatedAction, glyph: true },
+  down:             { testID: 'key-down',               label: 'Down',               image: 'assets/images/02point.png', box: POINTER_KEY, free: adAction,      offer: gatedAction, glyph: true },
+  rockerVolumeUp:   { testID: 'key-rocker-volume-up',   label: 'Volume rocker up',   image: 'assets/images/dswq.png',    box: ROCKER_KEY,  free: adAction,      offer: gatedAction, glyph: true },
+  rockerVolumeDown: { testID: 'key-rocker-volume-down', label: 'Volume rocker down', image: 'assets/images/dseq.png',    box: ROCKER_KEY,  free: adAction,      offer: gatedAction, glyph: true },
 } as const satisfies Record<string, KeyDef>;
 
 const REMOTE_EDITIONS = {

@@ -58,7 +58,7 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
   });
 
   it.each([
-    ['Rate the app', STORE],
+    ['Rate Us', STORE],
     ['Privacy policy', PRIVACY],
   ])('%s opens %s and nothing else', async (label, address) => {
     await renderPage(Page);
@@ -69,7 +69,7 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
   });
 
   it.each([
-    ['Rate the app', STORE],
+    ['Rate Us', STORE],
     ['Privacy policy', PRIVACY],
   ])('%s: an opener that fails goes to the console; the page stays', async (label, address) => {
     await renderPage(Page);
@@ -87,7 +87,7 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
   ])('Share with %s: the store link alone, with that origin', async (_, origin) => {
     await renderPage(Page);
     getWidgetBoundingBox.mockResolvedValueOnce(origin);
-    await press('Share the app');
+    await press('Share App');
     expect(shareText.mock.calls).toEqual([[STORE, origin]]);
     expect(openExternalUrl).not.toHaveBeenCalled();
     expectNoSideEffects();
@@ -96,7 +96,7 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
   it('Share measures the whole row band, not only its image', async () => {
     const { width: W, height: H } = Dimensions.get('window');
     await renderPage(Page);
-    await press('Share the app');
+    await press('Share App');
     // The measured view is the one whose only child is the share key.
     const [measured] = getWidgetBoundingBox.mock.calls[0] as unknown as [
       { props: { style: object; children: React.ReactElement<{ testID: string }> } },
@@ -112,7 +112,7 @@ describe.each(EDITIONS)('%s rows', (_, Page) => {
     await renderPage(Page);
     getWidgetBoundingBox.mockResolvedValueOnce(undefined);
     shareText.mockRejectedValueOnce(new Error('Share dismissed'));
-    await press('Share the app');
+    await press('Share App');
     expect(logger.logError.mock.calls).toEqual([[new Error('Share dismissed')]]);
     expectNoSideEffects();
   });
@@ -128,7 +128,7 @@ describe.each(EDITIONS)('%s and the privacy options', (_, Page) => {
   /** The height of the share row's band, as the share sheet measures it. */
   async function shareRowHeight() {
     getWidgetBoundingBox.mockClear();
-    await press('Share the app');
+    await press('Share App');
     const [measured] = getWidgetBoundingBox.mock.calls[0] as unknown as [
       { props: { style: ViewStyle } },
     ];

@@ -140,6 +140,8 @@ test.each([
   await advance(500);
 
   expect(screen.queryByTestId('test-banner') !== null).toBe(appears);
-  expect(screen.queryByText('Ad Loading...') === null).toBe(appears);
+  expect(screen.queryByText('Ad Loading...', { includeHiddenElements: true }) === null).toBe(
+    appears,
+  );
   if (appears) expect(screen.getByTestId('test-banner')).toHaveStyle({ width: 375, height: 48 });
 });
