@@ -171,29 +171,38 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-test("fetches ahead of need wait for the first screen's own downloads", async ({ page }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/02shutdown.*.png', async (route) => {
-    await held;
-    await route.continue().catch(() => undefined);
+// Each first screen's largest picture, held: no other page's code is asked for until it is in.
+for (const [location, picture, drawn] of [
+  ['/remote', '02shutdown', (page: Page) => topPage(page).getByTestId('key-power')],
+  // The first frame's picture, and the app's Start page under it.
+  ['/', 'fi2wq_z', (page: Page) => topButton(page, 'Start Now')],
+] as const) {
+  test(`fetches ahead of need wait for the first screen's own downloads, at ${location}`, async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${picture}.*.png`, async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    // Other pages' code: the remote pad's own is part of the first screen.
+    const pageCode: string[] = [];
+    page.on('request', (request) => {
+      const file = request.url().split('/').pop()!;
+      if (/_widget-[0-9a-f]+\.js$/.test(file) && !file.startsWith('remote_widget-'))
+        pageCode.push(file);
+    });
+    // The load event waits for the held picture: go on from the first byte.
+    await page.goto(location, { waitUntil: 'commit' });
+    await expect(drawn(page)).toBeVisible();
+    // Frames and idle moments go by; no page's code is asked for while a picture is still coming.
+    await page.waitForTimeout(1_000);
+    expect(pageCode).toEqual([]);
+    release();
+    await expect.poll(() => pageCode.length).toBeGreaterThan(0);
   });
-  // Other pages' code: the remote pad's own is part of the first screen.
-  const pageCode: string[] = [];
-  page.on('request', (request) => {
-    const file = request.url().split('/').pop()!;
-    if (/_widget-[0-9a-f]+\.js$/.test(file) && !file.startsWith('remote_widget-'))
-      pageCode.push(file);
-  });
-  // The load event waits for the held picture: go on from the first byte.
-  await page.goto('/remote', { waitUntil: 'commit' });
-  await expect(topPage(page).getByTestId('key-power')).toBeVisible();
-  // Frames and idle moments go by; no page's code is asked for while a picture is still coming.
-  await page.waitForTimeout(1_000);
-  expect(pageCode).toEqual([]);
-  release();
-  await expect.poll(() => pageCode.length).toBeGreaterThan(0);
-});
+}
 
 test.describe('a download that fails stays local', () => {
   test("the pages' shared code: the first screen draws without it, and a failed fetch is tried again", async ({

@@ -8,9 +8,9 @@
 //   preload link asks for it at once.
 // - The bundler loads the code the pages share with the first screen, which needs none of it,
 //   and it would compete with the first screen's own downloads: its script tag becomes a meta tag
-//   that the page loader reads (mirevo/platform/page_code.web.ts). Once the first screen's code
-//   is in, it and the code of the page the Start page leads to are fetched at low priority, so
-//   that the first tap's page comes at once.
+//   that the page loader reads (mirevo/platform/page_code.web.ts). On the Start page's
+//   addresses, once the first screen's code, picture and fonts are in, it and the code of the
+//   page Start Now opens are fetched at low priority, so that the first tap's page comes at once.
 // - The Start page's picture is drawn at most about 300 px wide, and the file is 900 px: a
 //   screen that needs fewer pixels gets a copy with fewer (1x and 2x copies, the file itself as
 //   3x), so that the first frame, held until its picture is decoded, waits for less. A meta tag
@@ -346,12 +346,13 @@ function firstFrame(picture, srcset, fonts, code, later) {
       // A part that fails leaves the parts after it nothing to run on (they would only throw):
       // they go to a document of their own, where a script is not run.
       "var run=function(){if(started||failed)return;started=true;var parts=code.map(function(src,i){var s=document.createElement('script');s.src=src;s.async=false;s.onerror=stop;if(i===code.length-1)s.onload=function(){arrived=true;clearTimeout(bound)};return document.body.appendChild(s)});function stop(){var away=document.implementation.createHTMLDocument('');parts.forEach(function(part){away.adoptNode(part)});fail()}};",
-      // Once the first screen's code is in, the first tap's code is fetched behind it.
-      "var fetchLater=function(){later.forEach(function(src){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=src;l.fetchPriority='low';document.head.appendChild(l)})};",
+      // Under the Start page's address, the first tap's code is fetched behind the first
+      // screen's own downloads: once its code, and the frame's picture and fonts, are in.
+      "var waiting=2,fetchLater=function(){if(--waiting>0)return;later.forEach(function(src){var l=document.createElement('link');l.rel='preload';l.as='script';l.href=src;l.fetchPriority='low';document.head.appendChild(l)})};",
       "var links=document.querySelectorAll('link[data-preload=app-code]'),last=links[links.length-1];",
       "links.forEach(function(link){link.addEventListener('error',fail)});",
       "var start=['/','/start','/start/'].indexOf(location.pathname.toLowerCase())>=0;",
-      `var hold=function(){fetchLater();if(start)setTimeout(run,${CODE_HOLD_MS})};`,
+      `var hold=function(){if(start){fetchLater();setTimeout(run,${CODE_HOLD_MS})}};`,
       "if(performance.getEntriesByName(last.href).length>0)hold();else last.addEventListener('load',hold);",
       'if(!start){openStorage();run();return}',
       // The first tap on one of the picture's buttons is kept for the app's page to carry out.
@@ -360,7 +361,7 @@ function firstFrame(picture, srcset, fonts, code, later) {
       // frames on.
       "var onScreen=function(then){if((PerformanceObserver.supportedEntryTypes||[]).indexOf('largest-contentful-paint')>=0){var seen=new PerformanceObserver(function(){seen.disconnect();then()});seen.observe({type:'largest-contentful-paint',buffered:true})}else requestAnimationFrame(function(){requestAnimationFrame(then)})};",
       // A message posted from the frame's animation callback is handled once that frame is drawn.
-      'var show=function(){if(failed)return;frame.hidden=false;requestAnimationFrame(function(){var drawn=new MessageChannel();drawn.port1.onmessage=openStorage;drawn.port2.postMessage(null)});onScreen(run)};',
+      'var show=function(){fetchLater();if(failed)return;frame.hidden=false;requestAnimationFrame(function(){var drawn=new MessageChannel();drawn.port1.onmessage=openStorage;drawn.port2.postMessage(null)});onScreen(run)};',
       "var img=frame.querySelector('img');",
       'var loaded=new Promise(function(done){if(img.complete)done();else{img.onload=done;img.onerror=done}});',
       `Promise.all([loaded,${faces.map((family, i) => `document.fonts.load('${i === 0 ? label.fontSize : BANNER_PLACEHOLDER.fontSize}px ${family}')`).join(',')}]).then(show,show);`,
@@ -403,7 +404,7 @@ async function shapeWebExport(dist) {
   fs.writeFileSync(page, withFirstFrame(dist, named.html, pictures[0], srcset, fonts, later));
   return (
     `Preloading ${fonts.length} fonts and the Start page's picture (${DENSITIES.join('x, ')}x) in ${path.relative(process.cwd(), page)}; ` +
-    "the pages' shared code and the first tap's page come after the first screen's code"
+    "the pages' shared code and the first tap's page come after the first screen"
   );
 }
 
