@@ -13,6 +13,7 @@ import {
   type ThemeMode,
 } from './brivane/brivane_theme';
 import { InertView } from './brivane/inert_view';
+import { LocalizationsContext, loadLocalizations } from './brivane/internationalization';
 import { withinTime } from './brivane/time_limit';
 import type { Navigation } from './brivane/nav/navigation';
 import { createRouter, readLocation } from './brivane/nav/nav';
@@ -168,6 +169,7 @@ function ThemeChange({ brightness, children }: { brightness: Brightness; childre
 export function MyApp({ services }: { services: AppServices }) {
   const [themeMode] = useState<ThemeMode>(() => services.theme.themeMode);
   const [router] = useState(() => createRouter(services.navigation));
+  const [localizations] = useState(loadLocalizations);
   const system = useColorScheme();
 
   // Every page is white, in dark mode too: the clock and icons stay dark.
@@ -194,20 +196,22 @@ export function MyApp({ services }: { services: AppServices }) {
   const brightness = brightnessFor(themeMode, system);
   return (
     <ServicesProvider services={services}>
-      <ThemeModeContext.Provider value={themeMode}>
-        <ThemeChange brightness={brightness}>
-          <PagesUnderOverlays navigation={services.navigation}>
-            <router.Root
-              theme={brightness === 'dark' ? DarkTheme : DefaultTheme}
-              title={APP_SHELL.title}
-            />
-          </PagesUnderOverlays>
-          <OfferGateHost />
-          {services.overlays.map((Overlay, i) => (
-            <Overlay key={i} />
-          ))}
-        </ThemeChange>
-      </ThemeModeContext.Provider>
+      <LocalizationsContext.Provider value={localizations}>
+        <ThemeModeContext.Provider value={themeMode}>
+          <ThemeChange brightness={brightness}>
+            <PagesUnderOverlays navigation={services.navigation}>
+              <router.Root
+                theme={brightness === 'dark' ? DarkTheme : DefaultTheme}
+                title={APP_SHELL.title}
+              />
+            </PagesUnderOverlays>
+            <OfferGateHost />
+            {services.overlays.map((Overlay, i) => (
+              <Overlay key={i} />
+            ))}
+          </ThemeChange>
+        </ThemeModeContext.Provider>
+      </LocalizationsContext.Provider>
     </ServicesProvider>
   );
 }
