@@ -269,7 +269,9 @@ describe('page instances on the stack', () => {
     ]);
     expect([drawn('START'), drawn('REMOTE')]).toEqual([true, false]);
 
-    await act(async () => services.navigation.back());
+    // Back drains the window to its last page, then brings the parked page in for it.
+    for (let i = 0; i < 4; i++) await act(async () => services.navigation.back());
+    expect(stackNames()).toEqual(['_initialize', 'REMOTE']);
     expect(drawn('REMOTE')).toBe(true);
     // The same model, not disposed, and its entry action ran once only.
     expect(models.filter((m) => m.route === 'REMOTE')).toEqual([remoteModel]);
@@ -346,6 +348,27 @@ describe('a deep stack', () => {
     expect(entries).toHaveLength(depth + 1);
     expect(models).toHaveLength(depth + 1);
     expect(models.filter((m) => m.disposed)).toHaveLength(depth);
+  });
+
+  it('back brings parked pages in with nothing above them that goes first: popped pages are not kept', async () => {
+    // The navigator's objects for a route hold every route drawn with them when they are made:
+    // a page brought in under pages that go before it would keep them, and they the pages
+    // before them, so every popped page would stay in memory.
+    const navigation = await mountRouter();
+    for (let i = 0; i < 14; i++) await act(async () => pushNamed(TABS[i % TABS.length]!, fade));
+    const keys = () => navigation.container.getRootState()!.routes.map((r) => r.key);
+    let before = new Set(keys());
+    const underOlder: string[][] = [];
+    const stop = navigation.container.addListener('state', () => {
+      const now = keys();
+      const firstNew = now.findIndex((key) => !before.has(key));
+      if (firstNew >= 0 && now.slice(firstNew).some((key) => before.has(key))) underOlder.push(now);
+      before = new Set(now);
+    });
+    while (navigation.stackKeys().length > 1)
+      await act(async () => expect(navigation.back()).toBe('popped'));
+    stop();
+    expect(underOlder).toEqual([]);
   });
 
   it("a pop the navigator makes itself (a phone's back, a swipe) brings parked pages back in", async () => {

@@ -230,6 +230,11 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
     });
   }
 
+  /** True from a plain pop of back's until the navigator's state has changed. */
+  let poppedByBack = false;
+  /** The navigator's route count at its last state change. */
+  let routesSeen = 0;
+
   function back(): 'overlay' | 'dropped' | 'popped' | 'none' {
     const close = interceptors.at(-1);
     if (close) {
@@ -246,6 +251,8 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
     const routes = stackRoutes();
     const windowed = routes && popThroughWindow(routes, parkedRoutes);
     if (!windowed) {
+      // The window drains to its last page before the parked pages come back.
+      poppedByBack = true;
       container.goBack();
       return 'popped';
     }
@@ -267,7 +274,12 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
 
   function fillWindow(): boolean {
     const routes = stackRoutes();
-    const filled = routes && refillWindow(routes, parkedRoutes);
+    // Only a pop the navigator made on its own refills the window: after back's own pops and
+    // after pushes it stays as it is.
+    const ownPop = !poppedByBack && routes !== undefined && routes.length < routesSeen;
+    poppedByBack = false;
+    routesSeen = routes?.length ?? 0;
+    const filled = ownPop && refillWindow(routes, parkedRoutes);
     if (!filled) return false;
     resetTo(filled);
     parkedChanged();

@@ -31,17 +31,19 @@ export function pushThroughWindow<R extends WindowRoute>(
 }
 
 /**
- * The navigator's routes after a back, when pages are parked: the top page goes and the
- * highest parked page comes back in under the others. Undefined with nothing parked: a plain
- * pop then.
+ * The navigator's routes after a back, when pages are parked and the page going is the last
+ * one above the root: the parked pages come back in its place, a window's worth at once.
+ * Undefined otherwise: a plain pop then. A page brought back in under pages that go before it
+ * would keep them: the navigator's per-route objects hold every route drawn with them, and
+ * each of those the routes drawn with it, so every page ever popped would stay in memory.
  */
 export function popThroughWindow<R extends WindowRoute>(
   routes: readonly R[],
   parked: R[],
 ): R[] | undefined {
   const [root, ...pages] = routes;
-  if (!root || pages.length === 0 || parked.length === 0) return undefined;
-  return [root, parked.pop()!, ...pages.slice(0, -1)];
+  if (!root || pages.length !== 1 || parked.length === 0) return undefined;
+  return [root, ...parked.splice(-STACK_WINDOW)];
 }
 
 /**
