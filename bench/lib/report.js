@@ -63,7 +63,7 @@ function row(figure, { app, ref, format, refFormat = format, goal, runs = app.le
 
 function table(rows) {
   const head = ['Figure', 'Mirevo', 'Reference', 'Ratio', 'Runs', 'Goal', 'Status'];
-  const lines = rows.map((r) => [r.figure, r.app, r.ref, r.ratio, r.runs, r.goal, r.status]);
+  const lines = rows.map((r) => [r.figure, r.app, r.ref, r.ratio, r.runs ?? '—', r.goal, r.status]);
   return [head, head.map(() => '---'), ...lines].map((c) => `| ${c.join(' | ')} |`).join('\n');
 }
 
