@@ -142,7 +142,7 @@ export const AdsConsent = {
   getConsentInfo: async () => consentInfo(),
 };
 
-export default function mobileAds() {
+export function MobileAds() {
   return {
     async initialize() {
       ads.events.push('initialize');
@@ -150,6 +150,7 @@ export default function mobileAds() {
     },
   };
 }
+export default MobileAds;
 
 /** What the app asked of the SDK so far. */
 export const ads = {

@@ -17,6 +17,7 @@ import { LocalizationsContext, loadLocalizations } from './brivane/international
 import { withinTime } from './brivane/time_limit';
 import type { Navigation } from './brivane/nav/navigation';
 import { createRouter, readLocation } from './brivane/nav/nav';
+import type { RouteName } from './route_table';
 import { buildServices, minimalServices, type ServiceOptions } from './compose';
 import { installServices } from './operations';
 import { SafeAreaRoot } from './platform/safe_area';
@@ -69,11 +70,11 @@ const LINKED_PAGE_GRACE_MS = 300;
  */
 function loadFirstPages({ navigation }: AppServices): Promise<unknown> {
   const location = initialLocation();
-  // Native holds every page in its one bundle; web fetches the rest when idle. A location that
-  // names no page is the router's to report.
-  const names =
+  // Native starts on the Start page, and the other pages' code runs when idle after its first
+  // frame, as web fetches theirs. A location that names no page is the router's to report.
+  const names: readonly RouteName[] =
     location === undefined
-      ? navigation.routeNames
+      ? ['START']
       : readLocation(navigation, location).state.routes.map((r) =>
           r.name === '_initialize' ? 'START' : r.name,
         );

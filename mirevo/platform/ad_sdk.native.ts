@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import mobileAds, { AdEventType, BannerAd, InterstitialAd } from 'react-native-google-mobile-ads';
+import { AdEventType, BannerAd, InterstitialAd, MobileAds } from 'react-native-google-mobile-ads';
 
 import type {
   AdSdk,
@@ -19,7 +19,7 @@ function asError(reason: unknown): Error {
 
 export const googleAdSdk: AdSdk = {
   async initialize() {
-    await mobileAds().initialize();
+    await MobileAds().initialize();
   },
 
   requestInterstitial(unitId, { loaded, failedToLoad }) {

@@ -1,11 +1,11 @@
-import * as Haptics from 'expo-haptics';
+import { impactAsync, ImpactFeedbackStyle } from 'expo-haptics';
 import { Vibration } from 'react-native';
 
 import type { Logger } from './logger';
 
 /** Started, never awaited: a haptic that fails must not hold up the action that asked for it. */
 export function heavyImpact(logger: Logger): void {
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch((error: unknown) =>
+  impactAsync(ImpactFeedbackStyle.Heavy).catch((error: unknown) =>
     logger.logError(error),
   );
 }

@@ -1,4 +1,4 @@
-import * as WebBrowser from 'expo-web-browser';
+import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { platformIdentity } from './identity';
@@ -9,7 +9,7 @@ import { platformIdentity } from './identity';
  */
 export async function openExternalUrl(url: string): Promise<void> {
   if (platformIdentity() === 'ios' && /^https?:/i.test(url)) {
-    await WebBrowser.openBrowserAsync(url);
+    await openBrowserAsync(url);
     return;
   }
   await Linking.openURL(url);
