@@ -27,9 +27,11 @@ jest.mock('react-native-google-mobile-ads', () => {
     privacyOptionsRequirementStatus: 'NOT_REQUIRED',
     isConsentFormAvailable: false,
   });
+  const MobileAds = () => ({ initialize: async () => [] });
   return {
     __esModule: true,
-    default: () => ({ initialize: async () => [] }),
+    default: MobileAds,
+    MobileAds,
     InterstitialAd: { createForAdRequest: jest.fn() },
     AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed', OPENED: 'opened' },
     BannerAd: () => null,

@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { RouteTable } from './brivane/nav/page_loaders';
 import * as operations from './operations';
-import { AppEntry, beginStartUp } from './main';
+import { AppEntry, beginStartUp, main, MyApp } from './main';
 import type { Logger } from './platform/logger';
+import { ROUTE_TABLE } from './route_pages';
+import type { RouteName } from './route_table';
 
 const lines: string[] = [];
 const logger: Logger = {
@@ -31,5 +34,29 @@ test('start-up begun as the bundle runs: the root draws the app at once, on thos
   expect(screen.getByRole('button', { name: 'Start Now' })).toBeTruthy();
   // One start-up only: the second call and the root use the first.
   expect(built).toHaveBeenCalledTimes(1);
+  expect(lines).toEqual([]);
+});
+
+test("on the phone, only the Start page's code runs before its first frame, the other pages' when idle after it", async () => {
+  const loaded: RouteName[] = [];
+  const routes = Object.fromEntries(
+    Object.entries(ROUTE_TABLE).map(([name, route]) => [
+      name,
+      { ...route, page: () => (loaded.push(name as RouteName), route.page()) },
+    ]),
+  ) as RouteTable;
+  const started = main({ logger, routes, device: { initFirebase: async () => undefined } });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+  const services = await started;
+  expect(loaded).toEqual(['START']);
+
+  render(<MyApp services={services} />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10_000);
+  });
+  expect(screen.getByRole('button', { name: 'Start Now' })).toBeTruthy();
+  expect([...loaded].sort()).toEqual(Object.keys(ROUTE_TABLE).sort());
   expect(lines).toEqual([]);
 });

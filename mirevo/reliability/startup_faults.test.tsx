@@ -117,8 +117,9 @@ async function expectWorkingStartPage(_app: App) {
 type Fault = {
   fault: string;
   arrange: (app: App) => void | Promise<void>;
-  line: RegExp;
-  after?: (app: App) => void;
+  /** The one line start-up logs; none where the fault shows only once its part is asked for. */
+  line?: RegExp;
+  after?: (app: App) => void | Promise<void>;
 };
 
 const FAULTS: Fault[] = [
@@ -202,7 +203,14 @@ const FAULTS: Fault[] = [
         },
       };
     },
-    line: /^Page Scan1 could not be loaded: Error: Requiring unknown module "scan1_widget"$/,
+    // Start-up runs only the Start page's code; the broken page fails when it is asked for.
+    after: async (app) => {
+      await act(() => app.services().navigation.pages.load('Scan1'));
+      expect(lines).toEqual([
+        'Page Scan1 could not be loaded: Error: Requiring unknown module "scan1_widget"',
+      ]);
+      lines.length = 0;
+    },
   },
 ];
 
@@ -212,9 +220,9 @@ describe('start-up under a fault', () => {
     serveRemoteConfig(app, async () => ({ RemoteNoN: 'true', RemoteCPA: 'false' }));
     await c.arrange(app);
     await start(app);
-    expect(lines).toEqual([expect.stringMatching(c.line)]);
+    expect(lines).toEqual(c.line ? [expect.stringMatching(c.line)] : []);
     expect(written).toEqual([]);
-    c.after?.(app);
+    await c.after?.(app);
     await expectWorkingStartPage(app);
   });
 
