@@ -34,9 +34,6 @@ import { useReducedMotion } from './platform/reduced_motion';
 // The launch screen stays up until the root's first frame; held here, before anything renders.
 holdLaunchScreen();
 
-/** What the root hands the application shell. */
-const APP_SHELL = { title: 'Mirevo' } as const;
-
 /** Runs a start-up step; a failure is one line to the logger and start-up goes on. */
 async function step(logger: Logger, name: string, run: () => Promise<unknown>): Promise<void> {
   try {
@@ -201,10 +198,7 @@ export function MyApp({ services }: { services: AppServices }) {
         <ThemeModeContext.Provider value={themeMode}>
           <ThemeChange brightness={brightness}>
             <PagesUnderOverlays navigation={services.navigation}>
-              <router.Root
-                theme={brightness === 'dark' ? DarkTheme : DefaultTheme}
-                title={APP_SHELL.title}
-              />
+              <router.Root theme={brightness === 'dark' ? DarkTheme : DefaultTheme} />
             </PagesUnderOverlays>
             <OfferGateHost />
             {services.overlays.map((Overlay, i) => (

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, View, type PressableProps } from 'react-native';
 
 import { useServices } from '../app_services';
@@ -41,7 +41,7 @@ export function withoutColor(style: BVTextStyle): BVTextStyle {
  * The app's one tappable area: it darkens while a finger or the pointer is down on it, on every
  * platform, so a tap that leads nowhere visible (no haptic, no ad) still shows it was taken.
  */
-export function BVPressable({ style, ...props }: PressableProps) {
+export function BVPressable({ style, ...props }: PressableProps & { ref?: Ref<View> }) {
   return (
     <Pressable
       {...props}

@@ -2,7 +2,8 @@ import React, { createContext, useContext, useEffect, useState, type ReactNode }
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useServices } from '../app_services';
-import { MAIN_LANDMARK } from '../platform/landmark';
+import { mainLandmark } from '../platform/landmark';
+import { PAGE_NAMES } from '../page_titles';
 import type { Logger } from '../platform/logger';
 import type { RouteName } from '../route_table';
 import type { BrivaneModel } from './brivane_model';
@@ -84,7 +85,7 @@ export function PageFrame({ page, children, style }: PageFrameProps) {
     <View
       testID={pageTestId(page.route)}
       // Covered pages are hidden, so the one on top is the only landmark a reader is offered.
-      {...MAIN_LANDMARK}
+      {...mainLandmark(PAGE_NAMES[page.route])}
       style={[
         {
           flex: 1,

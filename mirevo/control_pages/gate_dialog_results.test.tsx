@@ -28,6 +28,8 @@ const dialog = () => screen.queryByText('Activate Pro Version For Free');
 
 // The dialog is modal, which hides its barrier from accessibility queries.
 const barrier = () => screen.getByTestId('gate-barrier', { includeHiddenElements: true });
+// A tap on the barrier, which takes touches as a responder rather than as a control.
+const tapBarrier = () => fireEvent(barrier(), 'responderRelease');
 
 const CLOSINGS: [string, string[], () => void][] = [
   ['Cancel', [], () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
@@ -36,7 +38,7 @@ const CLOSINGS: [string, string[], () => void][] = [
     ['go CPA1 fade'],
     () => fireEvent.press(screen.getByRole('button', { name: 'Activate' })),
   ],
-  ['the barrier', [], () => fireEvent.press(barrier())],
+  ['the barrier', [], () => tapBarrier()],
 ];
 
 describe.each([
@@ -50,7 +52,7 @@ describe.each([
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(labels.slice(-2)).toEqual(['Cancel', 'Activate']);
     // The dialog lives in module state: leave none open for the next test.
-    fireEvent.press(barrier());
+    tapBarrier();
     await settle();
   });
 
@@ -71,7 +73,7 @@ describe.each([
     await press('key-play');
     await closeShow();
     expect(dialog()).not.toBeNull();
-    fireEvent.press(barrier());
+    tapBarrier();
     await settle();
   });
 });

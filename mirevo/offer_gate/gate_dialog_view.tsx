@@ -1,8 +1,9 @@
-import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { BVPressable } from '../brivane/brivane_widgets';
 import { argb, colors } from '../brivane/colors';
+import { useDialogFocus } from '../platform/focus';
 import { useReducedMotion } from '../platform/reduced_motion';
 import type { GateDialogViewProps } from './offer_gate_dialog';
 
@@ -13,26 +14,37 @@ const GATE_TEXTS = {
   activate: 'Activate',
 } as const;
 
+const TITLE_ID = 'gate-dialog-title';
+
 /** The open gate dialog, drawn by the root's host. */
 export function GateDialogView({ dialog, look }: GateDialogViewProps) {
   const dismiss = () => dialog.close(undefined);
   const fade = useReducedMotion() ? 'none' : 'fade';
+  const firstAction = useRef<View>(null);
+  useDialogFocus(firstAction);
   return (
     <Modal transparent visible animationType={fade} onRequestClose={dismiss}>
       <View style={styles.fill}>
-        <Pressable
+        {/* A tap outside closes the dialog. Not a control: the keyboard and readers close it
+            with Cancel or Escape, and the modal's focus trap never lands on it. */}
+        <View
           testID="gate-barrier"
-          accessibilityLabel="Close dialog"
+          aria-hidden
           style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={dismiss}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismiss}
         />
         <View
           role="alertdialog"
           aria-modal
-          aria-label={GATE_TEXTS.title}
+          aria-labelledby={TITLE_ID}
           style={[styles.dialog, { backgroundColor: argb(look.surface) }]}
         >
-          <Text role="heading" style={[styles.title, { color: argb(look.title) }]}>
+          <Text
+            nativeID={TITLE_ID}
+            role="heading"
+            style={[styles.title, { color: argb(look.title) }]}
+          >
             {GATE_TEXTS.title}
           </Text>
           <Text style={[styles.content, { color: argb(look.content) }]}>{GATE_TEXTS.content}</Text>
@@ -42,9 +54,10 @@ export function GateDialogView({ dialog, look }: GateDialogViewProps) {
                 [GATE_TEXTS.cancel, false],
                 [GATE_TEXTS.activate, true],
               ] as const
-            ).map(([label, result]) => (
+            ).map(([label, result], i) => (
               <BVPressable
                 key={label}
+                ref={i === 0 ? firstAction : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={label}
                 style={styles.action}

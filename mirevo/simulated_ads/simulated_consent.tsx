@@ -1,7 +1,8 @@
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '../brivane/nav/navigation_context';
+import { useDialogFocus } from '../platform/focus';
 import type { AdsConsentPlatform, ConsentInfo } from '../platform/ads_consent_port';
 import type { Chosen } from '../platform/chosen';
 import type { SimulatedConsent } from '../app_settings';
@@ -62,16 +63,23 @@ export function createSimulatedConsent(user: SimulatedConsent): Chosen<AdsConsen
   return { port, overlay: Overlay };
 }
 
+const TITLE_ID = 'test-consent-title';
+
 /** Over everything else, until the user consents or declines. */
 function ConsentForm({ answer }: { answer: (granted: boolean) => void }) {
+  const first = useRef<View>(null);
+  useDialogFocus(first);
   return (
     <View testID="test-consent-form" style={styles.backdrop} accessibilityViewIsModal>
-      <View style={styles.card} accessibilityRole="alert">
-        <Text style={styles.title}>Test consent form</Text>
+      <View style={styles.card} role="alertdialog" aria-modal aria-labelledby={TITLE_ID}>
+        <Text nativeID={TITLE_ID} role="heading" style={styles.title}>
+          Test consent form
+        </Text>
         <Text style={styles.text}>
           Mirevo asks for your consent to use your personal data for advertising.
         </Text>
         <Pressable
+          ref={first}
           testID="test-consent-accept"
           accessibilityRole="button"
           onPress={() => answer(true)}

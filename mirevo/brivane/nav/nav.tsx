@@ -23,6 +23,8 @@ import React, {
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BarePageRoot } from '../../platform/bare_page_root';
+import { announcePage } from '../../platform/page_announce';
+import { pageTitle } from '../../page_titles';
 import { attachBrowserHistory, initialLocation } from '../../platform/browser_history';
 import type { RouteName } from '../../route_table';
 import { poppinsFamily } from '../brivane_theme';
@@ -298,7 +300,7 @@ export type AppStateNotifier = { addListener(listener: () => void): void };
 export type Router = {
   Navigator: React.ComponentType;
   /** The navigation container with the navigator in it, as the root draws it. */
-  Root: React.ComponentType<{ theme: Theme; title: string }>;
+  Root: React.ComponentType<{ theme: Theme }>;
   /** Deep links on native; on web the browser's history is kept by its own adapter. */
   linking: LinkingOptions<StackParamList> | undefined;
   /** The stack the start URL opens (web); native takes it from the linking. */
@@ -350,8 +352,15 @@ export function createRouter(navigation: Navigation): Router {
   const target = linkedPage && pageRouteOf(linkedPage.name);
   let late = target !== undefined && !navigation.pages.ready(target);
   const initialState = late ? { routes: [linked!.routes[0]!] } : linked;
+  // The page on top names the window after itself and the app ("Remote - Mirevo") and, once the
+  // user has moved, takes the focus.
+  const announceTop = (moved: boolean) => {
+    const top = navigation.container.getCurrentRoute();
+    if (top) announcePage(pageTitle(pageRouteOf(top.name as StackRouteName)), moved);
+  };
   const onReady = () => {
     syncStack();
+    announceTop(false);
     if (late && target) {
       navigation.go(target);
       late = false;
@@ -363,10 +372,11 @@ export function createRouter(navigation: Navigation): Router {
     if (navigation.fillWindow()) return;
     syncStack();
     history?.sync();
+    announceTop(true);
   };
 
   const containerRef = navigation.container;
-  function Root({ theme, title }: { theme: Theme; title: string }) {
+  function Root({ theme }: { theme: Theme }) {
     return (
       <NavigationContainer
         ref={containerRef}
@@ -375,7 +385,8 @@ export function createRouter(navigation: Navigation): Router {
         onReady={onReady}
         onStateChange={onStateChange}
         theme={theme}
-        documentTitle={{ formatter: () => title }}
+        // The page on top sets the title (announceTop); the app's name is the task's own.
+        documentTitle={{ enabled: false }}
       >
         <Navigator />
         <BusyCue navigation={navigation} />

@@ -1,0 +1,16 @@
+/**
+ * A new page on top: the browser tab takes its title and, after a navigation, the focus goes to
+ * the page's main landmark, so a screen reader reads where the user now is (it would otherwise
+ * fall to the document's body when the control that had it goes).
+ */
+export function announcePage(title: string, moved: boolean): void {
+  document.title = title;
+  if (!moved) return;
+  // The new page's root is drawn in the frame after the navigator's state changes.
+  requestAnimationFrame(() => {
+    const top = [...document.querySelectorAll<HTMLElement>('[role="main"]')]
+      .filter((main) => main.getClientRects().length > 0)
+      .pop();
+    if (top && !top.contains(document.activeElement)) top.focus({ preventScroll: true });
+  });
+}
