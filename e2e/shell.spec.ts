@@ -44,9 +44,11 @@ test('an unknown location shows the Start page and says so on the console', asyn
   ]);
 });
 
-test('the window is titled Mirevo', async ({ page }) => {
+test('the window is titled by its page and Mirevo', async ({ page }) => {
   await openApp(page, '/remote');
-  await expect(page).toHaveTitle('Mirevo');
+  await expect(page).toHaveTitle('Remote - Mirevo');
+  await openApp(page, '/');
+  await expect(page).toHaveTitle('Start - Mirevo');
 });
 
 test('back after a go lands on the Start page', async ({ page }) => {
