@@ -18,5 +18,6 @@ module.exports = [
   require('./slow_taps').slowTaps4x,
   require('./slow_taps').slowTaps6x,
   require('./depth'),
+  require('./popped_pages'),
   require('./walks'),
 ];

@@ -7,6 +7,7 @@ const { serve } = require('../scripts/serve-dist');
 const { NO_BUILD, QUICK, APP, BASE, log } = require('./lib/config');
 const { launch, forcedGcHeap } = require('./lib/browser');
 const { navigateBy, openAppAt, openBaseline, pageCount, targets } = require('./lib/drive');
+const { row } = require('./lib/report');
 const { median } = require('./lib/stats');
 
 /** Pages pushed in each cycle, and the cycles: the first warms up, the rest are measured. */
@@ -122,7 +123,30 @@ async function main() {
   }
 }
 
-module.exports = { poppedPages, CYCLE, CYCLES };
+// Its rows in the bench's table: one value a measured cycle.
+const rows = ({ app, base }) => [
+  row(`JS heap kept per page pushed and popped (cycles of ${CYCLE} pages, forced GC)`, {
+    app: app.keptPerPage,
+    ref: { values: base.keptPerPage, label: "baseline's floor page" },
+    format: 'kB',
+    goal: { on: 'app', max: 2000, text: '≤ 2 kB', absolute: true },
+  }),
+  row(`JS heap per page at the top of a cycle of ${CYCLE} pushes`, {
+    app: app.downPerPage,
+    ref: { values: base.downPerPage, label: "baseline's floor page" },
+    format: 'kB',
+  }),
+];
+
+module.exports = {
+  name: 'popped',
+  title: `popped pages, ${CYCLES} cycles of ${CYCLE} pages each side`,
+  measure: poppedPages,
+  rows,
+  poppedPages,
+  CYCLE,
+  CYCLES,
+};
 
 if (require.main === module)
   main().catch((e) => {
