@@ -49,7 +49,9 @@ export function popThroughWindow<R extends WindowRoute>(
 /**
  * The navigator's routes after a pop it made on its own (the system back on a phone, a swipe):
  * parked pages come back in under the others until the window is full again. Undefined when
- * the window is full or nothing is parked.
+ * the window is full or nothing is parked. Such a pop is only known once it is drawn, so the
+ * window cannot wait to empty as back's own pops do, and the pages brought in under others keep
+ * those in memory once they are popped.
  */
 export function refillWindow<R extends WindowRoute>(
   routes: readonly R[],
