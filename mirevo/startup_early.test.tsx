@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
 
 import type { RouteTable } from './brivane/nav/page_loaders';
 import * as operations from './operations';
@@ -58,5 +59,26 @@ test("on the phone, only the Start page's code runs before its first frame, the 
   });
   expect(screen.getByRole('button', { name: 'Start Now' })).toBeTruthy();
   expect([...loaded].sort()).toEqual(Object.keys(ROUTE_TABLE).sort());
+  expect(lines).toEqual([]);
+});
+
+test('a cold start from a link draws the linked page with the Start page, its code run first however long it takes', async () => {
+  jest.mocked(Linking.getInitialURL).mockResolvedValue('mirevo://remote');
+  const routes: RouteTable = {
+    ...ROUTE_TABLE,
+    REMOTE: {
+      ...ROUTE_TABLE.REMOTE,
+      page: () => new Promise((resolve) => setTimeout(resolve, 20)).then(ROUTE_TABLE.REMOTE.page),
+    },
+  };
+  render(
+    <AppEntry options={{ logger, routes, device: { initFirebase: async () => undefined } }} />,
+  );
+  for (let waited = 0; !screen.queryByTestId('page-start', { includeHiddenElements: true });) {
+    if ((waited += 1) > 5_000) throw new Error('the Start page never came');
+    await act(() => jest.advanceTimersByTimeAsync(1));
+  }
+  // The page itself, not the empty white page that stands in while its code is on its way.
+  expect(screen.getByTestId('page-remote').children.length).toBeGreaterThan(0);
   expect(lines).toEqual([]);
 });

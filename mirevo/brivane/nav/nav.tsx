@@ -20,7 +20,7 @@ import React, {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BarePageRoot } from '../../platform/bare_page_root';
 import { announcePage } from '../../platform/page_announce';
@@ -309,6 +309,27 @@ export type Router = {
   onStateChange: (state: NavigationState | undefined) => void;
 };
 
+/** The scheme of the app's links. */
+const LINK_PREFIX = 'mirevo://';
+/** How long the link a cold start came from is waited for, as React Navigation waits for it. */
+const INITIAL_LINK_WAIT_MS = 150;
+
+/**
+ * The link a cold start came from. The page it opens has its code run before the navigator's
+ * first render, which waits for this link anyway: that page and the Start page come up together.
+ */
+async function initialLink(navigation: Navigation): Promise<string | null> {
+  const url = await Promise.race([
+    Linking.getInitialURL(),
+    new Promise<null>((resolve) => setTimeout(() => resolve(null), INITIAL_LINK_WAIT_MS)),
+  ]);
+  const linked = url?.startsWith(LINK_PREFIX)
+    ? readLocation(navigation, url.slice(LINK_PREFIX.length)).state.routes[1]
+    : undefined;
+  if (linked) await navigation.pages.load(pageRouteOf(linked.name));
+  return url;
+}
+
 /** The router for the app's whole life: the route table, linking, and the stack navigator. */
 export function createRouter(navigation: Navigation): Router {
   const Stack = createNativeStackNavigator<StackParamList>();
@@ -319,7 +340,8 @@ export function createRouter(navigation: Navigation): Router {
   const linking: LinkingOptions<StackParamList> | undefined =
     location === undefined
       ? {
-          prefixes: ['mirevo://'],
+          prefixes: [LINK_PREFIX],
+          getInitialURL: () => initialLink(navigation),
           config: {
             initialRouteName: ROOT_ROUTE.name,
             screens: Object.fromEntries(screens.map((s) => [s.name, s.path === '/' ? '' : s.path])),
