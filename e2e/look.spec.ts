@@ -583,6 +583,38 @@ test.describe('with less motion asked for', () => {
     });
   }
 
+  test("Scan3's played-once animation stands on the frame it ends on", async ({ page }) => {
+    const canvas = () => topPage(page).locator('canvas').first();
+    /** The canvas once it has shown the same frame for half a second. */
+    const settled = () =>
+      canvas().evaluate(
+        (element: HTMLCanvasElement) =>
+          new Promise<string>((resolve) => {
+            const blank = document.createElement('canvas');
+            [blank.width, blank.height] = [element.width, element.height];
+            let [last, since] = ['', performance.now()];
+            const tick = () => {
+              const frame = element.toDataURL();
+              if (frame !== last || frame === blank.toDataURL()) {
+                [last, since] = [frame, performance.now()];
+              }
+              if (performance.now() - since > 500) resolve(frame);
+              else requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          }),
+      );
+    // Played through with motion on, then drawn again with less motion asked for.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await openApp(page, '/scan3');
+    await expect(canvas()).toBeVisible();
+    const end = await settled();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openApp(page, '/scan3');
+    await expect(canvas()).toBeVisible();
+    expect(await settled()).toBe(end);
+  });
+
   test('the gate dialog comes and goes with no fade', async ({ page }) => {
     await openApp(page, '/remotecpa');
     await topPage(page).getByTestId('key-channel-up').click();
