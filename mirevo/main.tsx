@@ -121,6 +121,9 @@ function loadFonts(load: () => Promise<void>): Promise<void> {
   return withinTime(load(), FONT_WAIT_MS, `the fonts did not load within ${FONT_WAIT_MS} ms`);
 }
 
+/** A preference store that never answers holds the launch screen this long at most. */
+const PREFERENCES_WAIT_MS = 1000;
+
 /** The start-up sequence; each step is awaited before the next. */
 export async function main(options: Partial<ServiceOptions> = {}): Promise<AppServices> {
   // 1. The binding: build the services (the start URL is read before the router rewrites it)
@@ -135,7 +138,13 @@ export async function main(options: Partial<ServiceOptions> = {}): Promise<AppSe
   const load = loadShippedFonts;
   const fonts = load && step(logger, 'loading fonts', () => loadFonts(load));
   await step(logger, 'Firebase initialisation', () => device.initFirebase());
-  await step(logger, 'opening the preference store', () => services.theme.initialize());
+  await step(logger, 'opening the preference store', () =>
+    withinTime(
+      services.theme.initialize(),
+      PREFERENCES_WAIT_MS,
+      `no answer within ${PREFERENCES_WAIT_MS / 1000} second; going on with nothing stored`,
+    ),
+  );
   await step(logger, 'remote configuration', () => services.flags.initialize());
   await fonts;
   await firstPages;

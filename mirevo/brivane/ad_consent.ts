@@ -43,6 +43,12 @@ type ConsentDeps = {
  */
 const INFO_UPDATE_WAIT_MS = 5_000;
 
+/**
+ * The form loads over the network and stays up while the user reads it: past this wait the
+ * launch goes on as if it had failed, and an answer given later still counts.
+ */
+const FORM_WAIT_MS = 60_000;
+
 export function createConsentManager({
   platform,
   trackingAnswered,
@@ -108,12 +114,19 @@ export function createConsentManager({
         ),
       'Consent information could not be updated: ',
     );
+    let form: Promise<ConsentInfo> | undefined;
     const answered =
       update &&
       (await attempt(
-        () => platform.loadAndShowConsentFormIfRequired(),
+        () =>
+          withinTime(
+            (form = platform.loadAndShowConsentFormIfRequired()),
+            FORM_WAIT_MS,
+            `no answer within ${FORM_WAIT_MS / 1000} seconds`,
+          ),
         'The consent form could not be shown: ',
       ));
+    if (!answered) void form?.then(take, () => undefined);
     // After a failure the platform still knows the answer of an earlier launch.
     const info =
       answered ??

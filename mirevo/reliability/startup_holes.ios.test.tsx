@@ -1,0 +1,3 @@
+import { describeStartUpHoles } from '../../jest/startup_holes';
+
+describe('start-up steps that never answer, on iOS', describeStartUpHoles);
