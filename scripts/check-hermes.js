@@ -150,10 +150,10 @@ async function checkPlatform({
   const payload = JSON.parse(fs.readFileSync(`${bundle}.map`, 'utf8'));
   const sourceMap = new SourceMap(payload);
   const problems = [];
+  const bundleText = change(fs.readFileSync(bundle, 'utf8'), payload);
   const webOnly = webOnlySources(payload);
   if (webOnly.length > 0)
     problems.push(`the bundle holds web-only modules: ${webOnly.slice(0, 5).join(', ')}`);
-  const bundleText = change(fs.readFileSync(bundle, 'utf8'), payload);
   const config = {
     ...baseConfig(ROOT, platform),
     seed,

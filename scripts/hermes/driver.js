@@ -11,13 +11,26 @@
   check.bundleEnd = check.realNow();
 
   /** Lets the VM run its microtasks: its own timers run after them, in the order they were set. */
-  const tick = () => new Promise((resolve) => check.vmSetTimeout(resolve, 0));
+  const tick = () =>
+    new Promise((resolve) =>
+      check.vmSetTimeout(() => {
+        check.microtasksSinceTick = 0;
+        resolve();
+      }, 0),
+    );
 
   /** Runs virtual time until `done()` holds, at most `budget` virtual milliseconds. */
   async function settle(done, budget) {
     const until = check.clock.now + budget;
     await tick();
-    while (!done()) {
+    // A timer that sets itself again at once never lets the clock move: that is a fault too.
+    for (let runs = 0; !done(); runs++) {
+      if (runs === 10_000) {
+        problem(
+          `timers keep running at ${check.clock.now} ms without letting time pass: ${String(check.lastTimer).slice(0, 300)}`,
+        );
+        break;
+      }
       if (!check.runNextTimer(until)) {
         if (check.clock.now >= until) break;
         // Nothing due before the bound: the app waits on something that will not come.
@@ -158,6 +171,10 @@
         problem(`start-up fell back to the minimal services: ${line}`);
       else if (/Start-up: .* failed/.test(line)) problem(`a start-up step failed: ${line}`);
     }
+    const pageFailed = () =>
+      check.consoleLines
+        .filter((line) => /^log: Page \w+ could not be loaded/.test(line))
+        .forEach((line) => problem(line.slice('log: '.length)));
     for (const s of config.steps) {
       if (s.heap) {
         report.heap[s.heap] = check.heap();
@@ -166,6 +183,7 @@
       if (!(await step(s)) && !s.goOn) break;
     }
     if (config.loadEveryModule) loadEveryModule();
+    pageFailed();
   }
 
   /**

@@ -23,6 +23,7 @@
     vmSetTimeout,
     started: realNow(),
     firstCommit: undefined,
+    microtasksSinceTick: 0,
     commits: 0,
   };
   G.__check = check;
@@ -58,6 +59,7 @@
     if (next.every === undefined) clock.timers.delete(next.id);
     else next.at = clock.now + Math.max(next.every, 1);
     try {
+      check.lastTimer = next.run;
       if (typeof next.run === 'function') next.run(...next.args);
     } catch (error) {
       check.uncaught(error);
@@ -187,7 +189,21 @@
   // Methods whose answer the caller reads; a phone with nothing stored answers so.
   const ANSWERS = {
     NativeReactNativeFeatureFlagsCxx: (key) => config.featureFlags[key],
-    NativeMicrotasksCxx: { queueMicrotask: (run) => HermesInternal.enqueueJob(run) },
+    NativeMicrotasksCxx: {
+      // Microtasks that queue one another without end never let the JS thread take an event:
+      // the phone's screen would freeze. Past a bound they are dropped, so that the run can end.
+      queueMicrotask(run) {
+        if (++check.microtasksSinceTick > 200_000) {
+          if (!check.spinning)
+            problem(
+              'the JS thread never yields: microtasks keep queueing one another (a render loop?)',
+            );
+          check.spinning = true;
+          return;
+        }
+        HermesInternal.enqueueJob(run);
+      },
+    },
     NativeIdleCallbacksCxx: {
       requestIdleCallback: (run) =>
         add(() => run({ didTimeout: false, timeRemaining: () => 50 }), 1, [], false),

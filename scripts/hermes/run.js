@@ -116,9 +116,12 @@ async function runOnHermes({ vm, bundleText, sourceMap, config, projectDir = ROO
       },
     );
     const started = Date.now();
-    const { stdout } = await promisify(execFile)(vm, [hbc], { maxBuffer: 256 << 20 }).catch(
-      (error) => ({ stdout: `${error.stdout ?? ''}`, failed: error }),
-    );
+    const { stdout } = await promisify(execFile)(vm, [hbc], {
+      maxBuffer: 256 << 20,
+      // A loop that never yields would hold the VM for good.
+      timeout: 120_000,
+      killSignal: 'SIGKILL',
+    }).catch((error) => ({ stdout: `${error.stdout ?? ''}`, failed: error }));
     const vmMs = Date.now() - started;
     const line = stdout.split('\n').find((l) => l.startsWith('HERMES-RUN '));
     if (!line) throw new Error(`the VM ended without a report:\n${stdout.slice(-2000)}`);
@@ -127,7 +130,7 @@ async function runOnHermes({ vm, bundleText, sourceMap, config, projectDir = ROO
     report.problems = report.problems.map(readable);
     return { ...report, vmMs };
   } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
+    if (!process.env.HERMES_KEEP) fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
