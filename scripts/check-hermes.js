@@ -61,7 +61,12 @@ const TO_SCAN3 = [
   { press: 'Skip For Now', expect: 'page-scan3' },
 ];
 
-/** The runs of a platform: each is one launch, its remote flags choosing the road. */
+/**
+ * @typedef {{ press?: string, link?: string, expect: string, within?: number, goOn?: boolean }} Step
+ * @typedef {{ name: string, remoteValues: Record<string, string>, steps: Step[], loadEveryModule?: boolean }} Run
+ */
+
+/** @type {Run[]} The runs of a platform: each is one launch, its remote flags choosing the road. */
 const RUNS = [
   {
     name: 'the REMOTE road and every route',
@@ -138,6 +143,8 @@ function webOnlySources(map) {
 /**
  * Checks one platform's bundle: its sources, then each run. Resolves with the problems found
  * and the routes opened. `change` may edit the bundle's text first (the seeded faults' test).
+ * @param {{ platform: string, bundle: string, runs?: Run[], seed?: object,
+ *   change?: (text: string, payload: { sources: string[] }) => string }} options
  */
 async function checkPlatform({
   platform,
