@@ -20,4 +20,5 @@ module.exports = [
   require('./depth'),
   require('./popped_pages'),
   require('./walks'),
+  require('./hermes'),
 ];

@@ -52,7 +52,13 @@
   }
   const pageIds = () =>
     [...views()].map((n) => n.props.testID).filter((id) => /^page-/.test(id ?? ''));
-  const topPage = () => pageIds().at(-1);
+  // Read once per commit: the drawn tree changes only there.
+  let topCache = { commits: -1, page: undefined };
+  const topPage = () => {
+    if (topCache.commits !== check.commits)
+      topCache = { commits: check.commits, page: pageIds().at(-1) };
+    return topCache.page;
+  };
   const findIn = (nodes, match) => {
     let found;
     for (const n of views(nodes)) if (match(n)) found = n;
@@ -137,12 +143,11 @@
     const registry = G.RN$AppRegistry;
     const keys = registry?.getAppKeys?.() ?? [];
     if (!keys.includes('main')) return problem(`no root registered as "main" (found ${keys})`);
-    if (!check.calls.includes('ExpoSplashScreen.preventAutoHideAsync'))
+    if (config.launchScreen && !check.calls.includes('ExpoSplashScreen.preventAutoHideAsync'))
       problem('the launch screen is not held while the bundle loads');
     let startDrawn;
     check.onCommit = () => {
-      if (startDrawn === undefined && [...views()].some((n) => n.props.testID === config.firstPage))
-        startDrawn = check.realNow();
+      if (startDrawn === undefined && topPage() === config.firstPage) startDrawn = check.realNow();
     };
     // From here an uncaught error goes to React Native's handler, which reports it natively.
     G.ErrorUtils?.setGlobalHandler((error) => check.uncaught(error));
@@ -157,7 +162,7 @@
       check.calls.includes('ExpoSplashScreen.hideAsync');
     const up = await settle(() => startDrawn !== undefined && hidden(), 20_000);
     report.startUp = {
-      ms: startDrawn === undefined ? undefined : startDrawn - check.started,
+      ms: startDrawn === undefined ? undefined : startDrawn - check.bundleStart,
       virtualMs: check.clock.now,
       views: check.created,
     };

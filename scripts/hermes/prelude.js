@@ -515,6 +515,12 @@
   check.uncaught = (error) => {
     problem(`uncaught: ${error?.stack ?? error}`);
   };
-  check.heap = () => HermesInternal.getInstrumentedStats();
+  // The VM's own statistics, after a full collection so that only what is held counts.
+  check.heap = () => {
+    G.gc?.();
+    return HermesInternal.getInstrumentedStats();
+  };
   check.print = print;
+  // The bundle's first instruction comes next.
+  check.bundleStart = realNow();
 })(globalThis);

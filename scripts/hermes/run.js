@@ -97,40 +97,69 @@ function featureFlagDefaults(projectDir) {
 }
 
 /**
- * Compiles prelude, bundle and driver into one bytecode file and runs it. `config` goes to the
- * prelude; `bundleText` may be a changed copy of the bundle. Resolves with the driver's report,
- * the prelude's line count (to map the bundle's lines) and the VM's time.
+ * Compiles prelude, bundle and driver into one bytecode file. `config` goes to the prelude;
+ * `bundleText` may be a changed copy of the bundle. `dispose()` removes the file.
  */
-async function runOnHermes({ vm, bundleText, sourceMap, config, projectDir = ROOT }) {
+async function compileForHermes({ bundleText, config, projectDir = ROOT }) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hermes-run-'));
+  const prelude = PRELUDE.replace('CONFIG;', `${JSON.stringify(config)};`);
+  const source = path.join(dir, 'app.js');
+  fs.writeFileSync(source, `${prelude}\n${bundleText}\n${DRIVER}`);
+  const hbc = path.join(dir, 'app.hbc');
+  await promisify(execFile)(
+    hermesc(projectDir),
+    ['-emit-binary', '-O', '-w', '-out', hbc, source],
+    {
+      maxBuffer: 64 << 20,
+    },
+  );
+  return {
+    hbc,
+    preludeLines: prelude.split('\n').length,
+    dispose: () => fs.rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+/** Runs compiled bytecode on the VM; resolves with the driver's report, its stacks mapped. */
+async function runCompiled(vm, { hbc, preludeLines }, sourceMap) {
+  const started = Date.now();
+  const { stdout } = await promisify(execFile)(vm, [hbc], {
+    maxBuffer: 256 << 20,
+    // A loop that never yields would hold the VM for good.
+    timeout: 120_000,
+    killSignal: 'SIGKILL',
+  }).catch((error) => ({ stdout: `${error.stdout ?? ''}` }));
+  const vmMs = Date.now() - started;
+  const line = stdout.split('\n').find((l) => l.startsWith('HERMES-RUN '));
+  if (!line) throw new Error(`the VM ended without a report:\n${stdout.slice(-2000)}`);
+  const report = JSON.parse(line.slice('HERMES-RUN '.length));
+  report.problems = report.problems.map(sourcePositions(sourceMap, preludeLines));
+  return { ...report, vmMs };
+}
+
+/** Compiles and runs once. */
+async function runOnHermes({ vm, bundleText, sourceMap, config, projectDir = ROOT }) {
+  const compiled = await compileForHermes({ bundleText, config, projectDir });
   try {
-    const prelude = PRELUDE.replace('CONFIG;', `${JSON.stringify(config)};`);
-    const source = path.join(dir, 'app.js');
-    fs.writeFileSync(source, `${prelude}\n${bundleText}\n${DRIVER}`);
-    const hbc = path.join(dir, 'app.hbc');
-    await promisify(execFile)(
-      hermesc(projectDir),
-      ['-emit-binary', '-O', '-w', '-out', hbc, source],
-      {
-        maxBuffer: 64 << 20,
-      },
-    );
-    const started = Date.now();
-    const { stdout } = await promisify(execFile)(vm, [hbc], {
-      maxBuffer: 256 << 20,
-      // A loop that never yields would hold the VM for good.
-      timeout: 120_000,
-      killSignal: 'SIGKILL',
-    }).catch((error) => ({ stdout: `${error.stdout ?? ''}`, failed: error }));
-    const vmMs = Date.now() - started;
-    const line = stdout.split('\n').find((l) => l.startsWith('HERMES-RUN '));
-    if (!line) throw new Error(`the VM ended without a report:\n${stdout.slice(-2000)}`);
-    const report = JSON.parse(line.slice('HERMES-RUN '.length));
-    const readable = sourcePositions(sourceMap, prelude.split('\n').length);
-    report.problems = report.problems.map(readable);
-    return { ...report, vmMs };
+    return await runCompiled(vm, compiled, sourceMap);
   } finally {
-    if (!process.env.HERMES_KEEP) fs.rmSync(dir, { recursive: true, force: true });
+    if (!process.env.HERMES_KEEP) compiled.dispose();
+  }
+}
+
+/** The release bytecode of a plain bundle, as `expo export` writes it: its size in bytes. */
+async function releaseBytecodeSize(bundle, projectDir = ROOT) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hermes-size-'));
+  try {
+    const hbc = path.join(dir, 'index.hbc');
+    // With its source map apart, the debug information stays out of the bytecode, as in a release.
+    const flags = ['-emit-binary', '-O', '-w', '-output-source-map', '-out', hbc, bundle];
+    await promisify(execFile)(hermesc(projectDir), flags, {
+      maxBuffer: 64 << 20,
+    });
+    return fs.statSync(hbc).size;
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
@@ -153,5 +182,8 @@ module.exports = {
   exportBundle,
   featureFlagDefaults,
   hermesVm,
+  compileForHermes,
+  releaseBytecodeSize,
+  runCompiled,
   runOnHermes,
 };

@@ -1,0 +1,285 @@
+// The bench on the engine the phone runs: Mirevo's and the baseline's Android release bundles,
+// exported alike, on the Hermes VM behind the native stand-ins of `npm run check:hermes`. Runs
+// are interleaved; each row gives the median, the spread (min–max) and the number of runs.
+//   node bench/hermes.js [--quick]   prints the rows alone
+// As a figure of bench/figures.js, its rows join bench/run.js's table.
+const fs = require('node:fs');
+const { SourceMap } = require('node:module');
+const path = require('node:path');
+const { execFileSync } = require('node:child_process');
+
+const { baseConfig } = require('../scripts/check-hermes');
+const {
+  ROOT,
+  compileForHermes,
+  exportBundle,
+  hermesVm,
+  releaseBytecodeSize,
+  runCompiled,
+} = require('../scripts/hermes/run');
+
+const BASELINE = path.join(__dirname, 'baseline');
+const PUSHES = Number(process.env.HERMES_BENCH_PUSHES ?? 200);
+
+/** Each side: where it is, its first page, and the press that pushes its next page. */
+const SIDES = {
+  app: {
+    dir: ROOT,
+    out: path.join(ROOT, 'dist-bench-hermes'),
+    firstPage: 'page-start',
+    launchScreen: true,
+    // REMOTE by a link, then its tab bar: Apps and Remote push each other.
+    toPushes: [
+      { link: 'remote', expect: 'page-remote' },
+      { press: 'tab-apps', expect: 'page-apps' },
+    ],
+    push: (n) =>
+      n % 2 === 0
+        ? { press: 'tab-remote', expect: 'page-remote' }
+        : { press: 'tab-apps', expect: 'page-apps' },
+  },
+  base: {
+    dir: BASELINE,
+    out: path.join(BASELINE, 'dist-bench-hermes'),
+    firstPage: 'page-baseline',
+    launchScreen: false,
+    toPushes: [{ press: 'baseline-floor', expect: 'page-floor-1' }],
+    push: (n) => ({ press: 'floor-next', expect: `page-floor-${n + 2}` }),
+  },
+};
+
+function steps(side) {
+  return [
+    ...side.toPushes,
+    { heap: 'beforePushes' },
+    ...Array.from({ length: PUSHES }, (_, n) => side.push(n)),
+    { heap: 'afterPushes' },
+  ];
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const FORMATS = {
+  ms: (v) => `${v.toFixed(0)} ms`,
+  MB: (v) => `${(v / 1e6).toFixed(2)} MB`,
+  kB: (v) => `${(v / 1e3).toFixed(1)} kB`,
+  ratio: (v) => `${v.toFixed(2)} ×`,
+};
+
+/** "median (min–max, n runs)". */
+function spread(values, format) {
+  const f = FORMATS[format];
+  if (values.length === 1) return `${f(values[0])} (1 run)`;
+  return `${f(median(values))} (${f(Math.min(...values))}–${f(Math.max(...values))}, ${values.length} runs)`;
+}
+
+/** A row of bench/run.js's table: figure, Mirevo, reference, ratio, goal, status. */
+function row(figure, { app, base, format, goal, quick, refLabel = 'baseline' }) {
+  const ratios = base ? app.map((a, i) => a / base[i % base.length]) : undefined;
+  const judged = goal && median(goal.on === 'ratio' ? ratios : app);
+  return {
+    figure,
+    app: spread(app, format),
+    ref: base ? `${spread(base, format)} ${refLabel}` : '—',
+    ratio: ratios ? spread(ratios, 'ratio') : '—',
+    goal: goal?.text ?? '—',
+    status: !goal ? '' : quick ? 'not judged (quick)' : judged <= goal.max ? 'met' : 'NOT met',
+  };
+}
+
+/** Base64 VLQ, as source maps write their mappings. */
+const DIGITS = Object.fromEntries(
+  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
+);
+function* segments(mappings) {
+  let source = 0;
+  for (const [line, text] of mappings.split(';').entries()) {
+    let column = 0;
+    for (const segment of text.split(',')) {
+      if (!segment) continue;
+      const values = [];
+      for (let i = 0, shift = 0, value = 0; i < segment.length; i++) {
+        const digit = DIGITS[segment[i]];
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >> 1) : value >> 1);
+          value = shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length > 1) source += values[1];
+      yield { line, column, source: values.length > 1 ? source : undefined };
+    }
+  }
+}
+
+/** What a source counts as: its package, or the app's own folder. */
+function owner(source) {
+  const pkg = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  if (pkg) return pkg[1];
+  const own = source.match(/^\/?(mirevo\/[^/]+)/);
+  return own ? `${own[1]}/` : source;
+}
+
+/** The largest contributors to the bundle by source: its generated code, shared out by the map. */
+function contributors(bundle, map, count = 5) {
+  const lines = fs.readFileSync(bundle, 'utf8').split('\n');
+  const payload = JSON.parse(fs.readFileSync(map, 'utf8'));
+  const sizes = new Map();
+  let last;
+  const close = (end) => {
+    if (last?.source === undefined) return;
+    const name = owner(payload.sources[last.source]);
+    const length =
+      last.line === end.line ? end.column - last.column : lines[last.line].length - last.column;
+    sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, length));
+  };
+  for (const segment of segments(payload.mappings)) {
+    close(segment);
+    last = segment;
+  }
+  close({ line: lines.length, column: 0 });
+  const total = [...sizes.values()].reduce((a, b) => a + b, 0);
+  return [...sizes.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, size]) => ({ name, share: size / total }));
+}
+
+/** The baseline's own packages, installed once from its lock. */
+function installBaseline(log) {
+  if (fs.existsSync(path.join(BASELINE, 'node_modules', '.package-lock.json'))) return;
+  log('Hermes: installing the baseline dependencies (npm ci)');
+  execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: BASELINE, stdio: 'inherit' });
+}
+
+/** The Hermes rows of the bench table; none, with one line, where no VM is found. */
+async function hermesRows({ quick = false, runs = quick ? 2 : 7, log = console.log } = {}) {
+  const vm = hermesVm();
+  if (!vm) {
+    log('Hermes: skipped, no VM found (set HERMES_VM or put the tools at ../shared)');
+    return [];
+  }
+  installBaseline(log);
+  const started = Date.now();
+  const sides = {};
+  await Promise.all(
+    Object.entries(SIDES).map(async ([name, side]) => {
+      const { bundle, map } = await exportBundle(side.dir, 'android', side.out);
+      const config = {
+        ...baseConfig(side.dir, 'android'),
+        remoteValues: { RemoteNoN: 'true', RemoteCPA: 'false' },
+        firstPage: side.firstPage,
+        launchScreen: side.launchScreen,
+        steps: steps(side),
+      };
+      const sourceMap = new SourceMap(JSON.parse(fs.readFileSync(map, 'utf8')));
+      const compiled = await compileForHermes({
+        bundleText: fs.readFileSync(bundle, 'utf8'),
+        config,
+        projectDir: side.dir,
+      });
+      sides[name] = {
+        compiled,
+        sourceMap,
+        bytes: await releaseBytecodeSize(bundle, side.dir),
+        top: contributors(bundle, map),
+        reports: [],
+      };
+    }),
+  );
+  log(`Hermes: exported and compiled in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const name of i % 2 ? ['base', 'app'] : ['app', 'base']) {
+        const { compiled, sourceMap, reports } = sides[name];
+        const report = await runCompiled(vm, compiled, sourceMap);
+        log(`Hermes: ${name} run ${i + 1}: ${(report.vmMs / 1000).toFixed(1)} s`);
+        if (report.problems.length > 0 || !report.heap.afterPushes)
+          throw new Error(
+            `${name} on Hermes: ${report.problems.join('\n') || 'the pushes did not end'}`,
+          );
+        reports.push(report);
+      }
+    }
+  } finally {
+    for (const side of Object.values(sides)) side.compiled.dispose();
+  }
+  const pick = (name, read) => sides[name].reports.map(read);
+  const startUp = (r) => r.startUp.ms;
+  const heap = (r) => r.heap.afterStartUp.js_allocatedBytes;
+  const perPush = (r) =>
+    (r.heap.afterPushes.js_allocatedBytes - r.heap.beforePushes.js_allocatedBytes) / PUSHES;
+  const { app, base } = sides;
+  const top = app.top
+    .map(({ name, share }) => `${name} ${FORMATS.kB(share * app.bytes)}`)
+    .join(', ');
+  return [
+    row("Hermes: JS start-up, the bundle's first instruction to the Start page's first commit", {
+      app: pick('app', startUp),
+      base: pick('base', startUp),
+      format: 'ms',
+      goal: { on: 'ratio', max: 1.15, text: '≤ 1.15 × baseline' },
+      quick,
+    }),
+    row('Hermes: JS heap after start-up (the VM’s statistics, after a full GC)', {
+      app: pick('app', heap),
+      base: pick('base', heap),
+      format: 'MB',
+      goal: { on: 'ratio', max: 1.2, text: '≤ 1.2 × baseline' },
+      quick,
+    }),
+    row(`Hermes: JS heap gained per pushed page over ${PUSHES} pushes`, {
+      app: pick('app', perPush),
+      base: pick('base', perPush),
+      format: 'kB',
+      goal: { on: 'app', max: 10_000, text: '≤ 10 kB' },
+      quick,
+      refLabel: "baseline's floor pages",
+    }),
+    row('Hermes: release bytecode size (Android)', {
+      app: [app.bytes],
+      base: [base.bytes],
+      format: 'MB',
+      goal: { on: 'ratio', max: 1.25, text: '≤ 1.25 × baseline' },
+      quick,
+    }),
+    {
+      figure: 'Hermes: largest contributors to the bytecode, by source',
+      app: top,
+      ref: '—',
+      ratio: '—',
+      goal: '—',
+      status: '',
+    },
+  ];
+}
+
+module.exports = {
+  name: 'hermes',
+  title: 'Hermes: both Android bundles on the VM',
+  measure: () => {
+    const { QUICK, log } = require('./lib/config');
+    return hermesRows({ quick: QUICK, log });
+  },
+  rows: (rows) => rows,
+  hermesRows,
+  contributors,
+};
+
+if (require.main === module) {
+  hermesRows({ quick: process.argv.includes('--quick') })
+    .then((rows) => {
+      for (const r of rows)
+        console.log(`| ${[r.figure, r.app, r.ref, r.ratio, r.goal, r.status].join(' | ')} |`);
+    })
+    .catch((error) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}
