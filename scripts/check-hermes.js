@@ -36,6 +36,8 @@ const OPTIONAL_MODULES = {
   FrameRateLogger: "React Native's ScrollView logs frame rates only where the module is linked",
   KeyboardObserver:
     "React Native's Keyboard looks up the iOS module on every platform; Android sends its events without it",
+  AccessibilityManager:
+    "React Native's AccessibilityInfo looks up the iOS module on every platform; Android uses AccessibilityInfo",
   RNCMaskedView:
     "React Navigation's header masks its back button only where a masked view is linked",
 };
