@@ -9,6 +9,7 @@ const path = require('node:path');
 const { execFileSync } = require('node:child_process');
 
 const { baseConfig } = require('../scripts/check-hermes');
+const { row } = require('./lib/report');
 const {
   ROOT,
   compileForHermes,
@@ -57,39 +58,7 @@ function steps(side) {
   ];
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const FORMATS = {
-  ms: (v) => `${v.toFixed(0)} ms`,
-  MB: (v) => `${(v / 1e6).toFixed(2)} MB`,
-  kB: (v) => `${(v / 1e3).toFixed(1)} kB`,
-  ratio: (v) => `${v.toFixed(2)} ×`,
-};
-
-/** "median (min–max, n runs)". */
-function spread(values, format) {
-  const f = FORMATS[format];
-  if (values.length === 1) return `${f(values[0])} (1 run)`;
-  return `${f(median(values))} (${f(Math.min(...values))}–${f(Math.max(...values))}, ${values.length} runs)`;
-}
-
-/** A row of bench/run.js's table: figure, Mirevo, reference, ratio, goal, status. */
-function row(figure, { app, base, format, goal, quick, refLabel = 'baseline' }) {
-  const ratios = base ? app.map((a, i) => a / base[i % base.length]) : undefined;
-  const judged = goal && median(goal.on === 'ratio' ? ratios : app);
-  return {
-    figure,
-    app: spread(app, format),
-    ref: base ? `${spread(base, format)} ${refLabel}` : '—',
-    ratio: ratios ? spread(ratios, 'ratio') : '—',
-    goal: goal?.text ?? '—',
-    status: !goal ? '' : quick ? 'not judged (quick)' : judged <= goal.max ? 'met' : 'NOT met',
-  };
-}
+const kB = (v) => `${(v / 1e3).toFixed(1)} kB`;
 
 /** Base64 VLQ, as source maps write their mappings. */
 const DIGITS = Object.fromEntries(
@@ -216,44 +185,38 @@ async function hermesRows({ quick = false, runs = quick ? 2 : 7, log = console.l
   const perPush = (r) =>
     (r.heap.afterPushes.js_allocatedBytes - r.heap.beforePushes.js_allocatedBytes) / PUSHES;
   const { app, base } = sides;
-  const top = app.top
-    .map(({ name, share }) => `${name} ${FORMATS.kB(share * app.bytes)}`)
-    .join(', ');
+  const top = app.top.map(({ name, share }) => `${name} ${kB(share * app.bytes)}`).join(', ');
   return [
     row("Hermes: JS start-up, the bundle's first instruction to the Start page's first commit", {
       app: pick('app', startUp),
-      base: pick('base', startUp),
+      ref: { values: pick('base', startUp), label: '' },
       format: 'ms',
       goal: { on: 'ratio', max: 1.15, text: '≤ 1.15 × baseline' },
-      quick,
     }),
     row('Hermes: JS heap after start-up (the VM’s statistics, after a full GC)', {
       app: pick('app', heap),
-      base: pick('base', heap),
+      ref: { values: pick('base', heap), label: '' },
       format: 'MB',
       goal: { on: 'ratio', max: 1.2, text: '≤ 1.2 × baseline' },
-      quick,
     }),
     row(`Hermes: JS heap gained per pushed page over ${PUSHES} pushes`, {
       app: pick('app', perPush),
-      base: pick('base', perPush),
+      ref: { values: pick('base', perPush), label: "baseline's floor pages" },
       format: 'kB',
-      goal: { on: 'app', max: 10_000, text: '≤ 10 kB' },
-      quick,
-      refLabel: "baseline's floor pages",
+      goal: { on: 'app', max: 10_000, text: '≤ 10 kB', absolute: true },
     }),
     row('Hermes: release bytecode size (Android)', {
       app: [app.bytes],
-      base: [base.bytes],
+      ref: { values: [base.bytes], label: '' },
       format: 'MB',
       goal: { on: 'ratio', max: 1.25, text: '≤ 1.25 × baseline' },
-      quick,
     }),
     {
       figure: 'Hermes: largest contributors to the bytecode, by source',
       app: top,
       ref: '—',
       ratio: '—',
+      runs: '1',
       goal: '—',
       status: '',
     },
@@ -276,7 +239,9 @@ if (require.main === module) {
   hermesRows({ quick: process.argv.includes('--quick') })
     .then((rows) => {
       for (const r of rows)
-        console.log(`| ${[r.figure, r.app, r.ref, r.ratio, r.goal, r.status].join(' | ')} |`);
+        console.log(
+          `| ${[r.figure, r.app, r.ref, r.ratio, r.runs, r.goal, r.status].join(' | ')} |`,
+        );
     })
     .catch((error) => {
       console.error(error);
