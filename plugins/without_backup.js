@@ -6,8 +6,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
-/** Every domain an app's data lives in, the device-protected ones included. */
-const DOMAINS = [
+/** Every domain an Android app's data lives in, the device-protected ones included. */
+const STORAGE_DOMAINS = [
   'root',
   'file',
   'database',
@@ -19,7 +19,7 @@ const DOMAINS = [
   'device_sharedpref',
 ];
 const excludeAll = (indent) =>
-  DOMAINS.map((domain) => `${indent}<exclude domain="${domain}" path="." />`).join('\n');
+  STORAGE_DOMAINS.map((domain) => `${indent}<exclude domain="${domain}" path="." />`).join('\n');
 
 /** Android 12 and later: cloud backup and device transfer. */
 const DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
@@ -46,7 +46,7 @@ const RULE_FILES = {
 };
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
-module.exports = function withoutBackup(config) {
+function withoutBackup(config) {
   config = withDangerousMod(config, [
     'android',
     (modConfig) => {
@@ -64,4 +64,8 @@ module.exports = function withoutBackup(config) {
     application.$['android:fullBackupContent'] = '@xml/full_backup_content';
     return modConfig;
   });
-};
+}
+
+module.exports = withoutBackup;
+// The prebuild check holds the generated rule files to the same list of domains.
+module.exports.STORAGE_DOMAINS = STORAGE_DOMAINS;

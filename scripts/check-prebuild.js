@@ -16,6 +16,7 @@ const { buildSettings } = require('../config/build_settings');
 const { SHIPPED_FONTS } = require('../config/fonts');
 const { SHIPPABLE_ENV } = require('../config/shippable_env');
 const { GOOGLE_SKADNETWORK_IDS } = require('../config/skadnetwork_ids');
+const { STORAGE_DOMAINS } = require('../plugins/without_backup');
 const { postScriptName } = require('./font-names');
 
 const run = promisify(execFile);
@@ -38,19 +39,6 @@ const KEPT_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.VIBRATE',
   'com.google.android.gms.permission.AD_ID',
-];
-
-/** Every storage domain an Android app's data lives in; a backup rule file must exclude each. */
-const STORAGE_DOMAINS = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
 ];
 
 /**
