@@ -25,15 +25,20 @@ async function open(page: Page, location: string, fetchMs: string) {
   await expect(topPage(page)).toBeVisible(START_UP);
 }
 
+/** Scan3 opened while the fetch has not answered: start-up went on, and the defaults hold. */
+async function openScan3BeforeTheFetch(page: Page, fetchMs: string) {
+  const lines = consoleLines(page);
+  await open(page, '/scan3', fetchMs);
+  await expectStack(page, ['start', 'scan3']);
+  expect(lines).toContain(GOES_ON);
+  // The template says RemoteNoN is true: nothing of it is active yet.
+  await expect(topPage(page).getByRole('button', { name: 'Skip For Now' })).toHaveCount(0);
+}
+
 test('a fetch that never answers: the Start page comes up, and Scan3 reads the defaults', async ({
   page,
 }) => {
-  const lines = consoleLines(page);
-  await open(page, '/scan3', 'hang');
-  await expectStack(page, ['start', 'scan3']);
-  expect(lines).toContain(GOES_ON);
-  // The template says RemoteNoN is true: nothing of it is active.
-  await expect(topPage(page).getByRole('button', { name: 'Skip For Now' })).toHaveCount(0);
+  await openScan3BeforeTheFetch(page, 'hang');
   expect(await storedFetch(page)).toBeNull();
 });
 
@@ -69,11 +74,7 @@ test('a fetch that answers within the wait: no line, and its values hold at once
 test('a fetch that lands after start-up went on: Scan3 on screen offers its way on', async ({
   page,
 }) => {
-  const lines = consoleLines(page);
-  await open(page, '/scan3', '6000');
-  await expectStack(page, ['start', 'scan3']);
-  expect(lines).toContain(GOES_ON);
-  await expect(topPage(page).getByRole('button', { name: 'Skip For Now' })).toHaveCount(0);
+  await openScan3BeforeTheFetch(page, '6000');
   // The template's RemoteNoN activates with the fetch: the page on screen redraws with it.
   await expect(topPage(page).getByRole('button', { name: 'Skip For Now' })).toHaveCount(1, {
     timeout: 10_000,
