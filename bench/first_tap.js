@@ -192,7 +192,7 @@ module.exports = {
     tapRow(
       runs,
       'tapToHome1',
-      `First tap on ${CPU_SLOWDOWN} × slower processor with slow 4G: Start Now, tapped once the Start page works, to Home1 drawn`,
+      `First tap on a ${CPU_SLOWDOWN} × slower processor with slow 4G: Start Now, tapped once the Start page works, to Home1 drawn`,
       { on: 'app', max: 300, text: '≤ 0.3 s', absolute: true },
     ),
     tapRow(
