@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { settle } from '../jest/test_kit';
 import { fakeLogger, render, testServices } from '../jest/services';
 import { ROUTE_TABLE } from './route_pages';
-import type { RouteName } from './route_table';
+import { ROUTE_DATA, type RouteName } from './route_table';
 
 /** The page class a route's module exports: the route's name as a class name, then "Widget". */
 function widgetName(route: RouteName): string {
@@ -12,7 +12,8 @@ function widgetName(route: RouteName): string {
 }
 
 // What every page must carry, checked here per route rather than by the browser tests: its
-// page class, its page root ("page-" and the route's name in lower case) and a banner slot in it.
+// page class, its page root ("page-" and the route's name in lower case) and a banner slot in it,
+// and the short name in its record that titles the window and names the page for readers.
 describe.each(Object.keys(ROUTE_TABLE) as RouteName[])('%s', (route) => {
   let Page: ComponentType;
   beforeAll(async () => {
@@ -21,6 +22,10 @@ describe.each(Object.keys(ROUTE_TABLE) as RouteName[])('%s', (route) => {
 
   it(`is the page class ${widgetName(route)}`, () => {
     expect(Page.name).toBe(widgetName(route));
+  });
+
+  it('has a short name in its record', () => {
+    expect(ROUTE_DATA[route].title?.trim()).toBeTruthy();
   });
 
   it('draws its page root with a banner slot inside', async () => {

@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useServices } from '../app_services';
 import { mainLandmark } from '../platform/landmark';
-import { PAGE_NAMES } from '../page_titles';
+import { pageName } from '../page_titles';
 import type { Logger } from '../platform/logger';
 import type { RouteName } from '../route_table';
 import type { BrivaneModel } from './brivane_model';
@@ -85,7 +85,7 @@ export function PageFrame({ page, children, style }: PageFrameProps) {
     <View
       testID={pageTestId(page.route)}
       // Covered pages are hidden, so the one on top is the only landmark a reader is offered.
-      {...mainLandmark(PAGE_NAMES[page.route])}
+      {...mainLandmark(pageName(page.route))}
       style={[
         {
           flex: 1,
