@@ -1,3 +1,4 @@
+import { afterFrame } from './after_frame';
 import { consoleLogger, type Logger } from './logger';
 
 // Under an attached inspector (a developer's devtools, the browser tests, the bench) the browser
@@ -16,14 +17,7 @@ function later(write: () => void): void {
   pending.push(write);
   if (scheduled) return;
   scheduled = true;
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    flush();
-  };
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, 100);
+  afterFrame(flush);
 }
 
 if (typeof window !== 'undefined') window.addEventListener('pagehide', flush);

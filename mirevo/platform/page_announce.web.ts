@@ -1,3 +1,5 @@
+import { afterFrame } from './after_frame';
+
 /**
  * A new page on top: the browser tab takes its title and, after a navigation, the focus goes to
  * the page's main landmark, so a screen reader reads where the user now is (it would otherwise
@@ -6,8 +8,9 @@
 export function announcePage(title: string, moved: boolean): void {
   document.title = title;
   if (!moved) return;
-  // The new page's root is drawn in the frame after the navigator's state changes.
-  requestAnimationFrame(() => {
+  // The new page's root is drawn in the frame after the navigator's state changes; the focus
+  // moves once that frame is on screen, outside the frame that answers the tap.
+  afterFrame(() => {
     const top = [...document.querySelectorAll<HTMLElement>('[role="main"]')]
       .filter((main) => main.getClientRects().length > 0)
       .pop();

@@ -211,6 +211,36 @@ describe('navigation verbs', () => {
     expect(stackNames()).toEqual(['_initialize']);
   });
 
+  it('a go shows the target in the frame of the tap and drops the pages it leaves after it; a back in between pops the target', async () => {
+    const navigation = await mountRouter();
+    for (const name of ['REMOTE', 'APPS', 'SETTINGS'] as const)
+      await act(async () => pushNamed(name));
+    await painted();
+    const model = (route: RouteName) => models.findLast((m) => m.route === route)!;
+    act(() => goNamed('REMOTE'));
+    // The frame that answers the tap draws the target and tears nothing down.
+    expect(stackNames().at(-1)).toBe('REMOTE');
+    expect(models.filter((m) => m.disposed)).toEqual([]);
+    await painted();
+    expect(stackNames()).toEqual(['_initialize', 'REMOTE']);
+    expect(
+      ['REMOTE', 'APPS', 'SETTINGS'].map((r) => models.filter((m) => m.route === r).length),
+    ).toEqual([2, 1, 1]);
+    expect(models.filter((m) => m.disposed).map((m) => m.route)).toEqual([
+      'REMOTE',
+      'APPS',
+      'SETTINGS',
+    ]);
+    expect(model('REMOTE').disposed).toBe(false);
+
+    await act(async () => pushNamed('APPS'));
+    act(() => goNamed('TRACKPAD'));
+    act(() => void navigation.back());
+    expect(stackNames()).toEqual(['_initialize']);
+    await painted();
+    expect(stackNames()).toEqual(['_initialize']);
+  });
+
   it('a go with the extra the root already has keeps its route object: the page under the target is not drawn again', async () => {
     const navigation = await mountRouter();
     await act(async () => goNamed('REMOTECPA', fade));
@@ -470,6 +500,7 @@ describe('pages whose code has not arrived', () => {
     }
     // Whatever is still on its way lands now.
     await act(async () => Object.values(arrivals).forEach((arrive) => arrive()));
+    await painted();
     const expected = steps.some((s) => s[0] === 'go') ? above : ['REMOTE', ...above];
     expect(stackNames()).toEqual(['_initialize', ...expected]);
     expect(navigation.waitingFor()).toBeUndefined();

@@ -6,6 +6,7 @@ import {
   type Route,
 } from '@react-navigation/native';
 
+import { afterFrame } from '../../platform/after_frame';
 import type { Logger } from '../../platform/logger';
 import type { RouteName } from '../../route_table';
 import type { EntryAction } from '../page_instances';
@@ -187,10 +188,15 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
     entry.navigate();
   }
 
+  /** The end of the latest go, while the pages it leaves are still in the navigator. */
+  let leaving: (() => void) | undefined;
+  const finishGo = () => leaving?.();
+
   function push(name: RouteName, extra?: NavigationExtra): void {
     const route = target(name);
     logger.log(`Navigation: push ${path(route)}${extra ? ' (fade)' : ''}`);
     whenReady(route, 'push', () => {
+      finishGo();
       const routes = stackRoutes();
       const next = { key: `${route}-push-${(nextKey += 1)}`, name: route, params: params(extra) };
       const windowed = routes && pushThroughWindow(routes, parkedRoutes, next);
@@ -211,6 +217,7 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
     const route = target(name);
     logger.log(`Navigation: go ${path(route)}${extra ? ' (fade)' : ''}`);
     whenReady(route, 'go', () => {
+      finishGo();
       const root = stackRoutes()?.[0];
       const newKey = (stackName: StackRouteName) => `${stackName}-go-${(nextKey += 1)}`;
       // The root's route object stays the same while its extra does: the navigator draws a
@@ -226,7 +233,25 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
         parkedRoutes.length = 0;
         parkedChanged();
       }
-      resetTo([base, { key: newKey(route), name: route, params: params(extra) }]);
+      const top: StackEntry = { key: newKey(route), name: route, params: params(extra) };
+      const left = root === base ? stackRoutes()!.slice(1) : [];
+      if (left.length === 0) {
+        resetTo([base, top]);
+        return;
+      }
+      // The target goes on top at once and the pages it leaves go after that frame is drawn:
+      // their teardown is no part of the tap's answer. Nothing sees them in between, as every
+      // verb finishes the go first.
+      resetTo([base, ...left, top]);
+      const finish = () => {
+        if (leaving !== finish) return;
+        leaving = undefined;
+        const now = stackRoutes();
+        // The navigator may have popped the target on its own meanwhile.
+        if (now?.at(-1)?.key === top.key) resetTo([now[0]!, top]);
+      };
+      leaving = finish;
+      afterFrame(finish);
     });
   }
 
@@ -246,6 +271,7 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
       setWaiting(undefined, 'back');
       return 'dropped';
     }
+    finishGo();
     if (!container.isReady() || !container.canGoBack()) return 'none';
     logger.log('Navigation: back');
     const routes = stackRoutes();
