@@ -67,7 +67,8 @@ export function attachBrowserHistory(navigation: Navigation): BrowserHistory {
       history.go(want - at);
       return;
     }
-    write(at, false);
+    // Entries laid above ours leave it as it is: back re-addresses it when it lands there.
+    if (at === want || entryOf(history.state) !== at) write(at, false);
     while (at < want) write(at + 1, true);
   }
 
