@@ -233,12 +233,14 @@ describe('navigation verbs', () => {
     ]);
     expect(model('REMOTE').disposed).toBe(false);
 
-    await act(async () => pushNamed('APPS'));
-    act(() => goNamed('TRACKPAD'));
-    act(() => void navigation.back());
-    expect(stackNames()).toEqual(['_initialize']);
-    await painted();
-    expect(stackNames()).toEqual(['_initialize']);
+    // A back just after a go, the app's or the navigator's own (a phone's), lands on the root.
+    for (const back of [() => void navigation.back(), () => navigation.container.goBack()]) {
+      await act(async () => pushNamed('APPS'));
+      act(() => goNamed('TRACKPAD'));
+      act(back);
+      await painted();
+      expect(stackNames()).toEqual(['_initialize']);
+    }
   });
 
   it('a go with the extra the root already has keeps its route object: the page under the target is not drawn again', async () => {

@@ -246,9 +246,11 @@ export function createNavigation(table: RouteTable, logger: Logger): Navigation 
       const finish = () => {
         if (leaving !== finish) return;
         leaving = undefined;
-        const now = stackRoutes();
-        // The navigator may have popped the target on its own meanwhile.
-        if (now?.at(-1)?.key === top.key) resetTo([now[0]!, top]);
+        // Only the pages the go left: the navigator may have popped the target on its own
+        // meanwhile (a phone's back), which then lands on the root page as it would have.
+        const now = stackRoutes() ?? [];
+        const kept = now.filter((r) => !left.includes(r));
+        if (kept.length > 0 && kept.length < now.length) resetTo(kept);
       };
       leaving = finish;
       afterFrame(finish);
