@@ -2,19 +2,11 @@
 // pushed page adds, the pushes on to 1,000 each watched, and the system back to the Start page.
 const { QUICK } = require('./lib/config');
 const { forcedGcHeap } = require('./lib/browser');
-const {
-  AD_KEYS,
-  targets,
-  tapSeries,
-  settle,
-  pageCount,
-  topPageIs,
-  navigateBy,
-  countShows,
-  openAppAt,
-} = require('./lib/drive');
+// The pad's keys and their taps; the pushes, the stack and the shows they make.
+const { AD_KEYS, targets, tapSeries, settle } = require('./lib/drive');
+const { pageCount, topPageIs, navigateBy, countShows, openAppAt } = require('./lib/drive');
 const { row } = require('./lib/report');
-const { median } = require('./lib/stats');
+const { median, runsOf } = require('./lib/stats');
 const { TAPS } = require('./taps');
 
 const RUNS = QUICK ? 1 : 5;
@@ -109,11 +101,7 @@ module.exports = {
   name: 'depth',
   title: `depth, ${RUNS} runs`,
   appTapsAndDepth,
-  measure: async (ctx) => {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await appTapsAndDepth(ctx));
-    return runs;
-  },
+  measure: (ctx) => runsOf(RUNS, () => appTapsAndDepth(ctx)),
   rows: (depth) => [
     row(`Tap p50 after ${PUSHES} pushes`, {
       app: depth.map((d) => d.depth200.p50),

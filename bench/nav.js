@@ -13,7 +13,7 @@ const {
   openAppAt,
 } = require('./lib/drive');
 const { row } = require('./lib/report');
-const { medianMs } = require('./lib/stats');
+const { medianMs, runsOf } = require('./lib/stats');
 
 const RUNS = QUICK ? 1 : 5;
 // Tab-bar rounds a run takes in each edition: the first visits three pages for the first time,
@@ -162,11 +162,7 @@ module.exports = {
   name: 'nav',
   title: `navigation, ${RUNS} runs`,
   navigationSideBySide,
-  measure: async (ctx) => {
-    const navs = [];
-    for (let i = 0; i < RUNS; i++) navs.push(await navigationSideBySide(ctx));
-    return navs;
-  },
+  measure: (ctx) => runsOf(RUNS, () => navigationSideBySide(ctx)),
   rows: (navs, results) => [
     ...editionRows(navs, 'free'),
     ...editionRows(navs, 'offer'),

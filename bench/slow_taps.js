@@ -6,7 +6,7 @@ const { QUICK } = require('./lib/config');
 const { throttle } = require('./lib/browser');
 const { TAB_ROUND, targets, topPageIs, openBaseline, openAppAt } = require('./lib/drive');
 const { row } = require('./lib/report');
-const { percentile } = require('./lib/stats');
+const { percentile, runsOf } = require('./lib/stats');
 
 const RUNS = QUICK ? 1 : 3;
 // Measured rounds a run, after one unmeasured (the first visits): four taps each side a round.
@@ -103,11 +103,7 @@ function slowTaps(rate, goals) {
   return {
     name: `taps-${rate}x`,
     title: `tab taps on ${name}, ${RUNS} runs`,
-    measure: async (ctx) => {
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await slowTapRun(ctx, rate));
-      return runs;
-    },
+    measure: (ctx) => runsOf(RUNS, () => slowTapRun(ctx, rate)),
     rows: (runs) => {
       const of = (pick) => ({
         app: runs.map((r) => pick(r.app)),

@@ -3,6 +3,7 @@
 const { QUICK } = require('./lib/config');
 const { AD_KEYS, targets, tapResults, summarize, openBaseline, openAppAt } = require('./lib/drive');
 const { row } = require('./lib/report');
+const { runsOf } = require('./lib/stats');
 
 const RUNS = QUICK ? 1 : 5;
 const TAPS = QUICK ? 100 : 200;
@@ -40,11 +41,7 @@ module.exports = {
   title: `taps, ${RUNS} runs of ${TAPS} each`,
   TAPS,
   tapsSideBySide,
-  measure: async (ctx) => {
-    const taps = [];
-    for (let i = 0; i < RUNS; i++) taps.push(await tapsSideBySide(ctx));
-    return taps;
-  },
+  measure: (ctx) => runsOf(RUNS, () => tapsSideBySide(ctx)),
   rows: (taps) => {
     const of = (pick) => ({
       app: taps.map((t) => pick(t.app)),

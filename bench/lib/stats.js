@@ -10,4 +10,11 @@ const median = (values) => percentile(values, 50);
 
 const medianMs = (list) => median(list.map((n) => n.ms));
 
-module.exports = { percentile, median, medianMs };
+/** `once` run `n` times, each after the last, so that no run shares the machine with another. */
+async function runsOf(n, once) {
+  const runs = [];
+  for (let i = 0; i < n; i++) runs.push(await once());
+  return runs;
+}
+
+module.exports = { percentile, median, medianMs, runsOf };
