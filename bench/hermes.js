@@ -21,6 +21,10 @@ const {
 
 const BASELINE = path.join(__dirname, 'baseline');
 const PUSHES = Number(process.env.HERMES_BENCH_PUSHES ?? 200);
+// Pushes before the heap is first read: the first ones also pay for each page's first draw and
+// for filling the navigator's window (its pages keep their views), as the web twin's figure
+// leaves out too.
+const WARM_UP = 20;
 
 /** Each side: where it is, its first page, and the press that pushes its next page. */
 const SIDES = {
@@ -52,8 +56,9 @@ const SIDES = {
 function steps(side) {
   return [
     ...side.toPushes,
+    ...Array.from({ length: WARM_UP }, (_, n) => side.push(n)),
     { heap: 'beforePushes' },
-    ...Array.from({ length: PUSHES }, (_, n) => side.push(n)),
+    ...Array.from({ length: PUSHES }, (_, n) => side.push(WARM_UP + n)),
     { heap: 'afterPushes' },
   ];
 }

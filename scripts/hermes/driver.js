@@ -139,11 +139,23 @@
     return reached;
   }
 
+  // Start-up's lines count until it has ended; a page that could not be loaded counts at any time.
+  let startingUp = true;
+  function onConsole(line) {
+    if (startingUp && /building the services failed|Start-up: start-up failed/.test(line))
+      problem(`start-up fell back to the minimal services: ${line}`);
+    else if (startingUp && /Start-up: .* failed/.test(line))
+      problem(`a start-up step failed: ${line}`);
+    if (/^log: Page \w+ could not be loaded/.test(line)) problem(line.slice('log: '.length));
+  }
+  check.earlyLines.splice(0).forEach(onConsole);
+  check.onConsole = onConsole;
+
   async function main() {
     const registry = G.RN$AppRegistry;
     const keys = registry?.getAppKeys?.() ?? [];
     if (!keys.includes('main')) return problem(`no root registered as "main" (found ${keys})`);
-    if (config.launchScreen && !check.calls.includes('ExpoSplashScreen.preventAutoHideAsync'))
+    if (config.launchScreen && !check.calls.has('ExpoSplashScreen.preventAutoHideAsync'))
       problem('the launch screen is not held while the bundle loads');
     let startDrawn;
     check.onCommit = () => {
@@ -158,8 +170,8 @@
     }
     const hidden = () =>
       !config.launchScreen ||
-      check.calls.includes('ExpoSplashScreen.hide') ||
-      check.calls.includes('ExpoSplashScreen.hideAsync');
+      check.calls.has('ExpoSplashScreen.hide') ||
+      check.calls.has('ExpoSplashScreen.hideAsync');
     const up = await settle(() => startDrawn !== undefined && hidden(), 20_000);
     report.startUp = {
       ms: startDrawn === undefined ? undefined : startDrawn - check.bundleStart,
@@ -171,24 +183,18 @@
     // What the app does by itself once the first page is up (its entry action) ends first.
     await settle(() => false, 1_000);
     report.heap.afterStartUp = check.heap();
-    for (const line of check.consoleLines) {
-      if (/building the services failed|Start-up: start-up failed/.test(line))
-        problem(`start-up fell back to the minimal services: ${line}`);
-      else if (/Start-up: .* failed/.test(line)) problem(`a start-up step failed: ${line}`);
-    }
-    const pageFailed = () =>
-      check.consoleLines
-        .filter((line) => /^log: Page \w+ could not be loaded/.test(line))
-        .forEach((line) => problem(line.slice('log: '.length)));
+    startingUp = false;
     for (const s of config.steps) {
       if (s.heap) {
+        // A step ends once its page is drawn; what the app still does by itself (its frames,
+        // its timers) ends before the heap is read, as it would on a phone between two taps.
+        await settle(() => false, 1_000);
         report.heap[s.heap] = check.heap();
         continue;
       }
       if (!(await step(s)) && !s.goOn) break;
     }
     if (config.loadEveryModule) loadEveryModule();
-    pageFailed();
   }
 
   /**
@@ -218,9 +224,8 @@
     .catch((error) => problem(`the driver failed: ${error?.stack ?? error}`))
     .then(() => {
       report.problems = check.problems;
-      report.console = check.consoleLines;
       report.lookups = [...check.lookups];
-      report.calls = config.reportCalls ? check.calls : undefined;
+      report.calls = config.reportCalls ? [...check.calls] : undefined;
       report.top = topPage();
       check.print(`HERMES-RUN ${JSON.stringify(report)}`);
     });

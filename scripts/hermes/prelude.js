@@ -10,13 +10,13 @@
   const realNow = Date.now;
   const vmSetTimeout = G.setTimeout;
   const problems = [];
-  const consoleLines = [];
-  const calls = [];
+  // Which native methods were called, each name once: a phone keeps no log of its calls in the
+  // JS heap, and neither may the stand-ins, or the heap figures would count it.
+  const calls = new Set();
   const lookups = new Set();
   const check = {
     config,
     problems,
-    consoleLines,
     calls,
     lookups,
     realNow,
@@ -25,6 +25,8 @@
     firstCommit: undefined,
     microtasksSinceTick: 0,
     commits: 0,
+    // Lines written before the driver runs wait here for it.
+    earlyLines: [],
   };
   G.__check = check;
   const problem = (text) => {
@@ -70,6 +72,8 @@
   G.nativePerformanceNow = () => clock.now;
 
   // ---- Console --------------------------------------------------------------------------------
+  // Each line leaves the VM as it is written, as a phone's go to its system log; the driver reads
+  // them through `check.onConsole`.
   const text = (args) =>
     args
       .map((arg) =>
@@ -87,7 +91,9 @@
     (level) =>
     (...args) => {
       const line = `${level}: ${text(args)}`;
-      consoleLines.push(line);
+      print(`HERMES-CONSOLE ${JSON.stringify(line)}`);
+      if (check.onConsole) check.onConsole(line);
+      else check.earlyLines.push(line);
       // Bridgeless React Native answers a view manager's config from its own list, and says so.
       const asked = line.match(/getViewManagerConfig\('(\w+)'\)' is not available/);
       if (asked) check.viewLookup(asked[1], 'view manager');
@@ -323,7 +329,7 @@
           get(target, key) {
             if (key in target || typeof key === 'symbol') return target[key];
             return (...args) => {
-              calls.push(`${name}.${key}`);
+              calls.add(`${name}.${key}`);
               const answer = INSTANCE_ANSWERS[`${name}.${key}`];
               return answer ? answer(...args) : undefined;
             };
@@ -360,7 +366,7 @@
             return classes.get(key);
           }
           return (...args) => {
-            calls.push(`${name}.${key}`);
+            calls.add(`${name}.${key}`);
             if (typeof answers === 'function') return answers(key, ...args);
             if (name === 'ExceptionsManager' && /^report/.test(key)) {
               const report = args[0];

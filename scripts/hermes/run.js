@@ -133,6 +133,10 @@ async function runCompiled(vm, { hbc, preludeLines }, sourceMap) {
   const line = stdout.split('\n').find((l) => l.startsWith('HERMES-RUN '));
   if (!line) throw new Error(`the VM ended without a report:\n${stdout.slice(-2000)}`);
   const report = JSON.parse(line.slice('HERMES-RUN '.length));
+  report.console = stdout
+    .split('\n')
+    .filter((l) => l.startsWith('HERMES-CONSOLE '))
+    .map((l) => JSON.parse(l.slice('HERMES-CONSOLE '.length)));
   report.problems = report.problems.map(sourcePositions(sourceMap, preludeLines));
   return { ...report, vmMs };
 }
