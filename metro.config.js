@@ -43,4 +43,33 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   };
 };
 
+// The ads library's index loads every ad format, hook and pool it has; the phones' adapters use
+// the SDK's start, interstitials, banners and the consent API alone. On the phones the index's
+// other parts resolve to an empty module: what the app imports from the library stays as it is,
+// and a name outside this list reads as undefined there (the web build never loads the library).
+const ADS_SOURCE = path.join(
+  path.dirname(require.resolve('react-native-google-mobile-ads/package.json')),
+  'src',
+);
+const ADS_USED = new Set([
+  './version',
+  './MobileAds',
+  './specs/modules/NativeConsentModule',
+  './AdsConsent',
+  './AdEventType',
+  './ads/InterstitialAd',
+  './ads/BannerAd',
+]);
+/** True for a part of the ads library that the phones' adapters never reach. */
+function unusedAdsPart(origin, moduleName) {
+  if (origin === path.join(ADS_SOURCE, 'index.ts')) return !ADS_USED.has(moduleName);
+  // Only the consent API's getTCModel and getUserChoices decode the TC string: the app calls
+  // neither.
+  return origin === path.join(ADS_SOURCE, 'AdsConsent.ts') && moduleName === '@iabtcf/core';
+}
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform !== 'web' && unusedAdsPart(context.originModulePath, moduleName)
+    ? { type: 'empty' }
+    : context.resolveRequest(context, moduleName, platform);
+
 module.exports = config;
