@@ -16,6 +16,7 @@ import React, {
   memo,
   Suspense,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -330,6 +331,11 @@ async function initialLink(navigation: Navigation): Promise<string | null> {
   return url;
 }
 
+/** A screen layout that adds nothing to the screen: a new one for each version of the parked pages. */
+function plainLayout(_parkedVersion: number) {
+  return ({ children }: { children: ReactElement }) => children;
+}
+
 /** The router for the app's whole life: the route table, linking, and the stack navigator. */
 export function createRouter(navigation: Navigation): Router {
   const Stack = createNativeStackNavigator<StackParamList>();
@@ -356,9 +362,23 @@ export function createRouter(navigation: Navigation): Router {
   const syncStack = () => navigation.registry.sync(navigation.stackKeys());
 
   function Navigator() {
+    // The navigator reuses a route's descriptor while nothing it depends on changes, and each
+    // descriptor keeps alive the render that made it, with that render's descriptors: every page
+    // ever pushed would stay in memory through the window's oldest one. A new layout (one that
+    // adds nothing) whenever pages are parked or come back makes it describe its routes afresh;
+    // the pages themselves are not drawn again, their screens being kept for their route.
+    const parkedVersion = useSyncExternalStore(
+      navigation.parked.subscribe,
+      navigation.parked.version,
+    );
+    const screenLayout = useMemo(() => plainLayout(parkedVersion), [parkedVersion]);
     return (
       <NavigationContext.Provider value={navigation}>
-        <Stack.Navigator initialRouteName={ROOT_ROUTE.name} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName={ROOT_ROUTE.name}
+          screenOptions={{ headerShown: false }}
+          screenLayout={screenLayout}
+        >
           {screens.map((s) => (
             <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
           ))}
