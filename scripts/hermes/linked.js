@@ -100,8 +100,8 @@ function componentNames(dir, names) {
   }
 }
 
-/** React Native's module specs: the file NativeFoo.js looks up the module it names. */
-function specNames(reactNativePath) {
+/** React Native's JavaScript module interfaces: the file NativeFoo.js looks up the module it names. */
+function interfaceNames(reactNativePath) {
   const names = new Map();
   for (const dir of ['Libraries', 'src']) {
     for (const file of files(path.join(reactNativePath, dir), /^Native\w+\.js$/)) {
@@ -140,16 +140,19 @@ function linkedModules(projectDir, platform) {
     for (const n of js) views.add(n);
   }
   // React Native itself: its platform's modules and views, and the shared C++ modules. Android
-  // names its core modules by codegen's spec constants (NativeFooSpec.NAME): the spec's
-  // JavaScript gives the name.
-  const specs = specNames(reactNativePath);
+  // names its core modules by the NAME constant of the class codegen generates for NativeFoo,
+  // whose value only the interface's JavaScript file, NativeFoo.js, holds.
+  const interfaces = interfaceNames(reactNativePath);
   const native = platform === 'android' ? ['ReactAndroid/src/main'] : ['React', 'Libraries'];
   for (const dir of [...native, 'ReactCommon']) {
     nativeNames(path.join(reactNativePath, dir), platform, modules);
     for (const file of files(path.join(reactNativePath, dir), SOURCES[platform])) {
       const text = fs.readFileSync(file, 'utf8');
-      for (const [, spec] of text.matchAll(/\b(Native\w+?)Spec(?:\.NAME|::kModuleName|\b)/g))
-        for (const name of [specs.get(spec), specs.get(spec.replace(/Cxx$/, ''))])
+      for (const [, generated] of text.matchAll(/\b(Native\w+?)Spec(?:\.NAME|::kModuleName|\b)/g))
+        for (const name of [
+          interfaces.get(generated),
+          interfaces.get(generated.replace(/Cxx$/, '')),
+        ])
           if (name) modules.add(name);
     }
   }
