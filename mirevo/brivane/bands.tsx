@@ -3,6 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScreenArea } from '../platform/safe_area';
 import { phoneColumn } from './phone_column';
+import { fixedStyle } from '../platform/fixed_style';
 
 /** One full-width band of a page: its height as a fraction of the screen height. */
 export type Band = {
@@ -53,12 +54,12 @@ export function Bands({ bands }: { bands: readonly Band[] }) {
           key={i}
           testID={band.testID}
           style={[
-            {
+            fixedStyle({
               height: band.height * H,
               width: '100%',
               alignItems: 'center',
               justifyContent: 'center',
-            },
+            }),
             band.style,
           ]}
         >

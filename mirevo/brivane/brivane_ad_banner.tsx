@@ -9,6 +9,7 @@ import { NO_CONSENT_LINE } from './ad_consent';
 import { BANNER_PLACEHOLDER, BANNER_PLACEHOLDER_HEIGHT } from './banner_placeholder';
 import { argb } from './colors';
 import { poppinsFamily } from './brivane_theme';
+import { fixedStyle } from '../platform/fixed_style';
 
 type Props = {
   /** Logical pixels; the page passes the screen width. */
@@ -105,7 +106,7 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
 
   const { size } = firstFrame;
   return (
-    <View testID="banner-slot" style={[styles.slot, { width, height }]}>
+    <View testID="banner-slot" style={[styles.slot, fixedStyle({ width, height })]}>
       {/* The native view loads only while mounted, so it waits under the placeholder. */}
       {bannerView && <View style={size}>{bannerView}</View>}
       {!(loadedBanner && bannerView) && (

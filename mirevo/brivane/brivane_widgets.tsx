@@ -13,6 +13,7 @@ import {
   type BorderSide,
 } from './colors';
 import { PRESSED } from './pressed';
+import { fixedStyle } from '../platform/fixed_style';
 
 export { elevationShadow, PRESSED, TRANSPARENT_BORDER, type BorderSide };
 
@@ -42,15 +43,15 @@ export function withoutColor(style: BVTextStyle): BVTextStyle {
  * platform, so a tap that leads nowhere visible (no haptic, no ad) still shows it was taken.
  */
 export function BVPressable({ style, ...props }: PressableProps & { ref?: Ref<View> }) {
-  return (
-    <Pressable
-      {...props}
-      style={(state) => [
-        typeof style === 'function' ? style(state) : style,
-        state.pressed && PRESSED,
-      ]}
-    />
-  );
+  return <Pressable {...props} style={pressedLook(style)} />;
+}
+
+/** A pressable's style with the app's pressed look over it, for a `Pressable` of its own. */
+export function pressedLook(style: PressableProps['style']): PressableProps['style'] {
+  return (state) => [
+    typeof style === 'function' ? style(state) : style,
+    state.pressed && fixedStyle(PRESSED),
+  ];
 }
 
 /** The plain app button: a tint-filled 240x50 with a white medium label; a caller sets only what differs. */

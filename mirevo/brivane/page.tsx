@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useServices } from '../app_services';
 import { mainLandmark } from '../platform/landmark';
@@ -11,6 +11,7 @@ import { argb, colors } from './colors';
 import { useColumn, useSafeAreaPadding } from './bands';
 import { useNavigation } from './nav/navigation_context';
 import type { PageInstance, PageHandle } from './page_instances';
+import { fixedStyle } from '../platform/fixed_style';
 
 export type { PageHandle } from './page_instances';
 
@@ -86,24 +87,16 @@ export function PageFrame({ page, children, style }: PageFrameProps) {
       testID={pageTestId(page.route)}
       // Covered pages are hidden, so the one on top is the only landmark a reader is offered.
       {...mainLandmark(pageName(page.route))}
-      style={[
-        {
-          flex: 1,
-          backgroundColor: argb(colors.background),
-          overflow: 'hidden',
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
-        safeArea,
-        style,
-      ]}
+      style={[styles.surface, fixedStyle(safeArea), style]}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => page.unfocusNode.requestFocus()}
     >
       <View
         style={
           // A scaled column is laid out at its full size and drawn smaller, about its centre.
-          scale === 1 ? { flex: 1, width: W } : { width: W, height: H, transform: [{ scale }] }
+          fixedStyle(
+            scale === 1 ? { flex: 1, width: W } : { width: W, height: H, transform: [{ scale }] },
+          )
         }
       >
         {children}
@@ -111,3 +104,13 @@ export function PageFrame({ page, children, style }: PageFrameProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  surface: {
+    flex: 1,
+    backgroundColor: argb(colors.background),
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

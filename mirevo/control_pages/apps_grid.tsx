@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ImagePath } from '../assets';
 import { useScreen } from '../brivane/bands';
@@ -8,6 +8,7 @@ import { controlPage, type Box, type Edition, type Page } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
 import { ImageKey } from './image_key';
 import type { ControlRoute } from './tab_table';
+import { fixedStyle } from '../platform/fixed_style';
 
 const APPS_EDITIONS = {
   free: { route: 'APPS', tileAction: adAction },
@@ -58,18 +59,18 @@ export const AppsGrid = controlPage(function AppsGrid({ page, edition }) {
       body={TILE_ROWS.map((tiles) => ({
         height: 0.27,
         content: (
-          <View style={{ flexDirection: 'row', width: '100%', justifyContent: 'space-around' }}>
+          <View style={styles.row}>
             {tiles.map(({ testID, label, image, box, fit }) => {
               const [w, h] = box[edition];
               return (
                 <View
                   key={testID}
-                  style={{
+                  style={fixedStyle({
                     width: 0.33 * W,
                     height: 0.15 * H,
                     alignItems: 'center',
                     justifyContent: 'center',
-                  }}
+                  })}
                 >
                   <ImageKey
                     image={image}
@@ -81,7 +82,7 @@ export const AppsGrid = controlPage(function AppsGrid({ page, edition }) {
                     action={() => tileAction(page)}
                     veiled
                     // A cover image fills its box; what overflows is cut at the box.
-                    style={fit === 'cover' ? { overflow: 'hidden' } : undefined}
+                    style={fit === 'cover' ? styles.cut : undefined}
                   />
                 </View>
               );
@@ -91,4 +92,9 @@ export const AppsGrid = controlPage(function AppsGrid({ page, edition }) {
       }))}
     />
   );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', width: '100%', justifyContent: 'space-around' },
+  cut: { overflow: 'hidden' },
 });

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BrivaneAdBanner } from '../brivane/brivane_ad_banner';
 import { override, toTextStyle, useBrivaneTheme } from '../brivane/brivane_theme';
@@ -12,6 +12,7 @@ import { APPS_FRAME, CONTROL_FRAME } from './control_layout';
 import { ImageKey } from './image_key';
 import { TAB_ENTRIES, TAB_TABLE, type ControlRoute } from './tab_table';
 import { settings } from '../operations';
+import { fixedStyle } from '../platform/fixed_style';
 
 type FrameProps = {
   page: Page;
@@ -40,7 +41,9 @@ export function ControlPageFrame({ page, route, body }: FrameProps) {
           ...(rest > 1e-9 ? [{ height: rest }] : []),
           {
             height: 0.06,
-            style: apps ? { backgroundColor: argb(theme.secondaryBackground) } : undefined,
+            style: apps
+              ? fixedStyle({ backgroundColor: argb(theme.secondaryBackground) })
+              : undefined,
             content: (
               <BrivaneAdBanner width={W} height={0.06 * H} unitId={settings().bannerAdUnitId} />
             ),
@@ -58,10 +61,7 @@ const TabBar = memo(function TabBar({ page, route }: { page: Page; route: Contro
   const theme = useBrivaneTheme();
   const row = TAB_TABLE[route];
   return (
-    <View
-      accessibilityRole="tablist"
-      style={{ flexDirection: 'row', width: '100%', justifyContent: 'space-around' }}
-    >
+    <View accessibilityRole="tablist" style={styles.tabs}>
       {TAB_ENTRIES.map(({ entry, icon, label, testID }) => {
         const cell = row.tabs[entry];
         const text = entry === 'Trackpad' ? row.trackpadLabel : label;
@@ -69,12 +69,12 @@ const TabBar = memo(function TabBar({ page, route }: { page: Page; route: Contro
         return (
           <View
             key={entry}
-            style={{
+            style={fixedStyle({
               width: 0.25 * W,
               height: 0.06 * H,
               alignItems: 'center',
               justifyContent: 'space-evenly',
-            }}
+            })}
           >
             <ImageKey
               image={icon}
@@ -89,8 +89,8 @@ const TabBar = memo(function TabBar({ page, route }: { page: Page; route: Contro
             {/* The icon carries the name: the label would be read a second time. */}
             <Text
               aria-hidden
-              style={toTextStyle(
-                override(theme.bodyMedium, { color, fontSize: 12, fontWeight: 500 }),
+              style={fixedStyle(
+                toTextStyle(override(theme.bodyMedium, { color, fontSize: 12, fontWeight: 500 })),
               )}
             >
               {text}
@@ -100,4 +100,8 @@ const TabBar = memo(function TabBar({ page, route }: { page: Page; route: Contro
       })}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', width: '100%', justifyContent: 'space-around' },
 });

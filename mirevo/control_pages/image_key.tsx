@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IMAGES, type ImagePath } from '../assets';
-import { BVPressable } from '../brivane/brivane_widgets';
+import { pressedLook } from '../brivane/brivane_widgets';
 import { argb, colors } from '../brivane/colors';
 import { Picture } from '../platform/picture';
 import { onTap } from './actions';
+import { fixedStyle } from '../platform/fixed_style';
 
 type ImageKeyProps = {
   image: ImagePath;
@@ -44,7 +45,8 @@ export function ImageKey({
   // A screen reader's state on phones, and its browser twin, which the web build reads.
   const state = tab && { selected: tab.selected };
   const selected = tab && { 'aria-selected': tab.selected };
-  const picture = <Picture source={IMAGES[image]} width={width} height={height} fit={fit} />;
+  // Drawn in place, with no component of its own: a page of keys is drawn on every push.
+  const picture = Picture({ source: IMAGES[image], width, height, fit });
   if (!action) {
     return (
       <View
@@ -54,21 +56,22 @@ export function ImageKey({
         accessibilityState={state}
         {...selected}
         accessibilityLabel={label}
-        style={[{ width, height }, style]}
+        style={[fixedStyle({ width, height }), style]}
       >
         {picture}
       </View>
     );
   }
   return (
-    <BVPressable
+    // The app's pressable without its wrapper: a page draws dozens of keys on every push.
+    <Pressable
       testID={testID}
       accessibilityRole={role}
       accessibilityState={state}
       {...selected}
       accessibilityLabel={label}
       onPress={onTap(action)}
-      style={[{ width, height }, style]}
+      style={pressedLook([fixedStyle({ width, height }), style])}
     >
       {({ pressed }) => (
         <>
@@ -76,12 +79,12 @@ export function ImageKey({
           {veiled && pressed && (
             <View
               pointerEvents="none"
-              style={[styles.veil, { borderRadius: Math.min(width, height) / 4 }]}
+              style={[styles.veil, fixedStyle({ borderRadius: Math.min(width, height) / 4 })]}
             />
           )}
         </>
       )}
-    </BVPressable>
+    </Pressable>
   );
 }
 

@@ -9,10 +9,10 @@ import { controlPage, type Box, type Edition, type Page } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
 import {
   CENTRED,
-  PadKey,
   ROW_KEY,
   SHARED_KEYS,
   padBands,
+  padKey,
   rowStyle,
   type KeyDef,
   type KeysProps,
@@ -20,6 +20,7 @@ import {
 } from './pad_layout';
 import type { ControlRoute } from './tab_table';
 import { goNamed, heavyImpact, pushNamed } from '../operations';
+import { fixedStyle } from '../platform/fixed_style';
 
 /** A new remote page above the number pad, not a return to the one below it. */
 async function pushRemote(page: Page): Promise<void> {
@@ -98,7 +99,7 @@ export const NumberPad = controlPage(function NumberPad({ page, edition }) {
       route={NUMBER_PAD_EDITIONS[edition].route}
       body={padBands(page, edition, TOP_ROW, {
         height: 0.34,
-        style: { justifyContent: 'flex-start' },
+        style: fixedStyle({ justifyContent: 'flex-start' }),
         content: <DigitBlock page={page} edition={edition} />,
       })}
     />
@@ -107,16 +108,17 @@ export const NumberPad = controlPage(function NumberPad({ page, edition }) {
 
 /** Four rows from the top of the band without spacing; each row's height limits its cells. */
 const DigitBlock = memo(function DigitBlock({ page, edition }: KeysProps) {
-  const { W, H } = useScreen();
+  const screen = useScreen();
+  const { W, H } = screen;
   const rowHeight = 0.083 * H;
-  const cell = [CENTRED, { width: 0.33 * W, height: Math.min(0.085 * H, rowHeight) }];
+  const cell = [CENTRED, fixedStyle({ width: 0.33 * W, height: Math.min(0.085 * H, rowHeight) })];
   return (
     <>
       {DIGIT_ROWS.map(({ cells, spacing }, row) => (
-        <View key={row} style={[rowStyle(spacing), { height: rowHeight }]}>
+        <View key={row} style={[rowStyle(spacing), fixedStyle({ height: rowHeight })]}>
           {cells.map((n, i) => (
             <View key={i} style={cell}>
-              {n !== null && <PadKey page={page} edition={edition} def={DIGIT_KEYS[n]!} />}
+              {n !== null && padKey({ page, edition }, DIGIT_KEYS[n]!, screen)}
             </View>
           ))}
         </View>

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, type ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import type { ImagePath } from '../assets';
@@ -6,6 +6,7 @@ import { useScreen, type Band } from '../brivane/bands';
 import { adAction, gatedAction } from './actions';
 import type { Box, Edition, Page } from './control_page';
 import { ImageKey } from './image_key';
+import { fixedStyle } from '../platform/fixed_style';
 
 /** What a key does in one edition; null leaves it a plain image that takes no taps. */
 type KeyAction = ((page: Page) => Promise<void>) | null;
@@ -66,13 +67,21 @@ export function padBands(page: Page, edition: Edition, top: Triple, middle: Band
 
 export type KeysProps = { page: Page; edition: Edition };
 
-/** A key of a key table in this edition, at its box size. */
-export const PadKey = memo(function PadKey({ page, edition, def }: KeysProps & { def: KeyDef }) {
-  const { W, H } = useScreen();
+/**
+ * A key of a key table in this edition, at its box size on a screen of W by H. A plain function,
+ * not a component: the rows that draw the keys are drawn again only when the screen or the
+ * theme changes, and a page of keys is drawn on every push.
+ */
+export function padKey(
+  { page, edition }: KeysProps,
+  def: KeyDef,
+  { W, H }: { W: number; H: number },
+): ReactElement {
   const [w, h] = def.box;
   const action = def[edition];
   return (
     <ImageKey
+      key={def.testID}
       image={def.image}
       width={w * W}
       height={h * H}
@@ -82,22 +91,25 @@ export const PadKey = memo(function PadKey({ page, edition, def }: KeysProps & {
       veiled={def.glyph}
     />
   );
-});
+}
 
-// Padding on the inner side moves the outer keys of a row of three away from the middle.
-const SIDE_PADDING: readonly ViewStyle[] = [{ paddingEnd: 30 }, {}, { paddingStart: 30 }];
+// Padding on the inner side of their cells moves the outer keys of a row of three away from
+// the middle.
+const SIDE_PADDING: readonly ViewStyle[] = [{ paddingEnd: 30 }, {}, { paddingStart: 30 }].map(
+  fixedStyle,
+);
 
 const RowOfThree = memo(function RowOfThree({ row, ...keys }: KeysProps & { row: Triple }) {
-  const { W, H } = useScreen();
+  const screen = useScreen();
+  const { W, H } = screen;
   return (
     <View style={rowStyle('space-around')}>
       {row.map((def, i) => (
-        <View key={i} style={[CENTRED, { width: 0.32 * W, height: 0.12 * H }]}>
-          {def && (
-            <View style={SIDE_PADDING[i]}>
-              <PadKey {...keys} def={def} />
-            </View>
-          )}
+        <View
+          key={i}
+          style={[CENTRED, fixedStyle({ width: 0.32 * W, height: 0.12 * H }), SIDE_PADDING[i]]}
+        >
+          {def && padKey(keys, def, screen)}
         </View>
       ))}
     </View>
@@ -105,12 +117,13 @@ const RowOfThree = memo(function RowOfThree({ row, ...keys }: KeysProps & { row:
 });
 
 const MenuRow = memo(function MenuRow(keys: KeysProps) {
-  const { W, H } = useScreen();
+  const screen = useScreen();
+  const { W, H } = screen;
   return (
     <View style={rowStyle('space-around')}>
       {MENU_ROW.map((def) => (
-        <View key={def.testID} style={[CENTRED, { width: 0.25 * W, height: 0.12 * H }]}>
-          <PadKey {...keys} def={def} />
+        <View key={def.testID} style={[CENTRED, fixedStyle({ width: 0.25 * W, height: 0.12 * H })]}>
+          {padKey(keys, def, screen)}
         </View>
       ))}
     </View>
@@ -118,7 +131,7 @@ const MenuRow = memo(function MenuRow(keys: KeysProps) {
 });
 
 export function rowStyle(justifyContent: ViewStyle['justifyContent']): ViewStyle {
-  return { flexDirection: 'row', width: '100%', alignItems: 'center', justifyContent };
+  return fixedStyle({ flexDirection: 'row', width: '100%', alignItems: 'center', justifyContent });
 }
 
-export const CENTRED: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
+export const CENTRED: ViewStyle = fixedStyle({ alignItems: 'center', justifyContent: 'center' });

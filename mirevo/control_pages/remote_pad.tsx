@@ -1,5 +1,5 @@
 import React, { memo, type ReactNode } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { IMAGES, type ImagePath } from '../assets';
 import { useScreen } from '../brivane/bands';
@@ -10,10 +10,10 @@ import { controlPage, type Box, type Edition } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
 import {
   CENTRED,
-  PadKey,
   ROW_KEY,
   SHARED_KEYS,
   padBands,
+  padKey,
   rowStyle,
   type KeyDef,
   type KeysProps,
@@ -21,6 +21,7 @@ import {
 } from './pad_layout';
 import type { ControlRoute } from './tab_table';
 import { goNamed, heavyImpact, pushNamed } from '../operations';
+import { fixedStyle } from '../platform/fixed_style';
 
 const ROCKER_KEY: Box = [0.07, 0.03];
 const POINTER_KEY: Box = [0.06, 0.04];
@@ -71,10 +72,11 @@ export const RemotePad = controlPage(function RemotePad({ page, edition }) {
 
 /** Channel rocker, direction pad and volume rocker, the outer two 4 in from the edges. */
 const MiddleRow = memo(function MiddleRow(keys: KeysProps) {
-  const { W, H } = useScreen();
+  const screen = useScreen();
+  const { W, H } = screen;
   return (
     <View style={rowStyle('space-between')}>
-      <View style={{ paddingStart: 4 }}>
+      <View style={styles.startGap}>
         <Panel
           testID="panel-channel"
           image="assets/images/Ch.png"
@@ -82,12 +84,12 @@ const MiddleRow = memo(function MiddleRow(keys: KeysProps) {
           height={0.3 * H}
           style={ROCKER}
         >
-          <PadKey {...keys} def={REMOTE_KEYS.channelUp} />
-          <PadKey {...keys} def={REMOTE_KEYS.channelDown} />
+          {padKey(keys, REMOTE_KEYS.channelUp, screen)}
+          {padKey(keys, REMOTE_KEYS.channelDown, screen)}
         </Panel>
       </View>
       <DirectionPad {...keys} />
-      <View style={{ paddingEnd: 4 }}>
+      <View style={styles.endGap}>
         <Panel
           testID="panel-volume"
           image="assets/images/vol.png"
@@ -95,8 +97,8 @@ const MiddleRow = memo(function MiddleRow(keys: KeysProps) {
           height={0.27 * H}
           style={ROCKER}
         >
-          <PadKey {...keys} def={REMOTE_KEYS.rockerVolumeUp} />
-          <PadKey {...keys} def={REMOTE_KEYS.rockerVolumeDown} />
+          {padKey(keys, REMOTE_KEYS.rockerVolumeUp, screen)}
+          {padKey(keys, REMOTE_KEYS.rockerVolumeDown, screen)}
         </Panel>
       </View>
     </View>
@@ -104,12 +106,12 @@ const MiddleRow = memo(function MiddleRow(keys: KeysProps) {
 });
 
 /** A rocker's keys sit 40 in from its top and bottom edges. */
-const ROCKER: ViewStyle = {
+const ROCKER: ViewStyle = fixedStyle({
   borderRadius: 20,
   alignItems: 'center',
   justifyContent: 'space-between',
   paddingVertical: 40,
-};
+});
 
 /**
  * Four pointer keys around an empty centre, which is no control: a tap there is a tap on the
@@ -117,35 +119,28 @@ const ROCKER: ViewStyle = {
  * taller than its row and spills over both of its edges.
  */
 function DirectionPad(keys: KeysProps) {
-  const { W, H } = useScreen();
-  const outerRow = [rowStyle('center'), { width: 0.5 * W, height: 0.07 * H }];
-  const sideBox = [CENTRED, { width: 0.15 * W, height: 0.05 * H }];
+  const screen = useScreen();
+  const { W, H } = screen;
+  const outerRow = [rowStyle('center'), fixedStyle({ width: 0.5 * W, height: 0.07 * H })];
+  const sideBox = [CENTRED, fixedStyle({ width: 0.15 * W, height: 0.05 * H })];
   return (
     <Panel
       testID="panel-direction"
       image="assets/images/roundv3.png"
       width={0.58 * W}
       height={0.3 * H}
-      style={{ alignItems: 'center', justifyContent: 'space-around' }}
+      style={styles.around}
     >
       <View style={outerRow}>
-        <View style={{ paddingTop: 15 }}>
-          <PadKey {...keys} def={REMOTE_KEYS.up} />
-        </View>
+        <View style={styles.upGap}>{padKey(keys, REMOTE_KEYS.up, screen)}</View>
       </View>
-      <View style={[rowStyle('space-around'), { width: 0.5 * W, height: 0.13 * H }]}>
-        <View style={[sideBox, { paddingEnd: 15 }]}>
-          <PadKey {...keys} def={REMOTE_KEYS.left} />
-        </View>
-        <View testID="direction-centre" style={{ width: 0.2 * W, height: 0.08 * H }} />
-        <View style={[sideBox, { paddingStart: 15 }]}>
-          <PadKey {...keys} def={REMOTE_KEYS.right} />
-        </View>
+      <View style={[rowStyle('space-around'), fixedStyle({ width: 0.5 * W, height: 0.13 * H })]}>
+        <View style={[sideBox, styles.leftGap]}>{padKey(keys, REMOTE_KEYS.left, screen)}</View>
+        <View testID="direction-centre" style={fixedStyle({ width: 0.2 * W, height: 0.08 * H })} />
+        <View style={[sideBox, styles.rightGap]}>{padKey(keys, REMOTE_KEYS.right, screen)}</View>
       </View>
       <View style={outerRow}>
-        <View style={{ paddingBottom: 35 }}>
-          <PadKey {...keys} def={REMOTE_KEYS.down} />
-        </View>
+        <View style={styles.downGap}>{padKey(keys, REMOTE_KEYS.down, screen)}</View>
       </View>
     </Panel>
   );
@@ -166,9 +161,19 @@ type PanelProps = {
  */
 function Panel({ testID, image, width, height, style, children }: PanelProps) {
   return (
-    <View testID={testID} style={[{ width, height, overflow: 'hidden' }, style]}>
-      <Picture source={IMAGES[image]} width={width} height={height} layer />
+    <View testID={testID} style={[fixedStyle({ width, height, overflow: 'hidden' }), style]}>
+      {Picture({ source: IMAGES[image], width, height, layer: true })}
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  startGap: { paddingStart: 4 },
+  endGap: { paddingEnd: 4 },
+  around: { alignItems: 'center', justifyContent: 'space-around' },
+  upGap: { paddingTop: 15 },
+  leftGap: { paddingEnd: 15 },
+  rightGap: { paddingStart: 15 },
+  downGap: { paddingBottom: 35 },
+});

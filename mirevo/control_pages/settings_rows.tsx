@@ -23,6 +23,7 @@ import {
   showPrivacyOptions,
 } from '../operations';
 import { usePrivacyOptionsRequired } from '../app_services';
+import { fixedStyle } from '../platform/fixed_style';
 
 const SETTINGS_EDITIONS = {
   free: { route: 'SETTINGS' },
@@ -105,7 +106,12 @@ function SettingsRow({
   return (
     <View
       ref={band}
-      style={{ width: W, height: height * H, alignItems: 'center', justifyContent: 'center' }}
+      style={fixedStyle({
+        width: W,
+        height: height * H,
+        alignItems: 'center',
+        justifyContent: 'center',
+      })}
     >
       <ImageKey
         image={image}

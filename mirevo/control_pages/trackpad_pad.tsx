@@ -10,6 +10,7 @@ import { onTap, padAction } from './actions';
 import { controlPage, type Box, type Edition } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
 import type { ControlRoute } from './tab_table';
+import { fixedStyle } from '../platform/fixed_style';
 
 /** The two editions show the same pad; only the tab bar and the entry action differ. */
 const TRACKPAD_EDITIONS = {
@@ -18,12 +19,12 @@ const TRACKPAD_EDITIONS = {
 } as const satisfies Record<Edition, { route: ControlRoute }>;
 
 /** The one look of the surface and all five keys. */
-const PAD_LOOK = {
+const PAD_LOOK = fixedStyle({
   backgroundColor: argb(colors.padFill),
   borderWidth: 2,
   borderColor: argb(colors.border),
   borderRadius: 20,
-} as const;
+} as const);
 
 type PadControl = { testID: string; label: string; box: Box; image?: ImagePath };
 
@@ -93,7 +94,7 @@ export const TrackpadPad = controlPage(function TrackpadPad({ page, edition }) {
       body={PAD_BANDS.map(({ height, spread, controls }) => ({
         height,
         content: (
-          <View style={{ flexDirection: 'row', width: '100%', justifyContent: spread }}>
+          <View style={fixedStyle({ flexDirection: 'row', width: '100%', justifyContent: spread })}>
             {controls.map(({ testID, label, box: [w, h], image }) => (
               <PadControlView
                 key={testID}
@@ -103,7 +104,12 @@ export const TrackpadPad = controlPage(function TrackpadPad({ page, edition }) {
                 action={onTap(() => padAction(page))}
                 style={[
                   PAD_LOOK,
-                  { width: w * W, height: h * H, alignItems: 'center', justifyContent: 'center' },
+                  fixedStyle({
+                    width: w * W,
+                    height: h * H,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }),
                 ]}
               >
                 {image && (

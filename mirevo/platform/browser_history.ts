@@ -5,9 +5,9 @@ export function initialLocation(): string | undefined {
   return undefined;
 }
 
-export type BrowserHistory = { sync(): void; detach(): void };
+export type BrowserHistory = { sync(): void; syncSoon(): void; detach(): void };
 
 /** Native back stacks come from the router alone. */
 export function attachBrowserHistory(_navigation: Navigation): BrowserHistory {
-  return { sync: () => undefined, detach: () => undefined };
+  return { sync: () => undefined, syncSoon: () => undefined, detach: () => undefined };
 }

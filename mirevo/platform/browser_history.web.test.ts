@@ -146,3 +146,39 @@ it('a fragment typed into the address bar costs no back press', async () => {
   await back();
   expect([app.stack, at()]).toEqual([['/', '/a'], '/a']);
 });
+
+describe('after a tap', () => {
+  /** The frame being drawn, then the task after it. */
+  const frameDrawn = () =>
+    new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+  it('lays its entries once the frame is drawn, but at once above the Start page alone', async () => {
+    const app = fakeNavigation([]);
+    app.attach();
+    const pushSoon = (path: string) => {
+      app.stack.push(path);
+      attached.at(-1)!.syncSoon();
+    };
+    // Our entries are numbered from the Start page's, 0.
+    const entry = () => (window.history.state as Record<string, number>).__mirevo_history__;
+    pushSoon('/home1');
+    // A back pressed now must not leave the app: the Start page's entry gets one above it.
+    expect([at(), entry()]).toEqual(['/home1', 1]);
+    pushSoon('/remote');
+    pushSoon('/apps');
+    expect([at(), entry()]).toEqual(['/home1', 1]);
+    await frameDrawn();
+    expect([at(), entry()]).toEqual(['/apps', 3]);
+  });
+
+  it('a back pressed before the frame is drawn still pops one page', async () => {
+    const app = fakeNavigation(['/remote']);
+    app.attach();
+    app.stack.push('/apps');
+    attached.at(-1)!.syncSoon();
+    await back();
+    expect([app.stack, at()]).toEqual([['/', '/remote'], '/remote']);
+    await frameDrawn();
+    expect([app.stack, at()]).toEqual([['/', '/remote'], '/remote']);
+  });
+});

@@ -1,4 +1,5 @@
 import type { Navigation } from '../brivane/nav/navigation';
+import { afterFrame } from './after_frame';
 
 // The browser's back button is the system back. Mirroring the whole stack into the history
 // fails twice over: Chromium keeps only 50 entries, and entries of dropped pages come back as
@@ -9,7 +10,12 @@ import type { Navigation } from '../brivane/nav/navigation';
 // Several entries above the Start page's let presses that come close together each land on
 // one of ours before the entries are laid again.
 
-export type BrowserHistory = { sync(): void; detach(): void };
+export type BrowserHistory = {
+  sync(): void;
+  /** `sync` once the frame being drawn is on screen: what a tap changed is no part of its frame. */
+  syncSoon(): void;
+  detach(): void;
+};
 
 const MARK = '__mirevo_history__';
 /** Entries of ours above the Start page's. */
@@ -29,7 +35,8 @@ export function initialLocation(): string {
 }
 
 export function attachBrowserHistory(navigation: Navigation): BrowserHistory {
-  if (typeof window === 'undefined') return { sync: () => undefined, detach: () => undefined };
+  if (typeof window === 'undefined')
+    return { sync: () => undefined, syncSoon: () => undefined, detach: () => undefined };
   const { history } = window;
   // The start URL's query stays on our entries, so a reload starts as the first start did.
   const search = window.location.search;
@@ -70,6 +77,19 @@ export function attachBrowserHistory(navigation: Navigation): BrowserHistory {
     // Entries laid above ours leave it as it is: back re-addresses it when it lands there.
     if (at === want || entryOf(history.state) !== at) write(at, false);
     while (at < want) write(at + 1, true);
+  }
+
+  let soon = false;
+  function syncSoon(): void {
+    // A back pressed from the Start page's entry before the next is laid would leave the app;
+    // from any other of ours, it lands on an entry of ours and is a back like any other.
+    if (at === 0) return sync();
+    if (soon) return;
+    soon = true;
+    afterFrame(() => {
+      soon = false;
+      sync();
+    });
   }
 
   // A reload finds its entries already there; sync marks the current one either way.
@@ -115,6 +135,7 @@ export function attachBrowserHistory(navigation: Navigation): BrowserHistory {
 
   return {
     sync,
+    syncSoon,
     detach: () => {
       window.removeEventListener('popstate', onPopState);
       stopWaiting();

@@ -38,13 +38,15 @@ it('draws one decorative img of its box size that passes taps to its key', () =>
     img.getAttribute('aria-hidden'),
     img.draggable,
   ]).toEqual([EXPORTED.uri, '', 'true', false]);
-  expect(img.style).toMatchObject({
+  expect(getComputedStyle(img)).toMatchObject({
     width: '75px',
     height: '81px',
     objectFit: 'cover',
     pointerEvents: 'none',
     position: '',
   });
+  // What every picture shares comes from the style sheet, not from each <img>.
+  expect(img.style.pointerEvents).toBe('');
   expect(container.childElementCount).toBe(1);
 });
 
@@ -59,7 +61,7 @@ it.each([
 
 it('as a layer it lies at the top-left corner of its box', () => {
   const { container } = render(<Picture source={EXPORTED} width={100} height={50} layer />);
-  expect(container.querySelector('img')!.style).toMatchObject({
+  expect(getComputedStyle(container.querySelector('img')!)).toMatchObject({
     position: 'absolute',
     top: '0px',
     left: '0px',

@@ -1,4 +1,4 @@
-import React, { type CSSProperties } from 'react';
+import React from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import type { PictureProps } from './picture_types';
@@ -31,20 +31,29 @@ export function pictureSet(uri: string): string | undefined {
   return sets.get(uri);
 }
 
-const PICTURE: CSSProperties = {
-  display: 'block',
-  flexShrink: 0,
-  pointerEvents: 'none',
-  userSelect: 'none',
-};
+// What every picture shares is one rule of the page's style sheet, not inline CSS set on each
+// <img> of each page pushed: an element's own style is parsed, set and matched for it alone.
+const CLASS = 'mirevo-picture';
+const RULES = `.${CLASS}{display:block;flex-shrink:0;pointer-events:none;user-select:none}.${CLASS}-layer{position:absolute;top:0;left:0}`;
 const LAYER = { position: 'absolute', top: 0, left: 0 } as const;
+let ruled = false;
+function insertRules(): void {
+  if (ruled) return;
+  ruled = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = RULES;
+  document.head.appendChild(sheet);
+}
 
 /** A bundled picture at a fixed size: it takes no taps, and screen readers pass over it. */
 export function Picture({ source, width, height, fit = 'contain', layer = false }: PictureProps) {
   const uri = pictureUri(source);
-  const box = layer ? { ...LAYER, width, height } : { width, height };
   // A source the export did not turn into an address (an asset id) goes the long way.
-  if (uri === undefined) return <Image source={source} resizeMode={fit} style={box} />;
+  if (uri === undefined) {
+    const box = layer ? { ...LAYER, width, height } : { width, height };
+    return <Image source={source} resizeMode={fit} style={box} />;
+  }
+  insertRules();
   return (
     <img
       src={uri}
@@ -52,7 +61,8 @@ export function Picture({ source, width, height, fit = 'contain', layer = false 
       alt=""
       aria-hidden
       draggable={false}
-      style={{ ...PICTURE, ...box, objectFit: fit }}
+      className={layer ? `${CLASS} ${CLASS}-layer` : CLASS}
+      style={{ width, height, objectFit: fit }}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaFrameContext,
@@ -16,12 +16,12 @@ export function SafeAreaRoot({ children }: { children: ReactNode }) {
 }
 
 /**
- * The root view's size and the system bars' insets into it. Outside a SafeAreaRoot (a page
- * rendered alone) it is the whole window, with no insets.
+ * The root view's size and the system bars' insets into it, both followed by the root's provider
+ * alone: a page draws dozens of components that read them. Outside a SafeAreaRoot (a page
+ * rendered alone) it is the whole window when drawn, with no insets.
  */
 export function useScreenArea(): ScreenArea {
-  const window = useWindowDimensions();
-  const frame = useContext(SafeAreaFrameContext) ?? window;
+  const frame = useContext(SafeAreaFrameContext) ?? Dimensions.get('window');
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   return { width: frame.width, height: frame.height, insets };
 }

@@ -26,7 +26,11 @@ import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'r
 import { BarePageRoot } from '../../platform/bare_page_root';
 import { announcePage } from '../../platform/page_announce';
 import { pageTitle } from '../../page_titles';
-import { attachBrowserHistory, initialLocation } from '../../platform/browser_history';
+import {
+  attachBrowserHistory,
+  initialLocation,
+  type BrowserHistory,
+} from '../../platform/browser_history';
 import type { RouteName } from '../../route_table';
 import { poppinsFamily } from '../brivane_theme';
 import { PRESSED } from '../brivane_widgets';
@@ -358,7 +362,7 @@ export function createRouter(navigation: Navigation): Router {
         }
       : undefined;
 
-  let history: { sync(): void } | undefined;
+  let history: BrowserHistory | undefined;
   const syncStack = () => navigation.registry.sync(navigation.stackKeys());
 
   function Navigator() {
@@ -413,7 +417,7 @@ export function createRouter(navigation: Navigation): Router {
     // The stack is read again once the window is full: until then parked pages are in neither.
     if (navigation.fillWindow()) return;
     syncStack();
-    history?.sync();
+    history?.syncSoon();
     announceTop(true);
   };
 
