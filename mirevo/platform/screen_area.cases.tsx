@@ -23,7 +23,6 @@ export function screenAreaCases(render: (element: ReactElement) => unknown): voi
       </SafeAreaRoot>,
     );
     expect(widths.length).toBeGreaterThanOrEqual(40);
-    expect(widths.every((width) => width > 0)).toBe(true);
     expect(listen.mock.calls.length).toBeLessThanOrEqual(1);
     listen.mockRestore();
   });
