@@ -283,6 +283,8 @@ for (const given of RUNS)
             await setOffline(w, false);
             await open(w, entry, options, failure(i));
             w.model = new StackModel(page, ['start', entry.slice(1)]);
+            // Up at its address: visited, even if the very next step goes back from it.
+            w.model.pages.forEach((p) => visited.add(p));
             w.record.push(...(await clearOverlays(page, random)));
           }
           if (hostile && !w.offline && random.chance(RELOAD_CHANCE)) {

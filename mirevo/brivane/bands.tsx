@@ -1,9 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScreenArea } from '../platform/safe_area';
 import { phoneColumn } from './phone_column';
 import { fixedStyle } from '../platform/fixed_style';
+import { LayoutBox } from '../platform/layout_box';
 
 /** One full-width band of a page: its height as a fraction of the screen height. */
 export type Band = {
@@ -50,7 +51,7 @@ export function Bands({ bands }: { bands: readonly Band[] }) {
   return (
     <>
       {bands.map((band, i) => (
-        <View
+        <LayoutBox
           key={i}
           testID={band.testID}
           style={[
@@ -64,7 +65,7 @@ export function Bands({ bands }: { bands: readonly Band[] }) {
           ]}
         >
           {band.content}
-        </View>
+        </LayoutBox>
       ))}
     </>
   );

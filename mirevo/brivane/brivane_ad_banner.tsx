@@ -10,6 +10,7 @@ import { BANNER_PLACEHOLDER, BANNER_PLACEHOLDER_HEIGHT } from './banner_placehol
 import { argb } from './colors';
 import { poppinsFamily } from './brivane_theme';
 import { fixedStyle } from '../platform/fixed_style';
+import { LayoutBox } from '../platform/layout_box';
 
 type Props = {
   /** Logical pixels; the page passes the screen width. */
@@ -106,7 +107,7 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
 
   const { size } = firstFrame;
   return (
-    <View testID="banner-slot" style={[styles.slot, fixedStyle({ width, height })]}>
+    <LayoutBox testID="banner-slot" style={[styles.slot, fixedStyle({ width, height })]}>
       {/* The native view loads only while mounted, so it waits under the placeholder. */}
       {bannerView && <View style={size}>{bannerView}</View>}
       {!(loadedBanner && bannerView) && (
@@ -115,7 +116,7 @@ export function BrivaneAdBanner({ width, height, unitId }: Props) {
           <Text style={[styles.placeholderText, PLACEHOLDER_LINES]}>{BANNER_PLACEHOLDER.text}</Text>
         </View>
       )}
-    </View>
+    </LayoutBox>
   );
 }
 

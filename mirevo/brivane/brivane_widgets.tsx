@@ -14,6 +14,7 @@ import {
 } from './colors';
 import { PRESSED } from './pressed';
 import { fixedStyle } from '../platform/fixed_style';
+import { KEEP_FOCUS_ON_PRESS } from '../platform/press_focus';
 
 export { elevationShadow, PRESSED, TRANSPARENT_BORDER, type BorderSide };
 
@@ -43,7 +44,7 @@ export function withoutColor(style: BVTextStyle): BVTextStyle {
  * platform, so a tap that leads nowhere visible (no haptic, no ad) still shows it was taken.
  */
 export function BVPressable({ style, ...props }: PressableProps & { ref?: Ref<View> }) {
-  return <Pressable {...props} style={pressedLook(style)} />;
+  return <Pressable {...KEEP_FOCUS_ON_PRESS} {...props} style={pressedLook(style)} />;
 }
 
 /** A pressable's style with the app's pressed look over it, for a `Pressable` of its own. */

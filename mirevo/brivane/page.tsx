@@ -12,6 +12,7 @@ import { useColumn, useSafeAreaPadding } from './bands';
 import { useNavigation } from './nav/navigation_context';
 import type { PageInstance, PageHandle } from './page_instances';
 import { fixedStyle } from '../platform/fixed_style';
+import { LayoutBox } from '../platform/layout_box';
 
 export type { PageHandle } from './page_instances';
 
@@ -91,7 +92,7 @@ export function PageFrame({ page, children, style }: PageFrameProps) {
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => page.unfocusNode.requestFocus()}
     >
-      <View
+      <LayoutBox
         style={
           // A scaled column is laid out at its full size and drawn smaller, about its centre.
           fixedStyle(
@@ -100,7 +101,7 @@ export function PageFrame({ page, children, style }: PageFrameProps) {
         }
       >
         {children}
-      </View>
+      </LayoutBox>
     </View>
   );
 }

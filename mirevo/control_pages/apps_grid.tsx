@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ImagePath } from '../assets';
 import { useScreen } from '../brivane/bands';
@@ -9,6 +9,7 @@ import { ControlPageFrame } from './control_page_frame';
 import { ImageKey } from './image_key';
 import type { ControlRoute } from './tab_table';
 import { fixedStyle } from '../platform/fixed_style';
+import { LayoutBox } from '../platform/layout_box';
 
 const APPS_EDITIONS = {
   free: { route: 'APPS', tileAction: adAction },
@@ -59,11 +60,11 @@ export const AppsGrid = controlPage(function AppsGrid({ page, edition }) {
       body={TILE_ROWS.map((tiles) => ({
         height: 0.27,
         content: (
-          <View style={styles.row}>
+          <LayoutBox style={styles.row}>
             {tiles.map(({ testID, label, image, box, fit }) => {
               const [w, h] = box[edition];
               return (
-                <View
+                <LayoutBox
                   key={testID}
                   style={fixedStyle({
                     width: 0.33 * W,
@@ -84,10 +85,10 @@ export const AppsGrid = controlPage(function AppsGrid({ page, edition }) {
                     // A cover image fills its box; what overflows is cut at the box.
                     style={fit === 'cover' ? styles.cut : undefined}
                   />
-                </View>
+                </LayoutBox>
               );
             })}
-          </View>
+          </LayoutBox>
         ),
       }))}
     />

@@ -13,6 +13,7 @@ import { ImageKey } from './image_key';
 import { TAB_ENTRIES, TAB_TABLE, type ControlRoute } from './tab_table';
 import { settings } from '../operations';
 import { fixedStyle } from '../platform/fixed_style';
+import { LayoutBox } from '../platform/layout_box';
 
 type FrameProps = {
   page: Page;
@@ -67,7 +68,7 @@ const TabBar = memo(function TabBar({ page, route }: { page: Page; route: Contro
         const text = entry === 'Trackpad' ? row.trackpadLabel : label;
         const color = entry === row.current ? colors.tint : colors.tintInactive;
         return (
-          <View
+          <LayoutBox
             key={entry}
             style={fixedStyle({
               width: 0.25 * W,
@@ -95,7 +96,7 @@ const TabBar = memo(function TabBar({ page, route }: { page: Page; route: Contro
             >
               {text}
             </Text>
-          </View>
+          </LayoutBox>
         );
       })}
     </View>

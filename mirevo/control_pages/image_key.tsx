@@ -7,6 +7,7 @@ import { argb, colors } from '../brivane/colors';
 import { Picture } from '../platform/picture';
 import { onTap } from './actions';
 import { fixedStyle } from '../platform/fixed_style';
+import { KEEP_FOCUS_ON_PRESS } from '../platform/press_focus';
 
 type ImageKeyProps = {
   image: ImagePath;
@@ -65,6 +66,7 @@ export function ImageKey({
   return (
     // The app's pressable without its wrapper: a page draws dozens of keys on every push.
     <Pressable
+      {...KEEP_FOCUS_ON_PRESS}
       testID={testID}
       accessibilityRole={role}
       accessibilityState={state}

@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { type ViewStyle } from 'react-native';
 
 import { useScreen } from '../brivane/bands';
 import { interstitialPair } from '../brivane/interstitial_pair';
@@ -21,6 +21,7 @@ import {
 import type { ControlRoute } from './tab_table';
 import { goNamed, heavyImpact, pushNamed } from '../operations';
 import { fixedStyle } from '../platform/fixed_style';
+import { LayoutBox } from '../platform/layout_box';
 
 /** A new remote page above the number pad, not a return to the one below it. */
 async function pushRemote(page: Page): Promise<void> {
@@ -115,13 +116,13 @@ const DigitBlock = memo(function DigitBlock({ page, edition }: KeysProps) {
   return (
     <>
       {DIGIT_ROWS.map(({ cells, spacing }, row) => (
-        <View key={row} style={[rowStyle(spacing), fixedStyle({ height: rowHeight })]}>
+        <LayoutBox key={row} style={[rowStyle(spacing), fixedStyle({ height: rowHeight })]}>
           {cells.map((n, i) => (
-            <View key={i} style={cell}>
+            <LayoutBox key={i} style={cell}>
               {n !== null && padKey({ page, edition }, DIGIT_KEYS[n]!, screen)}
-            </View>
+            </LayoutBox>
           ))}
-        </View>
+        </LayoutBox>
       ))}
     </>
   );

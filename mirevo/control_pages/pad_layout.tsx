@@ -1,5 +1,5 @@
 import React, { memo, type ReactElement } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { type ViewStyle } from 'react-native';
 
 import type { ImagePath } from '../assets';
 import { useScreen, type Band } from '../brivane/bands';
@@ -7,6 +7,7 @@ import { adAction, gatedAction } from './actions';
 import type { Box, Edition, Page } from './control_page';
 import { ImageKey } from './image_key';
 import { fixedStyle } from '../platform/fixed_style';
+import { LayoutBox } from '../platform/layout_box';
 
 /** What a key does in one edition; null leaves it a plain image that takes no taps. */
 type KeyAction = ((page: Page) => Promise<void>) | null;
@@ -103,16 +104,16 @@ const RowOfThree = memo(function RowOfThree({ row, ...keys }: KeysProps & { row:
   const screen = useScreen();
   const { W, H } = screen;
   return (
-    <View style={rowStyle('space-around')}>
+    <LayoutBox style={rowStyle('space-around')}>
       {row.map((def, i) => (
-        <View
+        <LayoutBox
           key={i}
           style={[CENTRED, fixedStyle({ width: 0.32 * W, height: 0.12 * H }), SIDE_PADDING[i]]}
         >
           {def && padKey(keys, def, screen)}
-        </View>
+        </LayoutBox>
       ))}
-    </View>
+    </LayoutBox>
   );
 });
 
@@ -120,13 +121,16 @@ const MenuRow = memo(function MenuRow(keys: KeysProps) {
   const screen = useScreen();
   const { W, H } = screen;
   return (
-    <View style={rowStyle('space-around')}>
+    <LayoutBox style={rowStyle('space-around')}>
       {MENU_ROW.map((def) => (
-        <View key={def.testID} style={[CENTRED, fixedStyle({ width: 0.25 * W, height: 0.12 * H })]}>
+        <LayoutBox
+          key={def.testID}
+          style={[CENTRED, fixedStyle({ width: 0.25 * W, height: 0.12 * H })]}
+        >
           {padKey(keys, def, screen)}
-        </View>
+        </LayoutBox>
       ))}
-    </View>
+    </LayoutBox>
   );
 });
 

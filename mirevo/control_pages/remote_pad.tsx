@@ -1,5 +1,5 @@
 import React, { memo, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { IMAGES, type ImagePath } from '../assets';
 import { useScreen } from '../brivane/bands';
@@ -22,6 +22,7 @@ import {
 import type { ControlRoute } from './tab_table';
 import { goNamed, heavyImpact, pushNamed } from '../operations';
 import { fixedStyle } from '../platform/fixed_style';
+import { LayoutBox } from '../platform/layout_box';
 
 const ROCKER_KEY: Box = [0.07, 0.03];
 const POINTER_KEY: Box = [0.06, 0.04];
@@ -75,8 +76,8 @@ const MiddleRow = memo(function MiddleRow(keys: KeysProps) {
   const screen = useScreen();
   const { W, H } = screen;
   return (
-    <View style={rowStyle('space-between')}>
-      <View style={styles.startGap}>
+    <LayoutBox style={rowStyle('space-between')}>
+      <LayoutBox style={styles.startGap}>
         <Panel
           testID="panel-channel"
           image="assets/images/Ch.png"
@@ -87,9 +88,9 @@ const MiddleRow = memo(function MiddleRow(keys: KeysProps) {
           {padKey(keys, REMOTE_KEYS.channelUp, screen)}
           {padKey(keys, REMOTE_KEYS.channelDown, screen)}
         </Panel>
-      </View>
+      </LayoutBox>
       <DirectionPad {...keys} />
-      <View style={styles.endGap}>
+      <LayoutBox style={styles.endGap}>
         <Panel
           testID="panel-volume"
           image="assets/images/vol.png"
@@ -100,8 +101,8 @@ const MiddleRow = memo(function MiddleRow(keys: KeysProps) {
           {padKey(keys, REMOTE_KEYS.rockerVolumeUp, screen)}
           {padKey(keys, REMOTE_KEYS.rockerVolumeDown, screen)}
         </Panel>
-      </View>
-    </View>
+      </LayoutBox>
+    </LayoutBox>
   );
 });
 
@@ -131,17 +132,26 @@ function DirectionPad(keys: KeysProps) {
       height={0.3 * H}
       style={styles.around}
     >
-      <View style={outerRow}>
-        <View style={styles.upGap}>{padKey(keys, REMOTE_KEYS.up, screen)}</View>
-      </View>
-      <View style={[rowStyle('space-around'), fixedStyle({ width: 0.5 * W, height: 0.13 * H })]}>
-        <View style={[sideBox, styles.leftGap]}>{padKey(keys, REMOTE_KEYS.left, screen)}</View>
-        <View testID="direction-centre" style={fixedStyle({ width: 0.2 * W, height: 0.08 * H })} />
-        <View style={[sideBox, styles.rightGap]}>{padKey(keys, REMOTE_KEYS.right, screen)}</View>
-      </View>
-      <View style={outerRow}>
-        <View style={styles.downGap}>{padKey(keys, REMOTE_KEYS.down, screen)}</View>
-      </View>
+      <LayoutBox style={outerRow}>
+        <LayoutBox style={styles.upGap}>{padKey(keys, REMOTE_KEYS.up, screen)}</LayoutBox>
+      </LayoutBox>
+      <LayoutBox
+        style={[rowStyle('space-around'), fixedStyle({ width: 0.5 * W, height: 0.13 * H })]}
+      >
+        <LayoutBox style={[sideBox, styles.leftGap]}>
+          {padKey(keys, REMOTE_KEYS.left, screen)}
+        </LayoutBox>
+        <LayoutBox
+          testID="direction-centre"
+          style={fixedStyle({ width: 0.2 * W, height: 0.08 * H })}
+        />
+        <LayoutBox style={[sideBox, styles.rightGap]}>
+          {padKey(keys, REMOTE_KEYS.right, screen)}
+        </LayoutBox>
+      </LayoutBox>
+      <LayoutBox style={outerRow}>
+        <LayoutBox style={styles.downGap}>{padKey(keys, REMOTE_KEYS.down, screen)}</LayoutBox>
+      </LayoutBox>
     </Panel>
   );
 }
@@ -161,10 +171,10 @@ type PanelProps = {
  */
 function Panel({ testID, image, width, height, style, children }: PanelProps) {
   return (
-    <View testID={testID} style={[fixedStyle({ width, height, overflow: 'hidden' }), style]}>
+    <LayoutBox testID={testID} style={[fixedStyle({ width, height, overflow: 'hidden' }), style]}>
       {Picture({ source: IMAGES[image], width, height, layer: true })}
       {children}
-    </View>
+    </LayoutBox>
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { View, type GestureResponderEvent, type PressableProps } from 'react-native';
+import { type GestureResponderEvent, type PressableProps } from 'react-native';
 
 import { IMAGES, type ImagePath } from '../assets';
 import { useScreen } from '../brivane/bands';
@@ -11,6 +11,7 @@ import { controlPage, type Box, type Edition } from './control_page';
 import { ControlPageFrame } from './control_page_frame';
 import type { ControlRoute } from './tab_table';
 import { fixedStyle } from '../platform/fixed_style';
+import { LayoutBox } from '../platform/layout_box';
 
 /** The two editions show the same pad; only the tab bar and the entry action differ. */
 const TRACKPAD_EDITIONS = {
@@ -94,7 +95,9 @@ export const TrackpadPad = controlPage(function TrackpadPad({ page, edition }) {
       body={PAD_BANDS.map(({ height, spread, controls }) => ({
         height,
         content: (
-          <View style={fixedStyle({ flexDirection: 'row', width: '100%', justifyContent: spread })}>
+          <LayoutBox
+            style={fixedStyle({ flexDirection: 'row', width: '100%', justifyContent: spread })}
+          >
             {controls.map(({ testID, label, box: [w, h], image }) => (
               <PadControlView
                 key={testID}
@@ -121,7 +124,7 @@ export const TrackpadPad = controlPage(function TrackpadPad({ page, edition }) {
                 )}
               </PadControlView>
             ))}
-          </View>
+          </LayoutBox>
         ),
       }))}
     />
