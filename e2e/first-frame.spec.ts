@@ -94,7 +94,17 @@ test.describe("the Start page's first frame", () => {
     await page.goto('/');
     await expect(topButton(page, 'Start Now')).toBeVisible();
     await expect(page.locator('#first-frame')).toHaveCount(0);
-    const frames = await page.evaluate(() => (window as unknown as { frames_: string[] }).frames_);
+    // The frame after the HTML's picture went, so the record holds one drawn without it.
+    const frames = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              resolve((window as unknown as { frames_: string[] }).frames_),
+            ),
+          ),
+        ),
+    );
     // Frames before the body was parsed show nothing yet; after the first shown one, no gap.
     const shown = frames.slice(frames.findIndex((f) => f !== 'none'));
     expect(shown[0]).toBe('html');
