@@ -30,8 +30,17 @@ const GOOD_ANIMATION = fs.readFileSync(
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
+  linesOf.set(page, lines);
   return lines;
 }
+const linesOf = new WeakMap<Page, string[]>();
+
+// A failure here is often one of timing: what the page said is printed with it.
+test.afterEach(({ page }, info) => {
+  const lines = linesOf.get(page);
+  if (lines && info.status !== info.expectedStatus)
+    console.log(`The page's console, in order:\n  ${lines.join('\n  ')}`);
+});
 
 // What the browser and the player library say about the failures these tests cause.
 const FAILED_RESOURCE = /^Failed to load resource: /;
@@ -224,8 +233,8 @@ test.describe('advertisements that fail', () => {
     await topPage(page).getByTestId('key-play').click();
     await interstitialReady(page);
     await topPage(page).getByTestId('tab-apps').click();
+    await expect.poll(failedShows).toBe(2);
     await expectStack(page, ['start', 'remote', 'apps']);
-    expect(failedShows()).toBe(2);
     await expect(page.getByTestId('test-banner').last()).toBeVisible();
     expect(faults).toEqual([]);
   });
