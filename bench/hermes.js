@@ -10,6 +10,7 @@ const { execFileSync } = require('node:child_process');
 
 const { baseConfig } = require('../scripts/check-hermes');
 const { row } = require('./lib/report');
+const { mean } = require('./lib/stats');
 const {
   ROOT,
   compileForHermes,
@@ -21,6 +22,11 @@ const {
 
 const BASELINE = path.join(__dirname, 'baseline');
 const PUSHES = Number(process.env.HERMES_BENCH_PUSHES ?? 200);
+// The VM's clock steps in whole milliseconds and a start-up takes about ten: start-up is read
+// from runs of its own, each block's figure the mean of its runs, interleaved with the other
+// side's, so that the steps average out and the blocks still show the spread.
+const START_UP_BLOCKS = { full: 7, quick: 2 };
+const START_UPS_PER_BLOCK = { full: 7, quick: 3 };
 // Pushes before the heap is first read: the first ones also pay for each page's first draw and
 // for filling the navigator's window (its pages keep their views), as the web twin's figure
 // leaves out too.
@@ -153,13 +159,13 @@ async function hermesRows({ quick = false, runs = quick ? 2 : 7, log = console.l
         steps: steps(side),
       };
       const sourceMap = new SourceMap(JSON.parse(fs.readFileSync(map, 'utf8')));
-      const compiled = await compileForHermes({
-        bundleText: fs.readFileSync(bundle, 'utf8'),
-        config,
-        projectDir: side.dir,
-      });
+      const bundleText = fs.readFileSync(bundle, 'utf8');
+      const compile = (steps) =>
+        compileForHermes({ bundleText, config: { ...config, steps }, projectDir: side.dir });
       sides[name] = {
-        compiled,
+        compiled: await compile(config.steps),
+        startUpOnly: await compile([]),
+        startUps: [],
         sourceMap,
         bytes: await releaseBytecodeSize(bundle, side.dir),
         top: contributors(bundle, map),
@@ -168,7 +174,24 @@ async function hermesRows({ quick = false, runs = quick ? 2 : 7, log = console.l
     }),
   );
   log(`Hermes: exported and compiled in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  const mode = quick ? 'quick' : 'full';
+  const blocks = START_UP_BLOCKS[mode];
+  const perBlock = START_UPS_PER_BLOCK[mode];
   try {
+    for (let b = 0; b < blocks; b++) {
+      const ms = { app: [], base: [] };
+      for (let i = 0; i < perBlock; i++) {
+        for (const name of (b * perBlock + i) % 2 ? ['base', 'app'] : ['app', 'base']) {
+          const { startUpOnly, sourceMap } = sides[name];
+          const report = await runCompiled(vm, startUpOnly, sourceMap);
+          if (report.problems.length > 0 || report.startUp.ms === undefined)
+            throw new Error(`${name} start-up on Hermes: ${report.problems.join('\n')}`);
+          ms[name].push(report.startUp.ms);
+        }
+      }
+      for (const name of ['app', 'base']) sides[name].startUps.push(mean(ms[name]));
+    }
+    log(`Hermes: ${blocks * perBlock} start-ups of each side`);
     for (let i = 0; i < runs; i++) {
       for (const name of i % 2 ? ['base', 'app'] : ['app', 'base']) {
         const { compiled, sourceMap, reports } = sides[name];
@@ -182,22 +205,29 @@ async function hermesRows({ quick = false, runs = quick ? 2 : 7, log = console.l
       }
     }
   } finally {
-    for (const side of Object.values(sides)) side.compiled.dispose();
+    for (const side of Object.values(sides)) {
+      side.compiled.dispose();
+      side.startUpOnly.dispose();
+    }
   }
   const pick = (name, read) => sides[name].reports.map(read);
-  const startUp = (r) => r.startUp.ms;
   const heap = (r) => r.heap.afterStartUp.js_allocatedBytes;
   const perPush = (r) =>
     (r.heap.afterPushes.js_allocatedBytes - r.heap.beforePushes.js_allocatedBytes) / PUSHES;
   const { app, base } = sides;
   const top = app.top.map(({ name, share }) => `${name} ${kB(share * app.bytes)}`).join(', ');
   return [
-    row("Hermes: JS start-up, the bundle's first instruction to the Start page's first commit", {
-      app: pick('app', startUp),
-      ref: { values: pick('base', startUp), label: '' },
-      format: 'ms',
-      goal: { on: 'ratio', max: 1.15, text: '≤ 1.15 × baseline' },
-    }),
+    row(
+      "Hermes: JS start-up, the bundle's first instruction to the Start page's first commit " +
+        `(each run the mean of ${perBlock} start-ups)`,
+      {
+        app: app.startUps,
+        ref: { values: base.startUps, label: '' },
+        format: 'ms',
+        runs: `${blocks} × ${perBlock}`,
+        goal: { on: 'ratio', max: 1.15, text: '≤ 1.15 × baseline' },
+      },
+    ),
     row('Hermes: JS heap after start-up (the VM’s statistics, after a full GC)', {
       app: pick('app', heap),
       ref: { values: pick('base', heap), label: '' },

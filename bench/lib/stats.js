@@ -8,6 +8,8 @@ function percentile(values, p) {
 
 const median = (values) => percentile(values, 50);
 
+const mean = (values) => values.reduce((sum, v) => sum + v, 0) / values.length;
+
 const medianMs = (list) => median(list.map((n) => n.ms));
 
 /** `once` run `n` times, each after the last, so that no run shares the machine with another. */
@@ -17,4 +19,4 @@ async function runsOf(n, once) {
   return runs;
 }
 
-module.exports = { percentile, median, medianMs, runsOf };
+module.exports = { percentile, median, mean, medianMs, runsOf };
