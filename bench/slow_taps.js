@@ -10,7 +10,9 @@ const { percentile, runsOf } = require('./lib/stats');
 
 const RUNS = QUICK ? 1 : 3;
 // Measured rounds a run, after one unmeasured (the first visits): four taps each side a round.
-const ROUNDS = QUICK ? 1 : 6;
+// Event Timing gives durations in steps of 8 ms, so p95 of few taps turns on one or two of
+// them: 48 taps a run put it between the 46th and the 47th.
+const ROUNDS = QUICK ? 1 : 12;
 const SLOW_MS = 200;
 
 /**
