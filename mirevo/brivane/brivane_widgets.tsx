@@ -47,11 +47,13 @@ export function BVPressable({ style, ...props }: PressableProps & { ref?: Ref<Vi
   return <Pressable {...KEEP_FOCUS_ON_PRESS} {...props} style={pressedLook(style)} />;
 }
 
+const PRESSED_LOOK = fixedStyle(PRESSED);
+
 /** A pressable's style with the app's pressed look over it, for a `Pressable` of its own. */
 export function pressedLook(style: PressableProps['style']): PressableProps['style'] {
   return (state) => [
     typeof style === 'function' ? style(state) : style,
-    state.pressed && fixedStyle(PRESSED),
+    state.pressed && PRESSED_LOOK,
   ];
 }
 
